@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+
+export function Profil() {
+  return <RoutePlaceholder name="Profil" />;
+}

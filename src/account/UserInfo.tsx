@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+
+export function UserInfo() {
+  return <RoutePlaceholder name="UserInfo" />;
+}

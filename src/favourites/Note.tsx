@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+
+export function Note() {
+  return <RoutePlaceholder name="Note" />;
+}

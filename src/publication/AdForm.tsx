@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+
+export function AdForm() {
+  return <RoutePlaceholder name="AdForm" />;
+}

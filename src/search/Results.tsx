@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+
+export function Results() {
+  return <RoutePlaceholder name="Results" />;
+}

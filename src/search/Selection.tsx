@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+
+export function Selection() {
+  return <RoutePlaceholder name="Selection" />;
+}

@@ -1,0 +1,152 @@
+import { http, HttpResponse } from 'msw';
+
+import { api, bannerAddress, useFakeNetwork } from '../test/msw';
+import { ApiClient } from './ApiClient';
+import { endpoints } from './endpoints';
+import { createGuardedApiClient } from './GuardedApiClient';
+import { RequestFailure } from './http';
+
+const server = useFakeNetwork();
+
+type Seen = { method: string; url: string; headers: Record<string, string>; body: string };
+
+function record(): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all('*', async ({ request }) => {
+      seen.push({
+        method: request.method,
+        url: request.url,
+        headers: Object.fromEntries(request.headers.entries()),
+        body: await request.text(),
+      });
+      return HttpResponse.json({ ok: true });
+    }),
+  );
+  return seen;
+}
+
+const json = { accept: 'application/json', 'content-type': 'application/json' };
+
+describe('ApiClient requests', () => {
+  it.each([
+    ['get', () => ApiClient.get('categories'), 'GET', api('categories'), ''],
+    ['getPub', () => ApiClient.getPub(), 'GET', bannerAddress, ''],
+    ['post', () => ApiClient.post('search', { a: 1 }), 'POST', api('search'), '{"a":1}'],
+    ['put', () => ApiClient.put('favoris/3', { note: 'x' }), 'PUT', api('favoris/3'), '{"note":"x"}'],
+    ['clear', () => ApiClient.clear('alertes/9'), 'DELETE', api('alertes/9'), ''],
+  ])('%s sends its method, address, JSON headers and body', async (_name, call, method, url, body) => {
+    const seen = record();
+    await expect(call()).resolves.toEqual({ ok: true });
+    expect(seen).toEqual([{ method, url, headers: json, body }]);
+  });
+
+  it('postWithMedia sends the form with the multipart headers only', async () => {
+    const seen = record();
+    const form = new FormData();
+    form.append('titre', 'Villa');
+    await ApiClient.postWithMedia('annonces', form);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.method).toBe('POST');
+    expect(seen[0]?.url).toBe(api('annonces'));
+    expect(Object.keys(seen[0]?.headers ?? {}).sort()).toEqual(['accept', 'content-type']);
+    expect(seen[0]?.headers['content-type']).toMatch(/^multipart\/form-data/);
+  });
+});
+
+describe('ApiClient answers', () => {
+  it('delivers a JSON refusal with status 500 as an answer', async () => {
+    server.use(http.get(api('faq'), () => HttpResponse.json({ message: 'Erreur' }, { status: 500 })));
+    await expect(ApiClient.get('faq')).resolves.toEqual({ message: 'Erreur' });
+  });
+
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['an HTML page', () => HttpResponse.html('<html>oops</html>', { status: 200 })],
+  ])('fails on %s', async (_case, answer) => {
+    server.use(http.get(api('faq'), answer));
+    await expect(ApiClient.get('faq')).rejects.toMatchObject({ kind: 'not-json' });
+  });
+
+  it('fails when the connection drops', async () => {
+    server.use(http.get(api('faq'), () => HttpResponse.error()));
+    await expect(ApiClient.get('faq')).rejects.toBeInstanceOf(RequestFailure);
+  });
+
+  it('fails after 30 s without an answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      server.use(http.get(api('faq'), () => new Promise<Response>(() => undefined)));
+      const pending = ApiClient.get('faq');
+      const outcome = pending.catch((error: RequestFailure) => error.kind);
+      await jest.advanceTimersByTimeAsync(29_999);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('timeout');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('completes two requests in the order their answers arrive', async () => {
+    let releaseFirst: () => void = () => undefined;
+    server.use(
+      http.get(api('slow'), async () => {
+        await new Promise<void>((resolve) => (releaseFirst = resolve));
+        return HttpResponse.json('slow');
+      }),
+      http.get(api('fast'), () => HttpResponse.json('fast')),
+    );
+    const order: unknown[] = [];
+    const slow = ApiClient.get('slow').then((value) => order.push(value));
+    const fast = ApiClient.get('fast').then((value) => order.push(value));
+    await fast;
+    releaseFirst();
+    await slow;
+    expect(order).toEqual(['fast', 'slow']);
+  });
+});
+
+describe('GuardedApiClient', () => {
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['an HTML page', () => HttpResponse.html('<p>502</p>')],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('reports %s once and gives no value', async (_case, answer) => {
+    server.use(http.post(api('quartiers'), answer));
+    const toast = jest.fn();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(createGuardedApiClient(toast).post('quartiers', { id: 1 })).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('Un problème est survenu. veuillez réessayer svp !');
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  it('passes a JSON answer through untouched', async () => {
+    server.use(http.post(api('quartiers'), () => HttpResponse.json([{ key: 1, value: 'Riviera' }])));
+    const toast = jest.fn();
+    await expect(createGuardedApiClient(toast).post('quartiers', {})).resolves.toEqual([
+      { key: 1, value: 'Riviera' },
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('path parameters', () => {
+  it.each([
+    [12, 'fiveLast/12'],
+    [null, 'fiveLast/null'],
+    ['null', 'fiveLast/null'],
+    ['"ab"', 'fiveLast/%22ab%22'],
+    ['../x', 'fiveLast/..%2Fx'],
+    ['a/b?c#d', 'fiveLast/a%2Fb%3Fc%23d'],
+  ])('%p gives %s', (id, path) => {
+    expect(endpoints.fiveLast(id)).toBe(path);
+  });
+
+  it('keeps a hostile identifier inside its endpoint', async () => {
+    const seen = record();
+    await ApiClient.get(endpoints.myAds('../login?x=1#y'));
+    expect(new URL(seen[0]?.url ?? '').pathname).toBe('/api/MyAds/..%2Flogin%3Fx%3D1%23y');
+  });
+});

@@ -1,0 +1,35 @@
+import type { JsonValue } from './http';
+import { apiAddress, bannerAddress, jsonHeaders, multipartHeaders, send } from './http';
+
+/**
+ * The REST client every screen uses. A failure (no answer, a body that is not JSON)
+ * reaches the caller as a rejected promise; any JSON answer, whatever its status, resolves.
+ */
+export const ApiClient = {
+  get(path: string): Promise<JsonValue> {
+    return send(apiAddress(path), { method: 'GET', headers: jsonHeaders });
+  },
+  getPub(): Promise<JsonValue> {
+    return send(bannerAddress(), { method: 'GET', headers: jsonHeaders });
+  },
+  post(path: string, body: unknown): Promise<JsonValue> {
+    return send(apiAddress(path), {
+      method: 'POST',
+      headers: jsonHeaders,
+      body: JSON.stringify(body),
+    });
+  },
+  postWithMedia(path: string, form: FormData): Promise<JsonValue> {
+    return send(apiAddress(path), { method: 'POST', headers: multipartHeaders, body: form });
+  },
+  put(path: string, body: unknown): Promise<JsonValue> {
+    return send(apiAddress(path), {
+      method: 'PUT',
+      headers: jsonHeaders,
+      body: JSON.stringify(body),
+    });
+  },
+  clear(path: string): Promise<JsonValue> {
+    return send(apiAddress(path), { method: 'DELETE', headers: jsonHeaders });
+  },
+};

@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+export type SessionKey = 'userID' | 'email' | 'contact';
+export type SessionPair = [SessionKey, string | null];
+
+type Backend = {
+  get(key: SessionKey): Promise<string | null>;
+  set(key: SessionKey, value: string): Promise<void>;
+  remove(key: SessionKey): Promise<void>;
+};
+
+// The user identifier is all the service knows a user by, so on phones it lives
+// in the Keychain / Keystore. The web has no secure store; AsyncStorage it is.
+const secureBackend: Backend = {
+  get: async (key) => (await SecureStore.getItemAsync(key)) ?? null,
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
+};
+
+const webBackend: Backend = {
+  get: (key) => AsyncStorage.getItem(key),
+  set: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
+};
+
+function backend(): Backend {
+  return Platform.OS === 'web' ? webBackend : secureBackend;
+}
+
+// The secure store has no queue of its own: chaining every operation keeps
+// completions in the order they were issued, as callers rely on.
+let queue: Promise<unknown> = Promise.resolve();
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const next = queue.then(operation, operation);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+export const SessionStore = {
+  getItem(key: SessionKey): Promise<string | null | undefined> {
+    return inOrder(async () => {
+      try {
+        return await backend().get(key);
+      } catch (error) {
+        console.log('getItem Error', error);
+        console.log('getItem', undefined);
+        return undefined;
+      }
+    });
+  },
+
+  multiGet(keys: SessionKey[]): Promise<SessionPair[] | undefined> {
+    return inOrder(async () => {
+      try {
+        const store = backend();
+        const pairs: SessionPair[] = [];
+        for (const key of keys) pairs.push([key, await store.get(key)]);
+        return pairs;
+      } catch (error) {
+        console.log('multiGet Error', error);
+        console.log('multiget', undefined);
+        return undefined;
+      }
+    });
+  },
+
+  // Writes never fail towards the caller: they log, and resolve false when nothing was kept.
+  setItem(key: SessionKey, value: string): Promise<boolean> {
+    return inOrder(async () => {
+      try {
+        await backend().set(key, value);
+        return true;
+      } catch (error) {
+        console.log('setItem Error', error);
+        return false;
+      } finally {
+        console.log('Done.');
+      }
+    });
+  },
+
+  multiSet(pairs: [SessionKey, string][]): Promise<boolean> {
+    return inOrder(async () => {
+      try {
+        const store = backend();
+        for (const [key, value] of pairs) await store.set(key, value);
+        return true;
+      } catch (error) {
+        console.log('multiSet Error', error);
+        return false;
+      } finally {
+        console.log('Done.');
+      }
+    });
+  },
+
+  removeItem(key: SessionKey): Promise<boolean> {
+    return inOrder(async () => {
+      try {
+        await backend().remove(key);
+        return true;
+      } catch (error) {
+        console.log('removeItem Error', error);
+        return false;
+      } finally {
+        console.log('Done.');
+      }
+    });
+  },
+};
+
+/** The stored `userID` text, or null when nobody is signed in (a failed read counts as signed out). */
+export async function readUserId(): Promise<string | null> {
+  return (await SessionStore.getItem('userID')) ?? null;
+}
+
+/** The text stored for a login answer's `userId`: a number as its digits, a text with its quotes. */
+export function userIdText(userId: unknown): string {
+  return JSON.stringify(userId);
+}

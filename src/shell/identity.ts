@@ -1,0 +1,2 @@
+export const registrationName = 'HabitrixApp';
+export const displayName = 'Habitrix';

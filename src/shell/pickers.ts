@@ -1,0 +1,72 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+/** A picked file as the app keeps it: a reference on phones, plus the file itself on the web. */
+export type PickedFile = {
+  uri: string;
+  name: string;
+  type: string;
+  /** The browser's file; only on the web. */
+  file?: Blob;
+};
+
+function fromImage(asset: ImagePicker.ImagePickerAsset, index: number): PickedFile {
+  const type = asset.mimeType ?? 'image/jpeg';
+  const name = asset.fileName ?? `photo-${Date.now()}-${index}.${type.split('/')[1] ?? 'jpg'}`;
+  return { uri: asset.uri, name, type, file: asset.file ?? undefined };
+}
+
+/** Photo library: one or many photos. An empty list when the user cancels. */
+export async function pickImages(multiple: boolean): Promise<PickedFile[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: multiple,
+    quality: 0.8,
+  });
+  return result.canceled ? [] : result.assets.map(fromImage);
+}
+
+/** Camera; on phones the shot is also saved to the photo library by the camera app. */
+export async function takePhoto(): Promise<PickedFile[]> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return [];
+  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.8 });
+  return result.canceled ? [] : result.assets.map(fromImage);
+}
+
+export const documentTypes = [
+  'image/*',
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+];
+
+/** Documents filtered to images, Word and PDF files. */
+export async function pickDocuments(multiple: boolean): Promise<PickedFile[]> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: documentTypes,
+    multiple,
+    copyToCacheDirectory: true,
+  });
+  if (result.canceled) return [];
+  return result.assets.map((asset) => ({
+    uri: asset.uri,
+    name: asset.name,
+    type: asset.mimeType ?? 'application/octet-stream',
+    file: asset.file ?? undefined,
+  }));
+}
+
+/**
+ * Appends a picked file as a multipart part. Phones take the file reference and
+ * read it themselves; a browser needs the bytes, so the file is sent as a Blob.
+ */
+export async function appendFile(form: FormData, field: string, picked: PickedFile): Promise<void> {
+  if (Platform.OS === 'web') {
+    const blob = picked.file ?? (await (await fetch(picked.uri)).blob());
+    form.append(field, blob, picked.name);
+    return;
+  }
+  form.append(field, { uri: picked.uri, name: picked.name, type: picked.type } as unknown as Blob);
+}
