@@ -1,0 +1,38 @@
+type Listener = () => void;
+
+/**
+ * A stand-in for a screen's navigation handle: records every call and lets a test
+ * fire the focus event the way the navigator does when the screen shows again.
+ */
+export function mockNavigation() {
+  const listeners = new Map<string, Set<Listener>>();
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    reset: jest.fn(),
+    dispatch: jest.fn(),
+    setOptions: jest.fn(),
+    setParams: jest.fn(),
+    popToTop: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    getParent: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn((event: string, listener: Listener) => {
+      const set = listeners.get(event) ?? new Set<Listener>();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    }),
+    /** Fires an event (usually 'focus') to every current listener. */
+    emit(event: string) {
+      listeners.get(event)?.forEach((listener) => listener());
+    },
+  };
+  return navigation;
+}
+
+export function mockRoute<P>(name: string, params: P) {
+  return { key: `${name}-test`, name, params };
+}
