@@ -33,13 +33,22 @@ describe('ApiClient requests', () => {
     ['get', () => ApiClient.get('categories'), 'GET', api('categories'), ''],
     ['getPub', () => ApiClient.getPub(), 'GET', bannerAddress, ''],
     ['post', () => ApiClient.post('search', { a: 1 }), 'POST', api('search'), '{"a":1}'],
-    ['put', () => ApiClient.put('favoris/3', { note: 'x' }), 'PUT', api('favoris/3'), '{"note":"x"}'],
+    [
+      'put',
+      () => ApiClient.put('favoris/3', { note: 'x' }),
+      'PUT',
+      api('favoris/3'),
+      '{"note":"x"}',
+    ],
     ['clear', () => ApiClient.clear('alertes/9'), 'DELETE', api('alertes/9'), ''],
-  ])('%s sends its method, address, JSON headers and body', async (_name, call, method, url, body) => {
-    const seen = record();
-    await expect(call()).resolves.toEqual({ ok: true });
-    expect(seen).toEqual([{ method, url, headers: json, body }]);
-  });
+  ])(
+    '%s sends its method, address, JSON headers and body',
+    async (_name, call, method, url, body) => {
+      const seen = record();
+      await expect(call()).resolves.toEqual({ ok: true });
+      expect(seen).toEqual([{ method, url, headers: json, body }]);
+    },
+  );
 
   it('postWithMedia sends the form with the multipart headers only', async () => {
     const seen = record();
@@ -56,7 +65,9 @@ describe('ApiClient requests', () => {
 
 describe('ApiClient answers', () => {
   it('delivers a JSON refusal with status 500 as an answer', async () => {
-    server.use(http.get(api('faq'), () => HttpResponse.json({ message: 'Erreur' }, { status: 500 })));
+    server.use(
+      http.get(api('faq'), () => HttpResponse.json({ message: 'Erreur' }, { status: 500 })),
+    );
     await expect(ApiClient.get('faq')).resolves.toEqual({ message: 'Erreur' });
   });
 
@@ -115,7 +126,9 @@ describe('GuardedApiClient', () => {
     server.use(http.post(api('quartiers'), answer));
     const toast = jest.fn();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(createGuardedApiClient(toast).post('quartiers', { id: 1 })).resolves.toBeUndefined();
+    await expect(
+      createGuardedApiClient(toast).post('quartiers', { id: 1 }),
+    ).resolves.toBeUndefined();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('Un problème est survenu. veuillez réessayer svp !');
     expect(error).toHaveBeenCalledTimes(1);
@@ -123,7 +136,9 @@ describe('GuardedApiClient', () => {
   });
 
   it('passes a JSON answer through untouched', async () => {
-    server.use(http.post(api('quartiers'), () => HttpResponse.json([{ key: 1, value: 'Riviera' }])));
+    server.use(
+      http.post(api('quartiers'), () => HttpResponse.json([{ key: 1, value: 'Riviera' }])),
+    );
     const toast = jest.fn();
     await expect(createGuardedApiClient(toast).post('quartiers', {})).resolves.toEqual([
       { key: 1, value: 'Riviera' },

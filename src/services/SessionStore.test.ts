@@ -93,11 +93,14 @@ describe('writes and reads', () => {
     ['setItem', () => SessionStore.setItem('email', 'x'), 'setItemAsync', 'setItem Error'],
     ['multiSet', () => SessionStore.multiSet([['email', 'x']]), 'setItemAsync', 'multiSet Error'],
     ['removeItem', () => SessionStore.removeItem('userID'), 'deleteItemAsync', 'removeItem Error'],
-  ] as const)('a failed %s logs its error then "Done." and resolves false', async (_op, run, backend, line) => {
-    secure[backend].mockRejectedValueOnce(new Error('disk full'));
-    await expect(run()).resolves.toBe(false);
-    expect(lines()).toEqual([line, 'Done.']);
-  });
+  ] as const)(
+    'a failed %s logs its error then "Done." and resolves false',
+    async (_op, run, backend, line) => {
+      secure[backend].mockRejectedValueOnce(new Error('disk full'));
+      await expect(run()).resolves.toBe(false);
+      expect(lines()).toEqual([line, 'Done.']);
+    },
+  );
 
   it('a write that succeeds logs "Done." and resolves true', async () => {
     await expect(SessionStore.setItem('contact', '0102030405')).resolves.toBe(true);

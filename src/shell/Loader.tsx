@@ -1,4 +1,11 @@
-import { ActivityIndicator, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { palette } from './palette';
 
@@ -9,7 +16,12 @@ export function Loader({ visible }: { visible: boolean }) {
   const size = Platform.OS === 'ios' ? 'large' : Math.round(height * 0.05);
   return (
     <Modal transparent visible={visible} animationType="fade" statusBarTranslucent>
-      <View style={styles.veil} testID="loader" accessibilityRole="progressbar" accessibilityLabel="Chargement">
+      <View
+        style={styles.veil}
+        testID="loader"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Chargement"
+      >
         <ActivityIndicator size={size} color={palette.darkBlue} />
       </View>
     </Modal>

@@ -19,7 +19,11 @@ export function PopOver({ source, text }: { source: string; text: string }) {
           accessibilityLabel={text || 'Badge'}
           hitSlop={6}
         >
-          <Image source={{ uri: source }} style={{ width: side, height: side }} resizeMode="contain" />
+          <Image
+            source={{ uri: source }}
+            style={{ width: side, height: side }}
+            resizeMode="contain"
+          />
         </Pressable>
       }
     >

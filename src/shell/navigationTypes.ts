@@ -101,8 +101,10 @@ export type SearchStackScreenProps<T extends keyof SearchStackParamList> = Compo
   NativeStackScreenProps<SearchStackParamList, T>,
   InTab<'SearchStack'>
 >;
-export type FavoriteStackScreenProps<T extends keyof FavoriteStackParamList> =
-  CompositeScreenProps<NativeStackScreenProps<FavoriteStackParamList, T>, InTab<'FavoriteStack'>>;
+export type FavoriteStackScreenProps<T extends keyof FavoriteStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<FavoriteStackParamList, T>,
+  InTab<'FavoriteStack'>
+>;
 export type NotificationStackScreenProps<T extends keyof NotificationStackParamList> =
   CompositeScreenProps<
     NativeStackScreenProps<NotificationStackParamList, T>,
