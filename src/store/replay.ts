@@ -1,0 +1,88 @@
+import type { Option } from './listing';
+import type { Bound, CriteriaSetters, Id, LocationEntry } from './SearchCriteria';
+import { SearchCriteria } from './SearchCriteria';
+
+/** A place of a saved search: `quartier` is null when the whole commune was chosen. */
+export type SavedPlace = { id: Id; localite: string; quartier?: string | null };
+
+/**
+ * A saved search as the service lists it: an entry of the search history, or an
+ * alert (same shape, plus `id_alerte` as its own identifier).
+ */
+export type SavedSearch = {
+  id?: Id;
+  id_operation?: number | string | null;
+  bien?: string | null;
+  id_typebien?: Id | null;
+  quartiers?: SavedPlace[] | null;
+  prix_min?: string | number | null;
+  prix_max?: string | number | null;
+  piecesMin?: Bound | null;
+  piecesMax?: Bound | null;
+  idsurfaceMin?: Bound | null;
+  idsurfaceMax?: Bound | null;
+  caracteristiques?: Option[] | null;
+  idetage?: Id | null;
+  etage?: string | null;
+  idparution?: Id | null;
+  parution?: string | null;
+  id_alerte?: Id | null;
+};
+
+/** Saved searches code rent as 3; everything else is a purchase. */
+export function isRent(record: Pick<SavedSearch, 'id_operation'>): boolean {
+  return Number(record.id_operation) === 3;
+}
+
+/** "Louer: Appartement" / "Acheter: Villa". */
+export function savedSearchTitle(record: SavedSearch): string {
+  return `${isRent(record) ? 'Louer' : 'Acheter'}: ${record.bien ?? ''}`;
+}
+
+export function savedPlaceLabel(place: SavedPlace): string {
+  return place.quartier == null ? place.localite : `${place.localite}, ${place.quartier}`;
+}
+
+/** The places of a saved search on one line; empty when it had none. */
+export function savedPlacesText(record: SavedSearch): string {
+  return (record.quartiers ?? []).map(savedPlaceLabel).join(', ');
+}
+
+// The service's nulls become "no value" in the store.
+const value = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
+
+/**
+ * Writes a saved search into the criteria, setter by setter in a fixed order.
+ * Prices are copied as the service sends them and keep no integer value, so the
+ * price input opens empty; `withTour`, the sort, the results and the bedroom,
+ * living-room and bathroom bounds are left as they are. The caller opens Results.
+ */
+export function replayCriteria(
+  record: SavedSearch,
+  store: CriteriaSetters = SearchCriteria.getState(),
+): void {
+  const places = record.quartiers ?? [];
+  const features = record.caracteristiques ?? [];
+  const location: LocationEntry[] = places.map((place) => ({
+    id: place.id,
+    label: savedPlaceLabel(place),
+  }));
+
+  store.setGoodType(isRent(record) ? 1 : 2, record.bien ?? undefined, value(record.id_typebien));
+  store.setMinRoom(undefined, value(record.piecesMin));
+  store.setMaxRoom(undefined, value(record.piecesMax));
+  store.setMinSurface(undefined, value(record.idsurfaceMin));
+  store.setMaxSurface(undefined, value(record.idsurfaceMax));
+  store.setLocation(
+    places.map((place) => place.id),
+    location,
+  );
+  // The labels hold whatever the service sent (text or number); the search reads either.
+  store.setMinPrice(0, value(record.prix_min) as string | undefined);
+  store.setMaxPrice(0, value(record.prix_max) as string | undefined);
+  store.setFeaturesId(features.map((feature) => feature.id));
+  store.setFeatures(features.map((feature) => feature.libelle));
+  store.setFloor(value(record.idetage), value(record.etage));
+  store.setReleaseDate(value(record.idparution), value(record.parution));
+  store.setAlerteId(value(record.id_alerte));
+}
