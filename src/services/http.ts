@@ -49,6 +49,9 @@ export async function send(
     // A browser only writes the boundary when it picks the content type itself.
     delete headers['Content-Type'];
   }
+  if (!address.startsWith('http')) {
+    throw new RequestFailure(`No usable service address for ${address}`, 'no-answer');
+  }
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

@@ -5,8 +5,38 @@ function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-export const apiUrl = trimSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_SERVICE);
-export const bannerUrl = trimSlash(process.env.EXPO_PUBLIC_BANNER_URL || DEFAULT_SERVICE);
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/**
+ * A release build talks to the service over TLS only: the user identifier travels
+ * in every path and body. Plain http stays allowed for loopback addresses (the demo
+ * service) and in development builds.
+ */
+export function isAllowedAddress(address: string, development: boolean): boolean {
+  if (development) return true;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+}
+
+function checked(address: string): string {
+  const value = trimSlash(address);
+  const development = typeof __DEV__ !== 'undefined' && __DEV__;
+  if (!isAllowedAddress(value, development)) {
+    console.error(`Refusing insecure service address ${value}`);
+    return '';
+  }
+  return value;
+}
+
+/** Empty when the build's address was refused: every request then fails like a dropped one. */
+export const apiUrl = checked(process.env.EXPO_PUBLIC_API_URL || DEFAULT_SERVICE);
+export const bannerUrl = checked(process.env.EXPO_PUBLIC_BANNER_URL || DEFAULT_SERVICE);
 
 /** No answer within this delay counts as no answer at all, so no busy overlay can stay up for ever. */
 export const requestTimeoutMs = 30_000;
