@@ -25,3 +25,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Passwords never reach the console, in any suite.
+import { guardConsole, takeLeaks } from './secrets';
+
+guardConsole();
+afterEach(() => {
+  const leaks = takeLeaks();
+  if (leaks.length > 0) throw new Error(`A password reached the console: ${leaks.join('; ')}`);
+});
