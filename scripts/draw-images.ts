@@ -1,0 +1,345 @@
+/**
+ * Draws the app's pictures and its icon/splash images as PNG files.
+ *
+ *   npx tsx scripts/draw-images.ts
+ *
+ * Every picture is a small list of flat shapes in the brand colours, laid out on a
+ * 100-unit grid and rasterised here with 4×4 supersampling, so the artwork lives
+ * in the repository as code and can be redrawn at any size.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { PNG } from 'pngjs';
+
+type Rgba = [number, number, number, number];
+type Box = [number, number, number, number]; // x0, y0, x1, y1 in design units
+type Shape = { box: Box; inside: (x: number, y: number) => boolean };
+type Layer = { shape: Shape; colour: Rgba };
+
+const hex = (value: string, alpha = 1): Rgba => {
+  const n = parseInt(value.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, Math.round(alpha * 255)];
+};
+
+const darkBlue = hex('#0F1C42');
+const yellow = hex('#FAA72C');
+const white = hex('#FFFFFF');
+const aliceBlue = hex('#E1F5FF');
+const toryBlue = hex('#324D9C');
+const whisper = hex('#E6E6E6');
+const snow = hex('#F9F9F9');
+const red = hex('#c82333');
+
+// ---- shapes -------------------------------------------------------------------
+
+const circle = (cx: number, cy: number, r: number): Shape => ({
+  box: [cx - r, cy - r, cx + r, cy + r],
+  inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+});
+
+const rect = (x: number, y: number, w: number, h: number, r = 0): Shape => ({
+  box: [x, y, x + w, y + h],
+  inside: (px, py) => {
+    if (px < x || py < y || px > x + w || py > y + h) return false;
+    const dx = Math.max(x + r - px, 0, px - (x + w - r));
+    const dy = Math.max(y + r - py, 0, py - (y + h - r));
+    return dx * dx + dy * dy <= r * r;
+  },
+});
+
+/** A straight stroke with round ends. */
+const line = (x1: number, y1: number, x2: number, y2: number, width: number): Shape => {
+  const h = width / 2;
+  const vx = x2 - x1;
+  const vy = y2 - y1;
+  const length2 = vx * vx + vy * vy || 1;
+  return {
+    box: [Math.min(x1, x2) - h, Math.min(y1, y2) - h, Math.max(x1, x2) + h, Math.max(y1, y2) + h],
+    inside: (x, y) => {
+      const t = Math.max(0, Math.min(1, ((x - x1) * vx + (y - y1) * vy) / length2));
+      return (x - x1 - t * vx) ** 2 + (y - y1 - t * vy) ** 2 <= h * h;
+    },
+  };
+};
+
+const polygon = (points: [number, number][]): Shape => {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    inside: (x, y) => {
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i]!;
+        const [xj, yj] = points[j]!;
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      return inside;
+    },
+  };
+};
+
+const minus = (a: Shape, b: Shape): Shape => ({
+  box: a.box,
+  inside: (x, y) => a.inside(x, y) && !b.inside(x, y),
+});
+
+const union = (...shapes: Shape[]): Shape => ({
+  box: [
+    Math.min(...shapes.map((s) => s.box[0])),
+    Math.min(...shapes.map((s) => s.box[1])),
+    Math.max(...shapes.map((s) => s.box[2])),
+    Math.max(...shapes.map((s) => s.box[3])),
+  ],
+  inside: (x, y) => shapes.some((s) => s.inside(x, y)),
+});
+
+const ring = (cx: number, cy: number, r: number, width: number): Shape =>
+  minus(circle(cx, cy, r), circle(cx, cy, r - width));
+
+/** Part of a ring between two angles (degrees, 0 = right, clockwise since y grows down). */
+const arc = (cx: number, cy: number, r: number, width: number, from: number, to: number): Shape => {
+  const band = ring(cx, cy, r, width);
+  return {
+    box: band.box,
+    inside: (x, y) => {
+      if (!band.inside(x, y)) return false;
+      const angle = ((Math.atan2(y - cy, x - cx) * 180) / Math.PI + 360) % 360;
+      return from <= to ? angle >= from && angle <= to : angle >= from || angle <= to;
+    },
+  };
+};
+
+const heart = (cx: number, cy: number, size: number): Shape => {
+  const r = size * 0.27;
+  return union(
+    circle(cx - r * 0.95, cy - r * 0.35, r),
+    circle(cx + r * 0.95, cy - r * 0.35, r),
+    polygon([
+      [cx - r * 1.9, cy - r * 0.05],
+      [cx + r * 1.9, cy - r * 0.05],
+      [cx, cy + size * 0.55],
+    ]),
+  );
+};
+
+// ---- rendering ----------------------------------------------------------------
+
+const SAMPLES = 4;
+
+/**
+ * Rasterises layers drawn on a `unitsWide` × `unitsHigh` grid into a PNG of
+ * `width` pixels wide (height follows the aspect ratio).
+ */
+function render(
+  layers: Layer[],
+  unitsWide: number,
+  unitsHigh: number,
+  width: number,
+  background?: Rgba,
+): PNG {
+  const height = Math.round((width * unitsHigh) / unitsWide);
+  const scale = width / unitsWide;
+  const png = new PNG({ width, height });
+  const acc = new Float64Array(width * height * 4);
+  if (background) {
+    for (let i = 0; i < width * height; i++) {
+      acc[i * 4] = background[0] / 255;
+      acc[i * 4 + 1] = background[1] / 255;
+      acc[i * 4 + 2] = background[2] / 255;
+      acc[i * 4 + 3] = background[3] / 255;
+    }
+  }
+  for (const { shape, colour } of layers) {
+    const [bx0, by0, bx1, by1] = shape.box;
+    const px0 = Math.max(0, Math.floor(bx0 * scale));
+    const py0 = Math.max(0, Math.floor(by0 * scale));
+    const px1 = Math.min(width - 1, Math.ceil(bx1 * scale));
+    const py1 = Math.min(height - 1, Math.ceil(by1 * scale));
+    const [r, g, b, a] = colour.map((c) => c / 255) as Rgba;
+    for (let py = py0; py <= py1; py++) {
+      for (let px = px0; px <= px1; px++) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            const x = (px + (sx + 0.5) / SAMPLES) / scale;
+            const y = (py + (sy + 0.5) / SAMPLES) / scale;
+            if (shape.inside(x, y)) hits++;
+          }
+        }
+        if (!hits) continue;
+        const cover = (hits / (SAMPLES * SAMPLES)) * a;
+        const i = (py * width + px) * 4;
+        // Source-over compositing in straight alpha.
+        const da = acc[i + 3]!;
+        const oa = cover + da * (1 - cover);
+        if (oa > 0) {
+          acc[i] = (r * cover + acc[i]! * da * (1 - cover)) / oa;
+          acc[i + 1] = (g * cover + acc[i + 1]! * da * (1 - cover)) / oa;
+          acc[i + 2] = (b * cover + acc[i + 2]! * da * (1 - cover)) / oa;
+        }
+        acc[i + 3] = oa;
+      }
+    }
+  }
+  for (let i = 0; i < acc.length; i++) png.data[i] = Math.round(acc[i]! * 255);
+  return png;
+}
+
+function save(path: string, png: PNG): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, PNG.sync.write(png));
+  console.log(`${path} ${png.width}×${png.height}`);
+}
+
+// ---- artwork ------------------------------------------------------------------
+
+/**
+ * The brand mark: a house whose roof is the yellow chevron, with an "H" cut
+ * through its body (the background shows through the cut).
+ */
+function house(x: number, y: number, size: number, body: Rgba, accent: Rgba): Layer[] {
+  const u = size / 100;
+  const at = (px: number, py: number): [number, number] => [x + px * u, y + py * u];
+  const letter = union(
+    rect(...at(34, 54), 8 * u, 28 * u, 1.5 * u),
+    rect(...at(58, 54), 8 * u, 28 * u, 1.5 * u),
+    rect(...at(34, 64), 32 * u, 7 * u, 1.5 * u),
+  );
+  return [
+    { shape: line(...at(12, 46), ...at(50, 12), 11 * u), colour: accent },
+    { shape: line(...at(50, 12), ...at(88, 46), 11 * u), colour: accent },
+    { shape: rect(...at(70, 14), 9 * u, 20 * u, 1.5 * u), colour: accent },
+    { shape: minus(rect(...at(22, 44), 56 * u, 46 * u, 4 * u), letter), colour: body },
+  ];
+}
+
+const logo = (): Layer[] => house(0, 0, 100, darkBlue, yellow);
+
+/** A magnifier over a row of houses, twice as wide as high. */
+function magnifier(): Layer[] {
+  const ground = 80;
+  const home = (x: number, w: number, h: number, colour: Rgba): Layer[] => [
+    {
+      shape: polygon([
+        [x - 2, ground - h + w * 0.1],
+        [x + w / 2, ground - h - w * 0.4],
+        [x + w + 2, ground - h + w * 0.1],
+      ]),
+      colour: darkBlue,
+    },
+    { shape: rect(x, ground - h, w, h, 0.8), colour },
+    { shape: rect(x + w * 0.38, ground - h * 0.45, w * 0.24, h * 0.45, 0.5), colour: darkBlue },
+  ];
+  return [
+    { shape: rect(8, 10, 184, 74, 10), colour: aliceBlue },
+    { shape: circle(160, 28, 8), colour: yellow },
+    ...home(22, 24, 26, white),
+    ...home(52, 30, 36, toryBlue),
+    ...home(128, 28, 30, white),
+    ...home(160, 22, 22, toryBlue),
+    { shape: rect(8, ground, 184, 4, 1), colour: darkBlue },
+    { shape: circle(100, 46, 27), colour: hex('#FFFFFF', 0.75) },
+    ...house(84, 28, 32, darkBlue, yellow),
+    { shape: ring(100, 46, 30, 7), colour: darkBlue },
+    { shape: line(121, 67, 139, 85, 10), colour: yellow },
+    { shape: line(121, 67, 126, 72, 10), colour: darkBlue },
+  ];
+}
+
+/** Empty favourites: a house card with a yellow heart badge. */
+function favourites(): Layer[] {
+  return [
+    { shape: circle(50, 52, 44), colour: aliceBlue },
+    { shape: rect(22, 30, 50, 50, 6), colour: white },
+    { shape: rect(22, 30, 50, 28, 6), colour: toryBlue },
+    ...house(33, 32, 26, white, yellow),
+    { shape: rect(28, 64, 30, 5, 2.5), colour: darkBlue },
+    { shape: rect(28, 72, 20, 4, 2), colour: whisper },
+    { shape: circle(70, 68, 16), colour: white },
+    { shape: heart(70, 68, 22), colour: yellow },
+  ];
+}
+
+/** A bell: the alerts symbol, darkBlue with a yellow clapper. */
+function bellShapes(cx: number, cy: number, size: number, body: Rgba, clapper: Rgba): Layer[] {
+  const u = size / 100;
+  const p = (x: number, y: number): [number, number] => [cx + x * u, cy + y * u];
+  return [
+    { shape: circle(...p(0, -40), 7 * u), colour: body },
+    {
+      shape: union(
+        circle(...p(0, -8), 26 * u),
+        polygon([p(-26, -8), p(26, -8), p(32, 24), p(-32, 24)]),
+      ),
+      colour: body,
+    },
+    { shape: rect(...p(-40, 20), 80 * u, 10 * u, 5 * u), colour: body },
+    { shape: circle(...p(0, 38), 10 * u), colour: clapper },
+  ];
+}
+
+const bell = (): Layer[] => [
+  ...bellShapes(50, 52, 84, darkBlue, yellow),
+  { shape: arc(50, 48, 44, 6, 200, 240), colour: yellow },
+  { shape: arc(50, 48, 44, 6, 300, 340), colour: yellow },
+];
+
+/** Notifications: a phone showing a bell with a red badge. */
+function notifications(): Layer[] {
+  return [
+    { shape: circle(50, 52, 44), colour: aliceBlue },
+    { shape: rect(30, 12, 40, 76, 7), colour: darkBlue },
+    { shape: rect(33, 20, 34, 58, 3), colour: white },
+    { shape: rect(45, 82, 10, 3, 1.5), colour: toryBlue },
+    ...bellShapes(50, 46, 28, yellow, darkBlue),
+    { shape: rect(37, 64, 26, 4, 2), colour: whisper },
+    { shape: rect(40, 71, 20, 3, 1.5), colour: whisper },
+    { shape: circle(66, 26, 9), colour: red },
+    { shape: rect(65, 21, 2, 7, 1), colour: white },
+    { shape: circle(66, 30.5, 1.2), colour: white },
+  ];
+}
+
+/** A listing with no photo yet: a card with a house, price bar and details. */
+function listing(): Layer[] {
+  return [
+    { shape: rect(0, 0, 100, 75, 6), colour: snow },
+    { shape: rect(6, 6, 88, 44, 4), colour: aliceBlue },
+    { shape: circle(80, 16, 5), colour: yellow },
+    { shape: rect(6, 42, 88, 8, 0), colour: toryBlue },
+    ...house(36, 14, 30, darkBlue, yellow),
+    { shape: rect(6, 55, 40, 6, 3), colour: darkBlue },
+    { shape: rect(6, 65, 64, 4, 2), colour: whisper },
+    { shape: rect(74, 55, 20, 6, 3), colour: yellow },
+  ];
+}
+
+// ---- output -------------------------------------------------------------------
+
+const root = join(__dirname, '..');
+const images = join(root, 'src/assets/images');
+const assets = join(root, 'assets');
+
+save(join(images, 'logo.png'), render(logo(), 100, 100, 256));
+save(join(images, 'magnifier.png'), render(magnifier(), 200, 100, 800));
+save(join(images, 'favourites.png'), render(favourites(), 100, 100, 400));
+save(join(images, 'notifications.png'), render(notifications(), 100, 100, 400));
+save(join(images, 'bell.png'), render(bell(), 100, 100, 400));
+save(join(images, 'listing.png'), render(listing(), 100, 75, 800));
+
+// App icon: the mark in white and yellow on darkBlue, full bleed (the stores round it).
+save(join(assets, 'icon.png'), render(house(18, 16, 64, white, yellow), 100, 100, 1024, darkBlue));
+save(join(assets, 'favicon.png'), render(house(6, 4, 88, white, yellow), 100, 100, 48, darkBlue));
+// Splash: the darkBlue mark on the white splash background.
+save(join(assets, 'splash-icon.png'), render(house(10, 8, 80, darkBlue, yellow), 100, 100, 1024));
+// Android adaptive icon: the mark inside the 66 % safe zone, over a darkBlue layer.
+save(
+  join(assets, 'android-icon-foreground.png'),
+  render(house(27, 25, 46, white, yellow), 100, 100, 512),
+);
+save(join(assets, 'android-icon-background.png'), render([], 100, 100, 512, darkBlue));
+save(
+  join(assets, 'android-icon-monochrome.png'),
+  render(house(27, 25, 46, white, white), 100, 100, 432),
+);
