@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
+
+import type { Listing } from './listing';
+import { ListingCard } from './ListingCard';
+
+const photos = (n: number, prefix: string) =>
+  Array.from({ length: n }, (_, k) => ({
+    id: k + 1,
+    url: `https://img.test/${prefix}-${k + 1}.jpg`,
+  }));
+
+const listing = (over: Partial<Listing> = {}): Listing => ({
+  idAnnonce: 1,
+  titre: 'Villa basse avec jardin',
+  Prix: 1500000,
+  rue: null,
+  quartier: 'Riviera 2',
+  localite: 'Cocody',
+  nbre_chambres: 3,
+  nbre_salon: 1,
+  nbre_douches: 2,
+  Surface: 85,
+  images: photos(3, 'a'),
+  link: 'https://cdn.test/badges/',
+  Badge: 'or.png',
+  descriptionBadge: 'Agence vérifiée',
+  created_at: '2023-06-05 10:00:00',
+  ...over,
+});
+
+describe('ListingCard', () => {
+  it('shows the texts of the listing in the order of the card, then the footer', () => {
+    render(
+      <ListingCard
+        listing={listing()}
+        index={0}
+        onPressPhotos={jest.fn()}
+        footer={<Text>pied de carte</Text>}
+      />,
+    );
+    const texts = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((t) => typeof t === 'string');
+    expect(texts).toEqual([
+      '1/3',
+      '2/3',
+      '3/3',
+      'Villa basse avec jardin',
+      '1 500 000 FCFA',
+      'Riviera 2, Cocody',
+      '3 chambre/s, 1 salon/s, 2 douche/s, 85 m²',
+      'pied de carte',
+    ]);
+    expect(screen.getByText('Villa basse avec jardin').props.numberOfLines).toBe(1);
+  });
+
+  it('takes the address of an own listing from its first address record', () => {
+    render(
+      <ListingCard
+        listing={listing({
+          quartier: undefined,
+          localite: undefined,
+          Adresse: [{ rue: 'Rue 12', quartier: 'Zone 4', localite: 'Marcory' }],
+        })}
+        index={0}
+        onPressPhotos={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Rue 12, Zone 4, Marcory')).toBeTruthy();
+  });
+
+  it('draws the status tag in capitals on the colour the owner chose, and runs the overlay action', () => {
+    const onPress = jest.fn();
+    render(
+      <ListingCard
+        listing={listing()}
+        index={0}
+        statusTag={{ text: 'À visiter', color: '#15A362' }}
+        overlay={{ icon: 'trash-outline', label: 'Supprimer le favori', onPress }}
+        onPressPhotos={jest.fn()}
+      />,
+    );
+    const tag = screen.getByText('À VISITER');
+    expect(tag.parent?.parent?.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#15A362' })]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer le favori' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no status tag and no overlay unless the owner supplies them', () => {
+    render(<ListingCard listing={listing()} index={0} onPressPhotos={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: /favori/i })).toBeNull();
+  });
+
+  it('runs the photo handler on a tap on any page', () => {
+    const onPressPhotos = jest.fn();
+    render(<ListingCard listing={listing()} index={0} onPressPhotos={onPressPhotos} />);
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' }));
+    expect(onPressPhotos).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an empty carousel with no page indicator and an empty strip when there are no photos', () => {
+    render(<ListingCard listing={listing({ images: [] })} index={0} onPressPhotos={jest.fn()} />);
+    expect(screen.queryByText(/\/\d/)).toBeNull();
+    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(screen.getByTestId('listing-carousel-0').props.accessibilityValue).toBeUndefined();
+  });
+
+  it('moves only its own carousel when one of its thumbnails is tapped', () => {
+    jest.useFakeTimers();
+    render(
+      <>
+        {[0, 1, 2, 3].map((index) => (
+          <ListingCard
+            key={index}
+            listing={listing({ idAnnonce: index, images: photos(3, `c${index}`) })}
+            index={index}
+            onPressPhotos={jest.fn()}
+          />
+        ))}
+      </>,
+    );
+    const third = within(screen.getByTestId('listing-card-2'));
+    fireEvent.press(third.getByRole('imagebutton', { name: 'Miniature 3 sur 3' }));
+    act(() => jest.advanceTimersByTime(1000));
+
+    const pages = [0, 1, 2, 3].map(
+      (index) => screen.getByTestId(`listing-carousel-${index}`).props.accessibilityValue.now,
+    );
+    expect(pages).toEqual([1, 1, 3, 1]);
+    expect(
+      third.getByRole('imagebutton', { name: 'Miniature 3 sur 3' }).props.accessibilityState,
+    ).toEqual(expect.objectContaining({ selected: true }));
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['or.png', 'https://cdn.test/badges/or.png'],
+    [null, 'https://cdn.test/badges/'],
+  ])('gives the badge button the file %p at %p, with its text', (Badge, address) => {
+    render(<ListingCard listing={listing({ Badge })} index={0} onPressPhotos={jest.fn()} />);
+    const badge = screen.getByRole('button', { name: 'Agence vérifiée' });
+    expect(badge.findByType(Image).props.source).toEqual({ uri: address });
+  });
+
+  it('takes the badge file from Logo in the favourite and own-listing shapes', () => {
+    render(
+      <ListingCard
+        listing={listing({ Badge: undefined, Logo: 'argent.png' })}
+        index={0}
+        onPressPhotos={jest.fn()}
+      />,
+    );
+    const badge = screen.getByRole('button', { name: 'Agence vérifiée' });
+    expect(badge.findByType(Image).props.source).toEqual({
+      uri: 'https://cdn.test/badges/argent.png',
+    });
+  });
+});

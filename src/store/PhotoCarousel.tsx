@@ -1,0 +1,169 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { ImageResizeMode, StyleProp, ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { ListingPhoto } from './listing';
+
+/** Every page change, by swipe or by a thumbnail, takes this long. */
+export const PAGE_TRANSITION_MS = 1000;
+const SETTLE_BACK_MS = 200;
+// A swipe past this share of the width, or this fast, turns the page.
+const TURN_SHARE = 0.2;
+const TURN_VELOCITY = 0.3;
+
+export type PhotoCarouselProps = {
+  photos: ListingPhoto[];
+  width: number;
+  height: number;
+  /** The page shown, counted from 0; the owner keeps it so thumbnails can move it. */
+  page: number;
+  onPageChange: (page: number) => void;
+  onPressPhoto?: (page: number) => void;
+  resizeMode?: ImageResizeMode;
+  /** Colour of the "k/n" page indicator. */
+  indicatorStyle?: 'light' | 'dark';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function clamp(page: number, count: number): number {
+  return Math.max(0, Math.min(page, count - 1));
+}
+
+/**
+ * A paged photo strip of our own: no wrap from the last page to the first, and
+ * every transition animated over the same fixed time, which scroll views cannot
+ * promise on every platform (the web snaps programmatic scrolls at its own pace).
+ */
+export function PhotoCarousel({
+  photos,
+  width,
+  height,
+  page,
+  onPageChange,
+  onPressPhoto,
+  resizeMode = 'cover',
+  indicatorStyle = 'light',
+  style,
+  testID,
+}: PhotoCarouselProps) {
+  const count = photos.length;
+  const offset = useRef(new Animated.Value(-page * width)).current;
+  const shown = useRef({ page, width });
+
+  useEffect(() => {
+    const previous = shown.current;
+    shown.current = { page, width };
+    if (previous.width !== width) {
+      offset.setValue(-page * width);
+      return;
+    }
+    Animated.timing(offset, {
+      toValue: -page * width,
+      duration: PAGE_TRANSITION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [page, width, offset]);
+
+  // The handlers read the latest page and size through the ref, so the responder is made once.
+  const latest = useRef({ count, onPageChange });
+  latest.current = { count, onPageChange };
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a mostly horizontal drag is ours: vertical ones scroll the list around us,
+        // and plain taps reach the photo.
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          latest.current.count > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_, g) => {
+          const { page: current, width: w } = shown.current;
+          const last = latest.current.count - 1;
+          const atEdge = (current === 0 && g.dx > 0) || (current === last && g.dx < 0);
+          offset.setValue(-current * w + (atEdge ? g.dx / 3 : g.dx));
+        },
+        onPanResponderRelease: (_, g) => {
+          const { page: current, width: w } = shown.current;
+          let next = current;
+          if (g.dx < -w * TURN_SHARE || g.vx < -TURN_VELOCITY) next = current + 1;
+          else if (g.dx > w * TURN_SHARE || g.vx > TURN_VELOCITY) next = current - 1;
+          next = clamp(next, latest.current.count);
+          if (next !== current) {
+            latest.current.onPageChange(next);
+          } else {
+            Animated.timing(offset, {
+              toValue: -current * w,
+              duration: SETTLE_BACK_MS,
+              useNativeDriver: Platform.OS !== 'web',
+            }).start();
+          }
+        },
+      }),
+    [offset],
+  );
+
+  return (
+    <View
+      style={[{ width, height }, styles.frame, style]}
+      testID={testID}
+      accessibilityValue={count > 0 ? { min: 1, max: count, now: page + 1 } : undefined}
+      {...responder.panHandlers}
+    >
+      <Animated.View
+        style={[
+          styles.row,
+          { width: width * Math.max(count, 1), transform: [{ translateX: offset }] },
+        ]}
+      >
+        {photos.map((photo, index) => (
+          <Pressable
+            key={`${photo.id ?? 'photo'}-${index}`}
+            onPress={onPressPhoto ? () => onPressPhoto(index) : undefined}
+            disabled={!onPressPhoto}
+            accessibilityRole={onPressPhoto ? 'imagebutton' : 'image'}
+            accessibilityLabel={`Photo ${index + 1} sur ${count}`}
+            style={{ width, height }}
+          >
+            <Image source={{ uri: photo.url }} style={{ width, height }} resizeMode={resizeMode} />
+            <Text style={[styles.indicator, indicatorStyle === 'dark' && styles.indicatorDark]}>
+              {`${index + 1}/${count}`}
+            </Text>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: 'hidden',
+    // The browser keeps vertical panning; horizontal drags come to the responder.
+    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null),
+  },
+  row: { flexDirection: 'row', height: '100%' },
+  indicator: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    color: 'white',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    fontSize: 12,
+  },
+  indicatorDark: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+});
