@@ -1,5 +1,90 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export function Favorite() {
-  return <RoutePlaceholder name="Favorite" />;
+import { Loader } from '../shell/Loader';
+import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import type { Listing } from '../store/listing';
+import { ListingCard } from '../store/ListingCard';
+import { FavoriteEmpty } from './FavoriteEmpty';
+import { FavoriteFooter } from './FavoriteFooter';
+import { tagColour } from './statusColour';
+import { useFavorite } from './useFavorite';
+
+export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
+  const screen = useFavorite(navigation);
+  const { deleteFavorite, openListing, openNote } = screen;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Listing; index: number }) => (
+      <ListingCard
+        listing={item}
+        index={index}
+        statusTag={
+          item.tagStatut == null
+            ? undefined
+            : { text: item.tagStatut, color: tagColour(item.tagStatut) }
+        }
+        overlay={{
+          icon: 'trash-outline',
+          label: 'Retirer des favoris',
+          onPress: () => void deleteFavorite(item.idAnnonce),
+        }}
+        onPressPhotos={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
+        footer={
+          <FavoriteFooter
+            notes={item.notes}
+            createdAt={item.created_at}
+            onEdit={() => openNote(item)}
+          />
+        }
+      />
+    ),
+    [deleteFavorite, openListing, openNote],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={screen.data}
+        keyExtractor={(item, index) => String(item.idAnnonce ?? `entry-${index}`)}
+        renderItem={renderItem}
+        refreshing={screen.refreshing}
+        onRefresh={screen.refresh}
+        testID="favourites-list"
+        ListHeaderComponent={
+          screen.data.length > 0 ? (
+            <Text style={styles.count}>{`${screen.data.length} favoris`}</Text>
+          ) : null
+        }
+        ListEmptyComponent={
+          <FavoriteEmpty
+            icon={<Ionicons name="heart-outline" size={120} color={palette.darkBlue} />}
+            title="Vous n'avez pas de favoris"
+            line={
+              screen.userId !== null
+                ? "Marquez les biens intéressants à l'aide du cœur pour les regrouper ici."
+                : 'Connectez vous pour visualiser vos alertes personnels.'
+            }
+            onSearch={screen.openSearch}
+          />
+        }
+        contentContainerStyle={styles.content}
+      />
+      <Loader visible={screen.visible} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
+  content: { paddingBottom: 24, flexGrow: 1 },
+  count: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: palette.darkBlue,
+  },
+});

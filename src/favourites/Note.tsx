@@ -1,5 +1,105 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Note() {
-  return <RoutePlaceholder name="Note" />;
+import { Loader } from '../shell/Loader';
+import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import { NOTE_LIMIT } from './noteText';
+import { StatusLine } from './StatusLine';
+import { useNote } from './useNote';
+
+const LINE_HEIGHT = 20;
+
+export function Note(props: FavoriteStackScreenProps<'Note'>) {
+  const screen = useNote(props);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          Note sur le bien
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>Votre note</Text>
+          <Text style={styles.counter}>{`${screen.remaining} / ${NOTE_LIMIT}`}</Text>
+        </View>
+        <TextInput
+          style={styles.field}
+          value={screen.note ?? ''}
+          onChangeText={screen.changeNote}
+          multiline
+          numberOfLines={12}
+          maxLength={NOTE_LIMIT}
+          textAlignVertical="top"
+          accessibilityLabel="Votre note"
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          Adapter le statut
+        </Text>
+        <View accessibilityRole="radiogroup">
+          {screen.data.map((option) => (
+            <StatusLine
+              key={String(option.id)}
+              label={option.libelle}
+              checked={option.libelle === screen.marked}
+              onPress={() => screen.chooseStatus(option)}
+            />
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            style={[styles.button, styles.cancel]}
+            onPress={screen.cancel}
+            accessibilityRole="button"
+          >
+            <Text style={styles.cancelText}>Annuler</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, screen.canApply ? styles.apply : styles.applyOff]}
+            onPress={screen.handleSubmit}
+            disabled={!screen.canApply}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !screen.canApply }}
+          >
+            <Text style={screen.canApply ? styles.applyText : styles.applyOffText}>Appliquer</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Loader visible={screen.visible} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 20, paddingBottom: 32 },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.darkBlue, marginBottom: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  label: { fontSize: 15, fontWeight: '600', color: palette.black },
+  counter: { fontSize: 13, color: palette.matterhorn },
+  field: {
+    height: LINE_HEIGHT * 12 + 20,
+    borderWidth: 1,
+    borderColor: palette.grey,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    color: palette.black,
+    backgroundColor: palette.snow,
+  },
+  heading: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: palette.darkBlue,
+    marginTop: 24,
+    marginBottom: 6,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: { flex: 1, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  cancel: { borderWidth: 1, borderColor: palette.darkBlue, backgroundColor: palette.white },
+  cancelText: { fontSize: 15, fontWeight: 'bold', color: palette.darkBlue },
+  apply: { backgroundColor: palette.yellow },
+  applyText: { fontSize: 15, fontWeight: 'bold', color: palette.black },
+  applyOff: { backgroundColor: palette.whisper },
+  applyOffText: { fontSize: 15, fontWeight: 'bold', color: palette.darkGray },
+});

@@ -1,0 +1,288 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
+
+import { SessionStore } from '../services/SessionStore';
+import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import { showFailureToast } from '../shell/toast';
+import type { Listing } from '../store/listing';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { api, useFakeNetwork } from '../test/msw';
+import { mockNavigation, mockRoute } from '../test/navigation';
+import { Favorite } from './Favorite';
+import { tagColour } from './statusColour';
+
+jest.mock('../shell/toast');
+
+const server = useFakeNetwork();
+const failureToast = jest.mocked(showFailureToast);
+
+type Props = FavoriteStackScreenProps<'Favorite'>;
+
+function favourite(id: number, extra: Partial<Listing> = {}): Listing {
+  return {
+    idAnnonce: id,
+    idFavoris: 100 + id,
+    titre: `Villa ${id}`,
+    Prix: 150000,
+    Surface: 120,
+    nbre_chambres: 3,
+    nbre_salon: 1,
+    nbre_douches: 2,
+    rue: null,
+    quartier: 'Riviera 2',
+    localite: 'Cocody',
+    created_at: '2023-06-05 10:20:00',
+    images: [],
+    link: 'http://img.test/',
+    Logo: 'badge.png',
+    descriptionBadge: 'Agence vérifiée',
+    tagStatut: null,
+    notes: null,
+    ...extra,
+  };
+}
+
+/** Answers each favourites load with the next body (the last one repeats); counts the loads. */
+function answerFavourites(...bodies: unknown[]) {
+  const loads: string[] = [];
+  server.use(
+    http.get(api('favoris/:user'), ({ params }) => {
+      loads.push(String(params.user));
+      const body = bodies[Math.min(loads.length, bodies.length) - 1];
+      return body === 'drop' ? HttpResponse.error() : HttpResponse.json(body as object);
+    }),
+  );
+  return loads;
+}
+
+function answerToggle(result: 'ok' | 'drop' = 'ok') {
+  const sent: unknown[] = [];
+  server.use(
+    http.post(api('favoris'), async ({ request }) => {
+      sent.push(await request.json());
+      return result === 'drop' ? HttpResponse.error() : HttpResponse.json({ message: 'ok' });
+    }),
+  );
+  return sent;
+}
+
+/** Mounts the screen and fires the focus that the navigator sends when it first shows. */
+async function showFavourites() {
+  const navigation = mockNavigation();
+  render(
+    <Favorite
+      navigation={navigation as unknown as Props['navigation']}
+      route={mockRoute('Favorite', undefined) as Props['route']}
+    />,
+  );
+  await act(async () => navigation.emit('focus'));
+  return navigation;
+}
+
+async function focusAgain(navigation: ReturnType<typeof mockNavigation>) {
+  await act(async () => navigation.emit('focus'));
+}
+
+beforeEach(async () => {
+  failureToast.mockClear();
+  useSearchCriteria.setState(criteriaDefaults);
+  await SessionStore.setItem('userID', '7');
+});
+
+describe('Favourites list: loading', () => {
+  it('loads once on first show, with the Loader, then shows the count and one card per favourite', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const loads: string[] = [];
+    server.use(
+      http.get(api('favoris/:user'), async ({ params }) => {
+        loads.push(String(params.user));
+        await gate;
+        return HttpResponse.json([favourite(1), favourite(2), favourite(3)]);
+      }),
+    );
+    await showFavourites();
+    await waitFor(() => expect(screen.getByTestId('loader')).toBeTruthy());
+    release();
+    expect(await screen.findByText('3 favoris')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('Villa 1')).toBeTruthy();
+    expect(screen.getByTestId('listing-card-2')).toBeTruthy();
+    expect(loads).toEqual(['7']);
+  });
+
+  it('reloads silently each time the screen gains focus again', async () => {
+    const loads = answerFavourites([favourite(1)], [favourite(1), favourite(2)]);
+    const navigation = await showFavourites();
+    expect(await screen.findByText('1 favoris')).toBeTruthy();
+    await focusAgain(navigation);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(await screen.findByText('2 favoris')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('shows the empty state for a message answer, without a count line', async () => {
+    answerFavourites({ message: 'Aucun favori' });
+    await showFavourites();
+    expect(await screen.findByText("Vous n'avez pas de favoris")).toBeTruthy();
+    expect(
+      screen.getByText("Marquez les biens intéressants à l'aide du cœur pour les regrouper ici."),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^\d+ favoris$/)).toBeNull();
+  });
+
+  it('sends a signed-out user to Login without a request or the Loader', async () => {
+    await SessionStore.removeItem('userID');
+    const loads = answerFavourites([favourite(1)]);
+    const navigation = await showFavourites();
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(loads).toEqual([]);
+  });
+
+  it('"Vers la recherche" opens the search tab', async () => {
+    answerFavourites([]);
+    const navigation = await showFavourites();
+    fireEvent.press(await screen.findByText('Vers la recherche'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SearchStack', { screen: 'Recherche' });
+  });
+
+  it('follows a sign-in that happens while the screen exists: list, line and removal', async () => {
+    await SessionStore.removeItem('userID');
+    const loads = answerFavourites([favourite(1)]);
+    const sent = answerToggle();
+    const navigation = await showFavourites();
+    await SessionStore.setItem('userID', '"u-12"');
+    await focusAgain(navigation);
+    expect(await screen.findByText('1 favoris')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retirer des favoris'));
+    await waitFor(() => expect(sent).toEqual([{ idAnnonce: 1, userId: '"u-12"' }]));
+    await waitFor(() => expect(loads).toHaveLength(2));
+  });
+
+  it('empties the list when the user has signed out since the last load', async () => {
+    answerFavourites([favourite(1)]);
+    const navigation = await showFavourites();
+    expect(await screen.findByText('Villa 1')).toBeTruthy();
+    await SessionStore.removeItem('userID');
+    await focusAgain(navigation);
+    expect(screen.queryByText('Villa 1')).toBeNull();
+    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+  });
+});
+
+describe('Favourites list: failures', () => {
+  it('keeps the list, hides the Loader and shows the failure toast once when a reload fails', async () => {
+    answerFavourites([favourite(1)], 'drop');
+    const navigation = await showFavourites();
+    expect(await screen.findByText('Villa 1')).toBeTruthy();
+    await focusAgain(navigation);
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Villa 1')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('ends the pull-to-refresh indicator and keeps the list when the refresh fails', async () => {
+    const loads = answerFavourites([favourite(1)], 'drop');
+    await showFavourites();
+    expect(await screen.findByText('Villa 1')).toBeTruthy();
+    const list = () => screen.getByTestId('favourites-list');
+    fireEvent(list(), 'refresh');
+    expect(list().props.refreshing).toBe(true);
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(list().props.refreshing).toBe(false);
+    expect(screen.getByText('Villa 1')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('treats a body that is not JSON as a failure', async () => {
+    server.use(http.get(api('favoris/:user'), () => new HttpResponse('<html>', { status: 500 })));
+    await showFavourites();
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText("Vous n'avez pas de favoris")).toBeTruthy();
+  });
+});
+
+describe('Favourites list: removal', () => {
+  it('removes without confirmation, flips loading and reloads into the empty state', async () => {
+    const loads = answerFavourites([favourite(5)], { message: 'Aucun favori' });
+    const sent = answerToggle();
+    await showFavourites();
+    fireEvent.press(await screen.findByLabelText('Retirer des favoris'));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(await screen.findByText("Vous n'avez pas de favoris")).toBeTruthy();
+    expect(sent).toEqual([{ idAnnonce: 5, userId: '7' }]);
+    expect(SearchCriteria.getState().loading).toBe(true);
+    expect(loads).toHaveLength(2);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('hides the Loader, shows the failure toast and does not reload when the removal fails', async () => {
+    const loads = answerFavourites([favourite(5)]);
+    answerToggle('drop');
+    await showFavourites();
+    fireEvent.press(await screen.findByLabelText('Retirer des favoris'));
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(SearchCriteria.getState().loading).toBe(false);
+    expect(loads).toHaveLength(1);
+    expect(screen.getByText('Villa 5')).toBeTruthy();
+  });
+});
+
+describe('Favourites list: card contents', () => {
+  it.each([
+    ['Pas de statut', palette.dodgerBlue],
+    ['Annonceur contacté', palette.yellow],
+    ['Rendez-vous fixé', palette.riptide],
+    ['Visite éffectuée', palette.tropicalRainForest],
+    ['Visite effectuée', palette.black],
+    ['pas de statut', palette.black],
+    ['Offre faite', palette.black],
+  ])('a status "%s" is drawn on %s', (label, colour) => {
+    expect(tagColour(label)).toBe(colour);
+  });
+
+  it('shows the status in capitals on its colour, and no tag without a status', async () => {
+    answerFavourites([favourite(1, { tagStatut: 'Rendez-vous fixé' }), favourite(2)]);
+    await showFavourites();
+    const tag = await screen.findByText('RENDEZ-VOUS FIXÉ');
+    const background = StyleSheet.flatten(tag.parent?.parent?.props.style);
+    expect(background.backgroundColor).toBe(palette.riptide);
+    const second = within(screen.getByTestId('listing-card-1'));
+    expect(second.queryByText(/STATUT|CONTACTÉ|FIXÉ|ÉFFECTUÉE/)).toBeNull();
+  });
+
+  it.each([
+    ['no note', null, 'Rédiger une note', null],
+    ['an empty note', '', 'Rédiger une note', ''],
+    ['a note', 'Rappeler lundi', 'Modifier une note', 'Rappeler lundi'],
+  ])(
+    'with %s the footer offers the right label and opens the editor with the card',
+    async (_case, notes, label, shown) => {
+      answerFavourites([favourite(4, { notes, tagStatut: 'Annonceur contacté' })]);
+      const navigation = await showFavourites();
+      const card = within(await screen.findByTestId('listing-card-0'));
+      if (shown) expect(card.getByText(shown)).toBeTruthy();
+      expect(card.getByText('5 juin 2023')).toBeTruthy();
+      fireEvent.press(card.getByText(label));
+      expect(navigation.navigate).toHaveBeenCalledWith('Note', {
+        id: 104,
+        note: notes,
+        status: 'Annonceur contacté',
+      });
+    },
+  );
+
+  it('opens the listing detail from the photos', async () => {
+    answerFavourites([favourite(9, { images: [{ id: 1, url: 'http://img.test/1.jpg' }] })]);
+    const navigation = await showFavourites();
+    await screen.findByTestId('listing-card-0');
+    fireEvent.press(screen.getByLabelText('Photo 1 sur 1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ResultView', { id: 9 });
+  });
+});

@@ -1,0 +1,15 @@
+import type { PaletteName } from '../shell/palette';
+import { palette } from '../shell/palette';
+
+// Matched on the exact label the service sends: a status it adds later shows
+// in black rather than borrowing another status's colour.
+const colours: Record<string, PaletteName> = {
+  'Pas de statut': 'dodgerBlue',
+  'Annonceur contacté': 'yellow',
+  'Rendez-vous fixé': 'riptide',
+  'Visite éffectuée': 'tropicalRainForest',
+};
+
+export function tagColour(label: string): string {
+  return palette[colours[label] ?? 'black'];
+}

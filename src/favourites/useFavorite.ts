@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { readUserId } from '../services/SessionStore';
+import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
+import { onFocus } from '../shell/onFocus';
+import { showFailureToast } from '../shell/toast';
+import type { Listing } from '../store/listing';
+import type { Id } from '../store/SearchCriteria';
+import { SearchCriteria } from '../store/SearchCriteria';
+
+type Navigation = FavoriteStackScreenProps<'Favorite'>['navigation'];
+
+type Answer = Listing[] | { message?: unknown };
+
+export function useFavorite(navigation: Navigation) {
+  const [data, setData] = useState<Listing[]>([]);
+  const [userId, setUserId] = useState<string | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // The removal reads the user from here, so it never sends the copy of a render
+  // that predates a sign-in.
+  const user = useRef<string | null>(null);
+
+  /**
+   * Loads the list of whoever is signed in now. Each load reads the session
+   * afresh and keeps the screen's copy of the user in step with it, so a user
+   * who signs in while the screen exists gets their own list, line and removals.
+   */
+  async function getData(showLoader = false) {
+    const current = await readUserId();
+    user.current = current;
+    setUserId(current);
+    if (current === null) {
+      // Another user's favourites must not stay on screen after a sign-out.
+      setData([]);
+      setVisible(false);
+      setRefreshing(false);
+      navigation.navigate('HomeStack', { screen: 'Login' });
+      return;
+    }
+    if (showLoader) setVisible(true);
+    try {
+      const answer = (await ApiClient.get(endpoints.favorites(current))) as Answer;
+      setData(Array.isArray(answer) ? answer : []);
+    } catch (error) {
+      console.log(error);
+      showFailureToast();
+    }
+    setVisible(false);
+    setRefreshing(false);
+  }
+
+  // React Navigation also sends 'focus' when the screen first shows: that first
+  // event is the first load (with the Loader), every later one a silent reload.
+  const shown = useRef(false);
+  const load = useRef(getData);
+  load.current = getData;
+  useEffect(
+    () =>
+      onFocus(navigation, () => {
+        const first = !shown.current;
+        shown.current = true;
+        void load.current(first);
+      }),
+    [navigation],
+  );
+
+  function refresh() {
+    setRefreshing(true);
+    void getData();
+  }
+
+  async function deleteFavorite(idAnnonce: Id | undefined) {
+    setVisible(true);
+    try {
+      await ApiClient.post(endpoints.favoriteToggle(), { idAnnonce, userId: user.current });
+    } catch (error) {
+      console.log(error);
+      setVisible(false);
+      showFailureToast();
+      return;
+    }
+    const { loading, setLoading } = SearchCriteria.getState();
+    setLoading(!loading);
+    await getData();
+  }
+
+  return {
+    data,
+    userId,
+    visible,
+    refreshing,
+    refresh,
+    deleteFavorite,
+    openListing: (id: Id) => navigation.navigate('ResultView', { id }),
+    openNote: (listing: Listing) =>
+      listing.idFavoris === undefined
+        ? undefined
+        : navigation.navigate('Note', {
+            id: listing.idFavoris,
+            note: listing.notes ?? null,
+            status: listing.tagStatut ?? null,
+          }),
+    openSearch: () => navigation.navigate('SearchStack', { screen: 'Recherche' }),
+  };
+}

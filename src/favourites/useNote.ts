@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { showFailureToast } from '../shell/toast';
+import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
+import type { Option } from '../store/listing';
+import type { Id } from '../store/SearchCriteria';
+import { nextNote, remaining as remainingOf } from './noteText';
+
+type Props = FavoriteStackScreenProps<'Note'>;
+
+export function useNote({ navigation, route }: Props) {
+  const { id, note: initialNote, status } = route.params;
+  const [note, setNote] = useState<string | null>(initialNote ?? null);
+  // 0 until a status is tapped in this visit: the one marked on arrival does not count.
+  const [tag, setTag] = useState<Id>(0);
+  const [marked, setMarked] = useState<string | null>(status ?? null);
+  const [data, setData] = useState<Option[]>([]);
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    ApiClient.get(endpoints.statuts()).then(
+      (answer) => setData(Array.isArray(answer) ? (answer as Option[]) : []),
+      (error: unknown) => {
+        console.log(error);
+        showFailureToast();
+      },
+    );
+  }, []);
+
+  function changeNote(text: string) {
+    setNote((previous) => nextNote(previous, text));
+  }
+
+  function chooseStatus(option: Option) {
+    setTag(option.id);
+    setMarked(option.libelle);
+  }
+
+  async function handleSubmit() {
+    setVisible(true);
+    try {
+      await ApiClient.put(endpoints.favorite(id), { note, tag });
+      setVisible(false);
+      navigation.goBack();
+    } catch (error) {
+      console.log(error);
+      setVisible(false);
+      showFailureToast();
+    }
+  }
+
+  return {
+    note,
+    remaining: remainingOf(note),
+    marked,
+    data,
+    visible,
+    canApply: tag !== 0,
+    changeNote,
+    chooseStatus,
+    handleSubmit,
+    cancel: () => navigation.goBack(),
+  };
+}
