@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
+
+import { SessionStore } from '../services/SessionStore';
+import type { HomeStackScreenProps } from '../shell/navigationTypes';
+import { showFailureToast, showToast } from '../shell/toast';
+import { api, useFakeNetwork } from '../test/msw';
+import { mockNavigation, mockRoute } from '../test/navigation';
+import { Login } from './Login';
+
+jest.mock('../shell/toast');
+
+const server = useFakeNetwork();
+const toast = jest.mocked(showToast);
+const failureToast = jest.mocked(showFailureToast);
+const missing =
+  "Un problème est survenu, nous n'avons pas pu récupérer vos informations. veuillez réessayer svp !";
+
+type Props = HomeStackScreenProps<'Login'>;
+
+function renderLogin() {
+  const navigation = mockNavigation();
+  render(
+    <Login
+      navigation={navigation as unknown as Props['navigation']}
+      route={mockRoute('Login', undefined) as Props['route']}
+    />,
+  );
+  return navigation;
+}
+
+const emailInput = () => screen.getByLabelText("Adresse e-mail / Nom d'utilisateur");
+const passwordInput = () => screen.getByLabelText('Mot de passe');
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(emailInput(), email);
+  fireEvent.changeText(passwordInput(), password);
+}
+
+/** Answers the login request with `body` and records what was sent. */
+function answerLogin(body: JsonBodyType) {
+  const sent: unknown[] = [];
+  server.use(
+    http.post(api('login'), async ({ request }) => {
+      sent.push(await request.json());
+      return HttpResponse.json(body);
+    }),
+  );
+  return sent;
+}
+
+async function storedSession() {
+  return SessionStore.multiGet(['userID', 'email', 'contact']);
+}
+
+beforeEach(async () => {
+  toast.mockClear();
+  failureToast.mockClear();
+  await SessionStore.removeItem('userID');
+  await SessionStore.removeItem('email');
+  await SessionStore.removeItem('contact');
+});
+
+describe('Login form', () => {
+  it('shows both messages when both fields are empty, sends nothing and hides the Loader', async () => {
+    const sent = answerLogin({});
+    renderLogin();
+    fireEvent.press(screen.getByText('Continuer'));
+    expect(screen.getByText('Veuillez saisir votre adresse e-mail.')).toBeTruthy();
+    expect(screen.getByText('Veuillez saisir votre mot de passe.')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await act(async () => {});
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses a user name without "@" with the format message', () => {
+    renderLogin();
+    fireEvent.changeText(emailInput(), 'awakone');
+    fireEvent(emailInput(), 'blur');
+    expect(screen.getByText('Veuillez verifiez le format de votre adresse email.')).toBeTruthy();
+  });
+
+  it('keeps a message while typing until the text meets the rule, then drops it at once', () => {
+    renderLogin();
+    fireEvent.changeText(emailInput(), 'awa');
+    fireEvent(emailInput(), 'blur');
+    fireEvent.changeText(emailInput(), 'awa@habitrix');
+    expect(screen.getByText('Veuillez verifiez le format de votre adresse email.')).toBeTruthy();
+    fireEvent.changeText(emailInput(), 'awa@habitrix.ci');
+    expect(screen.queryByText('Veuillez verifiez le format de votre adresse email.')).toBeNull();
+  });
+
+  it('the eye button shows and hides the password', () => {
+    renderLogin();
+    expect(passwordInput().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
+    expect(passwordInput().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Masquer le mot de passe'));
+    expect(passwordInput().props.secureTextEntry).toBe(true);
+  });
+
+  it('"S\'inscrire" opens Register', () => {
+    const navigation = renderLogin();
+    fireEvent.press(screen.getByText("S'inscrire"));
+    expect(navigation.navigate).toHaveBeenCalledWith('Register');
+  });
+});
+
+describe('Login answers', () => {
+  it('sends the texts as typed, keeps the session, greets and replaces Login by Home', async () => {
+    const sent = answerLogin({
+      userId: 12,
+      email: 'awa@habitrix.ci',
+      contact: '0102030405',
+      message: 'Connexion réussie',
+    });
+    const navigation = renderLogin();
+    fill(' awa@habitrix.ci', ' secret ');
+    fireEvent.press(screen.getByText('Continuer'));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    expect(sent).toEqual([{ email: ' awa@habitrix.ci', password: ' secret ' }]);
+    expect(await storedSession()).toEqual([
+      ['userID', '12'],
+      ['email', 'awa@habitrix.ci'],
+      ['contact', '0102030405'],
+    ]);
+    expect(toast).toHaveBeenCalledWith('Connexion réussie');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal without userId',
+      { message: 'Identifiants incorrects' },
+      'Identifiants incorrects',
+      null,
+    ],
+    [
+      'a null contact',
+      { userId: 3, email: 'awa@habitrix.ci', contact: null, message: 'Connexion réussie' },
+      missing,
+      null,
+    ],
+    ['a null userId', { userId: null, message: 'Connexion réussie' }, missing, null],
+    [
+      'a userId of 0',
+      { userId: 0, email: 'a@b.ci', contact: '1', message: 'Bienvenue' },
+      'Bienvenue',
+      null,
+    ],
+    [
+      'a kept session with another message',
+      { userId: 'ab', email: 'awa@habitrix.ci', contact: '0102030405', message: 'Bienvenue' },
+      'Bienvenue',
+      '"ab"',
+    ],
+  ])('%s: toast, session and no navigation', async (_case, body, shown, userID) => {
+    answerLogin(body);
+    const navigation = renderLogin();
+    fill('awa@habitrix.ci', 'secret');
+    fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(await SessionStore.getItem('userID')).toBe(userID);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an answer that is not JSON', () => HttpResponse.html('<p>502</p>')],
+  ])('on %s: generic toast, Loader hidden, fields kept', async (_case, reply) => {
+    server.use(http.post(api('login'), reply));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderLogin();
+    fill('awa@habitrix.ci', 'secret');
+    fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(emailInput().props.value).toBe('awa@habitrix.ci');
+    expect(passwordInput().props.value).toBe('secret');
+    log.mockRestore();
+  });
+
+  it('stays on Login with the generic toast when the session cannot be kept', async () => {
+    answerLogin({ userId: 12, email: 'a@b.ci', contact: '01', message: 'Connexion réussie' });
+    const write = jest.spyOn(SessionStore, 'multiSet').mockResolvedValueOnce(false);
+    const navigation = renderLogin();
+    fill('awa@habitrix.ci', 'secret');
+    fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    write.mockRestore();
+  });
+});
