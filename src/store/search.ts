@@ -73,29 +73,39 @@ const sortFields: Record<number, { field: 'Prix' | 'pieces' | 'Surface'; directi
   6: { field: 'Surface', direction: 1 },
 };
 
+// The service writes "2024-05-10 14:03:00" or an ISO text; the fields are read
+// by hand because Date.parse differs between JS engines on the first form.
+const dateTime = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
+
 function time(listing: Listing): number | null {
-  if (!listing.created_at) return null;
-  const value = Date.parse(listing.created_at.replace(' ', 'T'));
-  return Number.isNaN(value) ? null : value;
+  const match = dateTime.exec(listing.created_at ?? '');
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
+  return Date.UTC(year!, month! - 1, day, hour, minute, second);
 }
 
-/** Orders by the given sort (Array.prototype.sort is stable); unreadable values compare equal. */
+/**
+ * A stable sort on one key. Entries whose key cannot be read go after the others,
+ * in the order received: a comparator that called them "equal to everything"
+ * would not be a consistent order, and the readable entries could come out of
+ * order around them.
+ */
+function stableBy(entries: Listing[], key: (entry: Listing) => number | null, direction: 1 | -1) {
+  const keyed = entries.map((entry) => ({ entry, value: key(entry) }));
+  const readable = keyed.filter(
+    (item): item is { entry: Listing; value: number } => item.value !== null,
+  );
+  const unreadable = keyed.filter((item) => item.value === null);
+  // Array.prototype.sort is stable.
+  readable.sort((a, b) => (a.value - b.value) * direction);
+  return [...readable, ...unreadable].map((item) => item.entry);
+}
+
+/** Orders by the given sort; any other sort (or none) keeps the received order. */
 export function orderResults(entries: Listing[], sortId: number | undefined): Listing[] {
   const by = sortId === undefined ? undefined : sortFields[sortId];
-  if (by) {
-    return [...entries].sort((a, b) => {
-      const x = readInteger(a[by.field]);
-      const y = readInteger(b[by.field]);
-      return x === null || y === null ? 0 : (x - y) * by.direction;
-    });
-  }
-  if (sortId === 7) {
-    return [...entries].sort((a, b) => {
-      const x = time(a);
-      const y = time(b);
-      return x === null || y === null ? 0 : y - x;
-    });
-  }
+  if (by) return stableBy(entries, (entry) => readInteger(entry[by.field]), by.direction);
+  if (sortId === 7) return stableBy(entries, time, -1);
   return [...entries];
 }
 
