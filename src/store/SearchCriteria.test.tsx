@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Listing } from './listing';
+import type * as SearchCriteriaModule from './SearchCriteria';
 import type { SearchCriteriaState } from './SearchCriteria';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from './SearchCriteria';
 
@@ -17,9 +18,8 @@ describe('a fresh store', () => {
     let state: SearchCriteriaState | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      state = (
-        require('./SearchCriteria') as typeof import('./SearchCriteria')
-      ).SearchCriteria.getState();
+      const isolated: typeof SearchCriteriaModule = require('./SearchCriteria');
+      state = isolated.SearchCriteria.getState();
     });
     return state!;
   };
