@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import { Numeral } from '../shell/numeral';
+import { showFailureToast } from '../shell/toast';
+import type { Option } from '../store/listing';
+import type { Id } from '../store/SearchCriteria';
+import { SearchCriteria } from '../store/SearchCriteria';
+import { amountText, readAmount } from './criteria/amount';
+import { fieldSpec, isOffered, isUnbounded, leadingNumber } from './criteria/fieldTable';
+import { optionListPath } from './criteria/optionPath';
+
+export type SelectionProps = SearchStackScreenProps<'Selection'>;
+
+export type SelectionRow = {
+  entry: Option;
+  label: string;
+  checked: boolean;
+  disabled: boolean;
+};
+
+export function useSelection({ navigation, route }: SelectionProps) {
+  const { field, url, what = false, multiple = false, sortList } = route.params;
+  const spec = fieldSpec(field);
+  const isPrice = spec.kind === 'price';
+
+  // Everything below is taken from the store once, when the screen opens.
+  const [operation, setOperation] = useState<1 | 2>(() => SearchCriteria.getState().type);
+  const [current, setCurrent] = useState<unknown>(() => spec.current(SearchCriteria.getState()));
+  const [busy, setBusy] = useState(() => sortList === undefined);
+  const [entries, setEntries] = useState<Option[]>(() => sortList ?? []);
+  const [chosenIds, setChosenIds] = useState<Id[]>(() => SearchCriteria.getState().featuresId);
+  const [chosenLabels, setChosenLabels] = useState<string[]>(
+    () => SearchCriteria.getState().features,
+  );
+  const [amount, setAmount] = useState(() => {
+    const s = SearchCriteria.getState();
+    return amountText(field === 2 ? s.minPriceInt : s.maxPriceInt);
+  });
+  const typed = useRef<{ text: string; amount: number } | undefined>(undefined);
+
+  useEffect(() => {
+    if (sortList !== undefined) return;
+    const path = optionListPath(url);
+    const request = path
+      ? ApiClient.get(endpoints.optionList(path))
+      : Promise.reject(new Error(`Unknown option list: ${String(url)}`));
+    request.then(
+      (answer) => {
+        setEntries(Array.isArray(answer) ? (answer as Option[]) : []);
+        setBusy(false);
+      },
+      (error: unknown) => {
+        setBusy(false);
+        console.log(error);
+        showFailureToast();
+      },
+    );
+    // The list is asked for once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = useCallback(() => {
+    if (sortList !== undefined) navigation.navigate('Results', { sort: true });
+    else navigation.goBack();
+  }, [navigation, sortList]);
+
+  const store = SearchCriteria.getState;
+  const rows: SelectionRow[] = entries.map((entry) => {
+    const checked = multiple
+      ? chosenIds.includes(entry.id)
+      : current !== undefined && String(current) === String(entry.libelle);
+    return {
+      entry,
+      label: labelOf(entry, spec.numeral),
+      checked,
+      disabled: !multiple && !isOffered(spec, store(), entry),
+    };
+  });
+
+  function choose(entry: Option) {
+    const s = store();
+    if (!isOffered(spec, s, entry)) return;
+    if (spec.maximum && leadingNumber(entry.libelle) > leadingNumber(spec.maximum.read(s))) {
+      spec.maximum.write(s, entry);
+    }
+    close();
+    spec.choose?.(store(), entry, operation);
+  }
+
+  function toggle(entry: Option) {
+    const at = chosenIds.indexOf(entry.id);
+    const ids = at === -1 ? [...chosenIds, entry.id] : chosenIds.filter((_, i) => i !== at);
+    const labels =
+      at === -1 ? [...chosenLabels, entry.libelle] : chosenLabels.filter((_, i) => i !== at);
+    setChosenIds(ids);
+    setChosenLabels(labels);
+    setCurrent(labels);
+    const s = store();
+    s.setFeaturesId(ids);
+    s.setFeatures(labels);
+  }
+
+  function chooseAll() {
+    const s = store();
+    s.setFeaturesId([]);
+    s.setFeatures([]);
+    navigation.goBack();
+  }
+
+  function chooseIndifferent() {
+    spec.reset?.(store());
+    navigation.goBack();
+  }
+
+  function typeAmount(text: string) {
+    const read = readAmount(text);
+    if (!read) return;
+    setAmount(read.text);
+    if (read.amount === undefined) return;
+    typed.current = { text: read.text, amount: read.amount };
+    setCurrent(read.text);
+    const s = store();
+    if (field === 2) s.setMinPrice(0, s.minPrice, read.amount);
+    else s.setMaxPrice(0, s.maxPrice, read.amount);
+  }
+
+  function sendAmount() {
+    const last = typed.current;
+    // Nothing typed, or the input emptied again: the labels stay as they were.
+    if (last === undefined || amount === '') {
+      navigation.goBack();
+      return;
+    }
+    const s = store();
+    const { minPriceInt, maxPriceInt } = s;
+    if (minPriceInt != null && maxPriceInt != null && minPriceInt > maxPriceInt) {
+      if (field === 2) s.setMaxPrice(0, last.text, last.amount);
+      else s.setMinPrice(0, last.text, last.amount);
+    }
+    if (field === 2) s.setMinPrice(0, last.text, last.amount);
+    else s.setMaxPrice(0, last.text, last.amount);
+    navigation.goBack();
+  }
+
+  const showIndifferent = !what && !multiple && sortList === undefined && spec.reset !== undefined;
+
+  return {
+    what,
+    multiple,
+    isPrice,
+    operation,
+    setOperation,
+    busy,
+    rows: isPrice ? [] : rows,
+    allChecked: Array.isArray(current) && current.length === 0,
+    showIndifferent,
+    indifferentChecked: isUnbounded(current),
+    amount,
+    choose,
+    toggle,
+    chooseAll,
+    chooseIndifferent,
+    typeAmount,
+    sendAmount,
+  };
+}
+
+// Surfaces read as formatted numbers; a label that holds none shows as it is.
+function labelOf(entry: Option, numeral: boolean | undefined): string {
+  return (numeral && Numeral(entry.libelle)) || String(entry.libelle);
+}
