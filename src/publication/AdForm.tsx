@@ -1,5 +1,58 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function AdForm() {
-  return <RoutePlaceholder name="AdForm" />;
+import { Loader } from '../shell/Loader';
+import type { AdStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import { useAdForm } from './useAdForm';
+import { Footer } from './wizard/Footer';
+import { PREVIEW_STEP } from './wizard/state';
+import { StepView } from './wizard/StepView';
+
+/** The publication wizard: a cover, fourteen steps and the success screen on one screen. */
+export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
+  const { state, forwardDisabled, wizard, close } = useAdForm(navigation);
+  const withFooter = state.step >= 1 && state.step <= PREVIEW_STEP;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.body}>
+        <StepView state={state} wizard={wizard} />
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          style={styles.close}
+          hitSlop={10}
+        >
+          <Ionicons name="close" size={28} color={palette.darkBlue} />
+        </Pressable>
+      </View>
+      {withFooter && (
+        <Footer
+          step={state.step}
+          disabled={forwardDisabled}
+          onBack={wizard.back}
+          onForward={wizard.forward}
+        />
+      )}
+      <Loader visible={state.loaderVisible} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

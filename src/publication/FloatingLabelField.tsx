@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
+
+import { palette } from '../shell/palette';
+
+type Props = { label: string; value: string; onChangeText(text: string): void };
+
+/** A text field whose label sits inside while it is empty and idle, and above the text otherwise. */
+export function FloatingLabelField({ label, value, onChangeText }: Props) {
+  const [focused, setFocused] = useState(false);
+  const raised = focused || value !== '';
+  const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(lift, {
+      toValue: raised ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [raised, lift]);
+
+  const labelStyle = {
+    top: lift.interpolate({ inputRange: [0, 1], outputRange: [18, 6] }),
+    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
+  };
+  return (
+    <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.grey }]}>
+      <Animated.Text style={[styles.label, labelStyle]} pointerEvents="none" numberOfLines={1}>
+        {label}
+      </Animated.Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: 1.5,
+    borderRadius: 8,
+    height: 56,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+  },
+  label: { position: 'absolute', left: 12, right: 12, color: palette.nobel },
+  input: { fontSize: 15, color: palette.black, paddingTop: 18, paddingBottom: 8 },
+});

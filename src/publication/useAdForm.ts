@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { readUserId } from '../services/SessionStore';
+import type { AdStackScreenProps } from '../shell/navigationTypes';
+import type { PickedFile } from '../shell/pickers';
+import { appendFile, pickImages, takePhoto } from '../shell/pickers';
+import { showFailureToast } from '../shell/toast';
+import type { Id, KeyValue } from '../store/SearchCriteria';
+import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import type { SheetEntry } from './photos/photoList';
+import type { Counter, PhotoEntry, WizardState } from './wizard/state';
+import { footerCondition, initialWizardState, PREVIEW_STEP, wizardReducer } from './wizard/state';
+import { buildAdForm, isPublished } from './wizard/submission';
+
+/** How long the success screen stays before the wizard closes itself. */
+export const SUCCESS_CLOSE_MS = 6000;
+
+type Navigation = Pick<AdStackScreenProps<'AdForm'>['navigation'], 'goBack'>;
+
+function toPhoto(picked: PickedFile): PhotoEntry {
+  return { uri: picked.uri, type: picked.type, fileName: picked.name, file: picked.file };
+}
+
+function communeOptions(answer: unknown): KeyValue[] | null {
+  const data = (answer as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) return null;
+  return (data as { id: Id; libelle: string }[]).map((entry) => ({
+    key: entry.id,
+    value: entry.libelle,
+  }));
+}
+
+export type WizardControls = {
+  start(): void;
+  back(): void;
+  forward(): void;
+  setOperation(id: Id): void;
+  setCategory(id: Id): void;
+  increment(counter: Counter): void;
+  decrement(counter: Counter): void;
+  changeSurface(value: number | undefined, text: string): void;
+  leaveSurface(): void;
+  editConstruction(text: string): void;
+  leaveConstruction(): void;
+  editRenovation(text: string): void;
+  leaveRenovation(): void;
+  toggleCharacteristic(id: Id): void;
+  addFromLibrary(): Promise<void>;
+  addFromCamera(): Promise<void>;
+  openSheet(target: number): void;
+  closeSheet(): void;
+  chooseSheetEntry(entry: SheetEntry): void;
+  setTitle(text: string): void;
+  clearTitle(): void;
+  setDescription(text: string): void;
+  clearDescription(): void;
+  setPrice(value: number | undefined, text: string): void;
+  toggleEquipment(id: Id): void;
+};
+
+export function useAdForm(navigation: Navigation) {
+  const [state, dispatch] = useReducer(wizardReducer, initialWizardState);
+  const street = useSearchCriteria((s) => s.street);
+  // Once the wizard is closed nothing may close it a second time: a second goBack
+  // would close whatever screen opened it.
+  const closed = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    dispatch({ type: 'ShowLoader' });
+    ApiClient.get(endpoints.infospages()).then(
+      (pages) => dispatch({ type: 'PagesLoaded', pages }),
+      (error: unknown) => {
+        console.log(error);
+        dispatch({ type: 'HideLoader' });
+        showFailureToast();
+      },
+    );
+    ApiClient.get(endpoints.localites()).then(
+      (answer) => {
+        const city = communeOptions(answer);
+        if (city !== null) SearchCriteria.getState().setCity(city);
+      },
+      (error: unknown) => console.log(error),
+    );
+    readUserId().then((userId) => dispatch({ type: 'SessionRead', userId }));
+  }, []);
+
+  useEffect(
+    () => () => {
+      closed.current = true;
+      clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    clearTimeout(closeTimer.current);
+    navigation.goBack();
+  }, [navigation]);
+
+  const handleSubmit = useCallback(
+    async (current: WizardState) => {
+      dispatch({ type: 'ShowLoader' });
+      const { township, hood, street: rue, landmark } = SearchCriteria.getState();
+      try {
+        const form = await buildAdForm(
+          current,
+          { township, hood, street: rue, landmark },
+          appendFile,
+        );
+        const answer = await ApiClient.postWithMedia(endpoints.publish(), form);
+        console.log(answer);
+        if (!isPublished(answer)) {
+          dispatch({ type: 'HideLoader' });
+          return;
+        }
+        dispatch({ type: 'Published' });
+        if (!closed.current) closeTimer.current = setTimeout(close, SUCCESS_CLOSE_MS);
+      } catch (error) {
+        console.log(error);
+        dispatch({ type: 'HideLoader' });
+        showFailureToast();
+      }
+    },
+    [close],
+  );
+
+  const addFromLibrary = useCallback(async () => {
+    try {
+      const picked = await pickImages(true);
+      // The picker reports a cancelled pick as an empty list.
+      dispatch({ type: 'PhotosPicked', photos: picked.length > 0 ? picked.map(toPhoto) : null });
+    } catch (error) {
+      console.log(error);
+    }
+  }, []);
+
+  const addFromCamera = useCallback(async () => {
+    try {
+      await takePhoto();
+    } catch (error) {
+      console.log(error);
+    }
+    // The shot lands in the library; the user picks it there, with any others.
+    await addFromLibrary();
+  }, [addFromLibrary]);
+
+  const forwardDisabled = footerCondition(state, street);
+
+  const controls = useMemo<Omit<WizardControls, 'forward'>>(
+    () => ({
+      start: () => dispatch({ type: 'Start' }),
+      back: () => dispatch({ type: 'Back' }),
+      setOperation: (id) => dispatch({ type: 'SetOperation', id }),
+      setCategory: (id) => dispatch({ type: 'SetCategory', id }),
+      increment: (counter) => dispatch({ type: 'Increment', counter }),
+      decrement: (counter) => dispatch({ type: 'Decrement', counter }),
+      changeSurface: (value, text) => dispatch({ type: 'SurfaceChanged', value, text }),
+      leaveSurface: () => dispatch({ type: 'SurfaceLeft' }),
+      editConstruction: (text) =>
+        dispatch({ type: 'ConstructionEdited', text, currentYear: new Date().getFullYear() }),
+      leaveConstruction: () => dispatch({ type: 'ConstructionLeft' }),
+      editRenovation: (text) =>
+        dispatch({ type: 'RenovationEdited', text, currentYear: new Date().getFullYear() }),
+      leaveRenovation: () => dispatch({ type: 'RenovationLeft' }),
+      toggleCharacteristic: (id) => dispatch({ type: 'ToggleCharacteristic', id }),
+      addFromLibrary,
+      addFromCamera,
+      openSheet: (target) => dispatch({ type: 'OpenSheet', target }),
+      closeSheet: () => dispatch({ type: 'CloseSheet' }),
+      chooseSheetEntry: (entry) => dispatch({ type: 'SheetChosen', entry }),
+      setTitle: (text) => dispatch({ type: 'SetTitle', text }),
+      clearTitle: () => dispatch({ type: 'ClearTitle' }),
+      setDescription: (text) => dispatch({ type: 'SetDescription', text }),
+      clearDescription: () => dispatch({ type: 'ClearDescription' }),
+      setPrice: (value, text) => dispatch({ type: 'SetPrice', value, text }),
+      toggleEquipment: (id) => dispatch({ type: 'ToggleEquipment', id }),
+    }),
+    [addFromCamera, addFromLibrary],
+  );
+
+  const forward = () => {
+    if (forwardDisabled) return;
+    if (state.step === PREVIEW_STEP) void handleSubmit(state);
+    else dispatch({ type: 'Next' });
+  };
+
+  const wizard: WizardControls = { ...controls, forward };
+  return { state, forwardDisabled, wizard, close };
+}

@@ -1,0 +1,64 @@
+import { GuardedApiClient } from '../shell/api';
+import { endpoints } from '../services/endpoints';
+import type { Id, KeyValue } from '../store/SearchCriteria';
+import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+
+export type AddressChoice = { key?: Id | null; value?: string } | null | undefined;
+
+function districtOptions(answer: unknown): KeyValue[] | null {
+  const data = (answer as { data?: unknown } | null | undefined)?.data;
+  if (!Array.isArray(data)) return null;
+  return (data as { id: Id; libelle: string }[]).map((entry) => ({
+    key: entry.id,
+    value: entry.libelle,
+  }));
+}
+
+function label(list: KeyValue[], key: Id): string | undefined {
+  return list.find((entry) => entry.key === key)?.value;
+}
+
+/** The address of the listing being published lives in the store, so every choice goes there. */
+export function useAddress() {
+  const city = useSearchCriteria((s) => s.city);
+  const district = useSearchCriteria((s) => s.district);
+  const township = useSearchCriteria((s) => s.township);
+  const townshipName = useSearchCriteria((s) => s.townshipName);
+  const hood = useSearchCriteria((s) => s.hood);
+  const hoodName = useSearchCriteria((s) => s.hoodName);
+  const street = useSearchCriteria((s) => s.street);
+  const landmark = useSearchCriteria((s) => s.landmark);
+
+  const chooseCommune = async (choice: AddressChoice) => {
+    const key = choice?.key;
+    if (key === undefined || key === null) return;
+    const store = SearchCriteria.getState();
+    store.setTownship(key, label(store.city, key));
+    // The district chosen before stays chosen until the user picks another.
+    const answer = await GuardedApiClient.post(endpoints.quartiers(), { localite: key });
+    const districts = districtOptions(answer);
+    if (districts !== null) SearchCriteria.getState().setDistrict(districts);
+  };
+
+  const chooseDistrict = (choice: AddressChoice) => {
+    const key = choice?.key;
+    if (key === undefined || key === null) return;
+    const store = SearchCriteria.getState();
+    store.setHood(key, label(store.district, key));
+  };
+
+  return {
+    city,
+    district,
+    township,
+    townshipName: townshipName ?? '',
+    hood,
+    hoodName: hoodName ?? '',
+    street: street ?? '',
+    landmark: landmark ?? '',
+    chooseCommune,
+    chooseDistrict,
+    setStreet: (text: string) => SearchCriteria.getState().setStreet(text),
+    setLandmark: (text: string) => SearchCriteria.getState().setLandmark(text),
+  };
+}

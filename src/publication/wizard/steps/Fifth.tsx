@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { palette } from '../../../shell/palette';
+import type { WizardControls } from '../../useAdForm';
+import { AmountField } from '../AmountField';
+import type { Counter, WizardState } from '../state';
+import { Explanation, Heading, StepBody, section } from './common';
+
+const counters: [Counter, string][] = [
+  ['bedrooms', 'Nombre de Chambres'],
+  ['livingRooms', 'Nombre de salon'],
+  ['bathrooms', 'Nombre de douches'],
+  ['floorLevel', 'Etage'],
+];
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function markColour(invalid: boolean) {
+  return {
+    color: invalid ? palette.red : palette.black,
+    borderBottomColor: invalid ? palette.red : palette.black,
+  };
+}
+
+type Props = { state: WizardState; wizard: WizardControls };
+
+export function Fifth({ state, wizard }: Props) {
+  const page = state.pages[7];
+  return (
+    <StepBody>
+      <Heading>{page?.titres}</Heading>
+      <Explanation>{section(page, 1)?.sous_titres}</Explanation>
+      {counters.map(([counter, label]) => (
+        <Row key={counter} label={label}>
+          <View style={styles.counter}>
+            <Pressable
+              onPress={() => wizard.decrement(counter)}
+              accessibilityRole="button"
+              accessibilityLabel={`Moins, ${label}`}
+              style={styles.step}
+            >
+              <Ionicons name="remove" size={18} color={palette.darkBlue} />
+            </Pressable>
+            <Text style={styles.count} accessibilityLabel={`${label} : ${state[counter]}`}>
+              {state[counter]}
+            </Text>
+            <Pressable
+              onPress={() => wizard.increment(counter)}
+              accessibilityRole="button"
+              accessibilityLabel={`Plus, ${label}`}
+              style={styles.step}
+            >
+              <Ionicons name="add" size={18} color={palette.darkBlue} />
+            </Pressable>
+          </View>
+        </Row>
+      ))}
+      <Row label="Surface habitable (m²)">
+        <AmountField
+          text={state.surfaceFieldText}
+          onChange={wizard.changeSurface}
+          onBlur={wizard.leaveSurface}
+          placeholder="100"
+          keyboard="number-pad"
+          autoFocus
+          style={[styles.field, markColour(state.surfaceInvalid)]}
+          accessibilityLabel="Surface habitable (m²)"
+        />
+      </Row>
+      <Row label="Année de construction">
+        <TextInput
+          value={state.constructionYear}
+          onChangeText={wizard.editConstruction}
+          onBlur={wizard.leaveConstruction}
+          placeholder="2020"
+          placeholderTextColor={palette.nobel}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          style={[styles.field, markColour(state.constructionInvalid)]}
+          accessibilityLabel="Année de construction"
+        />
+      </Row>
+      <Row label="Dernière rénovation (le cas échéant)">
+        <TextInput
+          value={state.renovationYear}
+          onChangeText={wizard.editRenovation}
+          onBlur={wizard.leaveRenovation}
+          placeholder="facultatif"
+          placeholderTextColor={palette.nobel}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          style={[styles.field, markColour(state.renovationInvalid)]}
+          accessibilityLabel="Dernière rénovation (le cas échéant)"
+        />
+      </Row>
+    </StepBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    gap: 12,
+  },
+  label: { flex: 1, fontSize: 15, color: palette.nero },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  step: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: palette.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: {
+    minWidth: 24,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '600',
+    color: palette.black,
+  },
+  field: { width: 110, fontSize: 16, borderBottomWidth: 1, paddingVertical: 6, textAlign: 'right' },
+});

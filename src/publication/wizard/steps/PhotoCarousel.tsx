@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { palette } from '../../../shell/palette';
+
+const SCROLL_MS = 1000;
+
+type Props = { uris: string[]; width: number; height: number };
+
+/** Paged photos without wrap-around, with a strip of thumbnails that scrolls them. */
+export function PhotoCarousel({ uris, width, height }: Props) {
+  const pager = useRef<ScrollView>(null);
+  const offset = useRef(new Animated.Value(0)).current;
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    // The platform's animated scroll has no duration; drive it ourselves.
+    const id = offset.addListener(({ value }) =>
+      pager.current?.scrollTo({ x: value, animated: false }),
+    );
+    return () => offset.removeListener(id);
+  }, [offset]);
+
+  const scrollToPage = (target: number) => {
+    setPage(target);
+    Animated.timing(offset, {
+      toValue: target * width,
+      duration: SCROLL_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.setValue(x);
+    setPage(Math.round(x / width));
+  };
+
+  return (
+    <View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        style={{ width, height }}
+      >
+        {uris.map((uri, index) => (
+          <View key={`${uri}-${index}`} style={{ width, height }}>
+            <Image source={{ uri }} style={styles.fill} resizeMode="cover" />
+            <Text style={styles.counter}>{`${index + 1}/${uris.length}`}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {uris.map((uri, index) => (
+          <Pressable
+            key={`${uri}-${index}`}
+            onPress={() => scrollToPage(index)}
+            accessibilityRole="button"
+            accessibilityLabel={`Photo ${index + 1}`}
+            style={[styles.thumb, index === page && styles.thumbOn]}
+          >
+            <Image source={{ uri }} style={styles.fill} resizeMode="cover" />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  counter: {
+    position: 'absolute',
+    bottom: 8,
+    alignSelf: 'center',
+    color: palette.white,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 10,
+    fontSize: 13,
+  },
+  strip: { gap: 6, paddingVertical: 8 },
+  thumb: {
+    width: 56,
+    height: 44,
+    borderRadius: 4,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  thumbOn: { borderColor: palette.yellow },
+});

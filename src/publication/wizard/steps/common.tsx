@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { palette } from '../../../shell/palette';
+import type { InfoPage, InfoSection } from '../state';
+
+/** Section k of a page, counted from 1 as the content pages are written. */
+export function section(page: InfoPage | undefined, k: number): InfoSection | undefined {
+  return page?.descriptions?.[k - 1];
+}
+
+export function Heading({ children }: { children?: string | null }) {
+  return children ? (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  ) : null;
+}
+
+export function Explanation({ children }: { children?: string | null }) {
+  return children ? <Text style={styles.explanation}>{children}</Text> : null;
+}
+
+/** The scrolling body every step is drawn in, clear of the close cross. */
+export function StepBody({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 56, paddingBottom: 24, flexGrow: 1 },
+  heading: { fontSize: 22, fontWeight: '700', color: palette.darkBlue, marginBottom: 8 },
+  explanation: { fontSize: 15, color: palette.matterhorn, marginBottom: 16, lineHeight: 21 },
+});
