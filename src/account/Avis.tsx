@@ -1,5 +1,106 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function Avis() {
-  return <RoutePlaceholder name="Avis" />;
+import { Loader } from '../shell/Loader';
+import type { HomeStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import { commentLimit, useAvis } from './useAvis';
+
+const stars = [1, 2, 3, 4, 5];
+
+export function Avis({ navigation }: HomeStackScreenProps<'Avis'>) {
+  const { rating, comment, charactersLeft, busy, pressStar, changeComment, sendNotice } =
+    useAvis(navigation);
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          Votre avis compte
+        </Text>
+        <Text style={styles.text}>
+          Votre avis est toujours le bienvenu. Il nous aide à améliorer cette app en continu.
+        </Text>
+
+        <Text style={styles.label}>Votre notation</Text>
+        <View style={styles.stars}>
+          {stars.map((star) => {
+            const filled = rating >= star;
+            return (
+              <Pressable
+                key={star}
+                onPress={() => pressStar(star)}
+                hitSlop={4}
+                style={styles.star}
+                accessibilityRole="button"
+                accessibilityLabel={star === 1 ? '1 étoile' : `${star} étoiles`}
+                accessibilityState={{ selected: filled }}
+              >
+                <Ionicons
+                  name={filled ? 'star' : 'star-outline'}
+                  size={36}
+                  color={filled ? palette.yellow : palette.nobel}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={styles.commentLine}>
+          <Text style={styles.label}>Commentaire</Text>
+          <Text style={styles.counter}>{`${charactersLeft} / ${commentLimit}`}</Text>
+        </View>
+        <TextInput
+          value={comment}
+          onChangeText={changeComment}
+          maxLength={commentLimit}
+          multiline
+          numberOfLines={6}
+          textAlignVertical="top"
+          accessibilityLabel="Commentaire"
+          style={styles.comment}
+        />
+
+        <Pressable onPress={sendNotice} accessibilityRole="button" style={styles.send}>
+          <Text style={styles.sendText}>Envoyer</Text>
+        </Pressable>
+      </ScrollView>
+      <Loader visible={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { fontSize: 22, fontWeight: '700', color: palette.nero, marginBottom: 8 },
+  text: { fontSize: 15, color: palette.matterhorn, lineHeight: 21, marginBottom: 24 },
+  label: { fontSize: 16, fontWeight: '600', color: palette.nero },
+  stars: { flexDirection: 'row', marginTop: 8, marginBottom: 24 },
+  star: { marginRight: 8 },
+  commentLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  counter: { fontSize: 14, color: palette.matterhorn },
+  comment: {
+    minHeight: 6 * 22,
+    borderWidth: 1,
+    borderColor: palette.grey,
+    borderRadius: 8,
+    padding: 12,
+    fontSize: 15,
+    lineHeight: 22,
+    color: palette.black,
+  },
+  send: {
+    marginTop: 24,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: palette.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { fontSize: 16, fontWeight: '700', color: palette.white },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '../shell/palette';
+
+const DURATION_MS = 280;
+
+/**
+ * A full-screen sheet that slides in from the top and leaves towards the top.
+ * Its content stays mounted until it has left, so it never vanishes mid-slide.
+ */
+export function TopSheet({
+  visible,
+  onRequestClose,
+  children,
+}: {
+  visible: boolean;
+  onRequestClose(): void;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const [shown, setShown] = useState(visible);
+  const offset = useRef(new Animated.Value(visible ? 0 : -height)).current;
+
+  useEffect(() => {
+    if (visible) setShown(true);
+    const animation = Animated.timing(offset, {
+      toValue: visible ? 0 : -height,
+      duration: DURATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [visible, height, offset]);
+
+  return (
+    <Modal transparent visible={shown} animationType="none" onRequestClose={onRequestClose}>
+      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <SafeAreaView style={styles.safe}>{children}</SafeAreaView>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: palette.white },
+  safe: { flex: 1 },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { SessionStore } from '../services/SessionStore';
+import type { HomeStackScreenProps } from '../shell/navigationTypes';
+import { showFailureToast, showToast } from '../shell/toast';
+
+type Navigation = HomeStackScreenProps<'Avis'>['navigation'];
+
+export const commentLimit = 500;
+
+/** Star 1 is the only way back to no star; any other star sets its own number. */
+export function nextRating(rating: number, star: number): number {
+  if (star === 1) return rating === 1 ? 0 : 1;
+  return star;
+}
+
+/** The text shown for the service's answer: a text as it is, an object by its `message`. */
+export function answerText(answer: unknown): string | null {
+  if (typeof answer === 'string') return answer;
+  if (answer !== null && typeof answer === 'object') {
+    const { message } = answer as { message?: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return null;
+}
+
+export function useAvis(navigation: Navigation) {
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [user, setUser] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    void SessionStore.getItem('userID').then((value) => {
+      if (value != null) setUser(value);
+    });
+  }, []);
+
+  function changeComment(text: string) {
+    // The field refuses more itself; this guards a platform that lets a paste through.
+    setComment(text.slice(0, commentLimit));
+  }
+
+  async function sendNotice() {
+    setBusy(true);
+    let answer: unknown;
+    try {
+      answer = await ApiClient.post(endpoints.feedback(), {
+        userId: user,
+        etoiles: rating,
+        commentaires: comment,
+      });
+    } catch (error) {
+      console.log(error);
+      setBusy(false);
+      showFailureToast();
+      return;
+    }
+    const text = answerText(answer);
+    if (text !== null) showToast(text);
+    setBusy(false);
+    navigation.goBack();
+  }
+
+  return {
+    rating,
+    comment,
+    charactersLeft: commentLimit - comment.length,
+    busy,
+    pressStar: (star: number) => setRating((current) => nextRating(current, star)),
+    changeComment,
+    sendNotice: () => void sendNotice(),
+  };
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { showFailureToast } from '../shell/toast';
+
+export type FaqEntry = {
+  id_faq: string | number;
+  questions?: string;
+  reponses?: string;
+};
+
+export function useFAQ() {
+  const [entries, setEntries] = useState<FaqEntry[]>([]);
+  const [openId, setOpenId] = useState<FaqEntry['id_faq'] | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    async function getData() {
+      setBusy(true);
+      try {
+        const answer = (await ApiClient.get(endpoints.faq())) as { data?: unknown } | null;
+        const data = answer?.data;
+        setEntries(Array.isArray(data) ? (data as FaqEntry[]) : []);
+      } catch (error) {
+        console.log(error);
+        setBusy(false);
+        showFailureToast();
+        return;
+      }
+      setBusy(false);
+    }
+    void getData();
+  }, []);
+
+  /** One entry open at most: pressing the open one closes it, another one takes its place. */
+  function toggle(id: FaqEntry['id_faq']) {
+    setOpenId((current) => (current === id ? null : id));
+  }
+
+  return { entries, openId, busy, toggle };
+}

@@ -1,0 +1,69 @@
+import { formatWithMask } from 'react-native-mask-input';
+
+import type { Check, ClearCondition } from './fields/checks';
+import { emailMessages, passwordEmptyMessage } from './fields/checks';
+import { isValidEmailFormat } from './fields/emailFormat';
+
+export const addressInUseMessage =
+  "Cette adresse email est déjà utilisée. Elle ne peut pas l'être une deuxième fois. Veuillez saisir une autre adresse e-mail.";
+export const emailMismatchMessage =
+  'Vous avez saisi deux adresses e-mail differentes. Veuillez corriger les données saisies et réessayer';
+export const passwordMismatchMessage =
+  'Vous avez saisi deux mot de passe differents. Veuillez corriger les données saisies et réessayer.';
+export const phoneMessage = 'Veuillez saisir un numéro de téléphone valide.';
+
+/** Addresses the service has refused as already in use, learned while the screen lives. */
+export type AddressesInUse = ReadonlySet<string>;
+
+export function handleEmailError(inUse: AddressesInUse): Check {
+  return (text) => {
+    if (text === '') return emailMessages.empty;
+    if (!isValidEmailFormat(text)) return emailMessages.format;
+    if (inUse.has(text)) return addressInUseMessage;
+    return '';
+  };
+}
+
+export function handleEmailConfirmError(newEmail: string, inUse: AddressesInUse): Check {
+  return (text) => {
+    if (text === '') return emailMessages.empty;
+    if (text !== newEmail) return emailMismatchMessage;
+    if (!isValidEmailFormat(text)) return emailMessages.format;
+    if (inUse.has(text)) return addressInUseMessage;
+    return '';
+  };
+}
+
+export const handlePasswordError: Check = (text) => (text === '' ? passwordEmptyMessage : '');
+
+export function handlePasswordConfirmError(newPassword: string): Check {
+  return (text) => {
+    if (text === '') return passwordEmptyMessage;
+    return text === newPassword ? '' : passwordMismatchMessage;
+  };
+}
+
+/** "01 02 03 04 05": five pairs of digits and their four blanks. */
+export const phoneLength = 14;
+
+export const handlePhoneError: Check = (text) => (text.length === phoneLength ? '' : phoneMessage);
+export const phoneClears: ClearCondition = (text) => text.length === phoneLength;
+
+const phoneMask = [/\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/];
+
+/** The telephone text as the field shows it: digits only, grouped by two, never past 14 characters. */
+export function maskPhone(typed: string): string {
+  return formatWithMask({ text: typed, mask: phoneMask }).masked;
+}
+
+/**
+ * The service refuses an address in use with a `success` that is not true and a
+ * `message` saying so. Nothing is recognised from the address itself.
+ */
+export function isAddressInUseRefusal(answer: unknown): boolean {
+  if (answer === null || typeof answer !== 'object') return false;
+  const { success, message } = answer as { success?: unknown; message?: unknown };
+  return (
+    success !== true && typeof message === 'string' && /déjà utilisé|already|in use/i.test(message)
+  );
+}
