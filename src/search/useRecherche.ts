@@ -1,0 +1,141 @@
+import { useCallback, useEffect } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { readUserId } from '../services/SessionStore';
+import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import { onFocus } from '../shell/onFocus';
+import { showFailureToast } from '../shell/toast';
+import type { Option } from '../store/listing';
+import type { HistoryRecord } from '../store/SearchCriteria';
+import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { SelectionField } from '../store/selectionFields';
+import { clearCriteria } from './criteria/clearCriteria';
+import {
+  featuresValue,
+  floorValue,
+  locationValue,
+  operationText,
+  priceValue,
+  roomValue,
+} from './criteria/criteriaText';
+
+export type RechercheProps = SearchStackScreenProps<'Recherche'>;
+
+function fail(error: unknown) {
+  console.log(error);
+  showFailureToast();
+}
+
+/** The kind of property a new search starts from: the seventh of the service's list. */
+function loadDefaultKind() {
+  ApiClient.get(endpoints.categories())
+    .then((answer) => {
+      const entry = Array.isArray(answer) ? (answer[6] as Option | undefined) : undefined;
+      if (!entry) throw new Error('categories: no seventh entry');
+      SearchCriteria.getState().setGoodType(1, entry.libelle, entry.id);
+    })
+    .catch(fail);
+}
+
+async function loadLastSearches() {
+  try {
+    const user = await readUserId();
+    const answer = await ApiClient.get(endpoints.fiveLast(user));
+    // Someone may have signed out while the answer travelled.
+    const signedIn = (await readUserId()) !== null;
+    const list = Array.isArray(answer) ? (answer as HistoryRecord[]) : [];
+    SearchCriteria.getState().setLastSearch(signedIn ? list : []);
+  } catch (error) {
+    fail(error);
+  }
+}
+
+export function useRecherche({ navigation, route }: RechercheProps) {
+  const type = useSearchCriteria((s) => s.type);
+  const goodType = useSearchCriteria((s) => s.goodType);
+  const location = useSearchCriteria((s) => s.location);
+  const minPrice = useSearchCriteria((s) => s.minPrice);
+  const maxPrice = useSearchCriteria((s) => s.maxPrice);
+  const minRoom = useSearchCriteria((s) => s.minRoom);
+  const maxRoom = useSearchCriteria((s) => s.maxRoom);
+  const features = useSearchCriteria((s) => s.features);
+  const floor = useSearchCriteria((s) => s.floor);
+  const lastCount = useSearchCriteria((s) => (s.lastSearch ?? []).length);
+
+  useEffect(() => {
+    if (route.params?.clear) clearCriteria();
+    loadDefaultKind();
+    loadLastSearches();
+    // The navigator also reports the first focus, which the load above already
+    // covers; a blur before it means it is not coming.
+    let firstFocusPending = navigation.isFocused();
+    const offFocus = onFocus(navigation, () => {
+      if (firstFocusPending) {
+        firstFocusPending = false;
+        return;
+      }
+      loadLastSearches();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      firstFocusPending = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+    // Runs when the screen is first shown; a clearing shows it anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = useCallback(async () => {
+    if ((await readUserId()) !== null) navigation.navigate('Results');
+    else navigation.navigate('HomeStack', { screen: 'Login' });
+  }, [navigation]);
+
+  const price = (field: 2 | 3) => () =>
+    navigation.navigate('Selection', { field, what: false, title: 'Prix de', url: 'prix' });
+  const rooms = (field: 4 | 5) => () =>
+    navigation.navigate('Selection', { field, what: false, title: 'Pièce/s de', url: 'pieces' });
+
+  return {
+    lastCount,
+    what: { text: operationText(type, goodType), muted: false },
+    where: locationValue(location),
+    minPrice: priceValue(minPrice),
+    maxPrice: priceValue(maxPrice),
+    minRoom: roomValue(minRoom),
+    maxRoom: roomValue(maxRoom),
+    features: featuresValue(features),
+    floor: floorValue(floor),
+    openHistory: () => navigation.navigate('Historiques'),
+    openKind: () =>
+      navigation.navigate('Selection', {
+        field: SelectionField.goodType,
+        what: true,
+        title: 'Type de bien',
+        url: 'categories',
+      }),
+    openLocation: () => navigation.navigate('Location', { what: false, url: 'adresses' }),
+    openMinPrice: price(2),
+    openMaxPrice: price(3),
+    openMinRoom: rooms(4),
+    openMaxRoom: rooms(5),
+    openFeatures: () =>
+      navigation.navigate('Selection', {
+        field: SelectionField.features,
+        what: false,
+        title: 'Caractéristiques',
+        multiple: true,
+        url: 'caracteristiques',
+      }),
+    openFloor: () =>
+      navigation.navigate('Selection', {
+        field: SelectionField.floor,
+        what: false,
+        title: 'Étage',
+        url: 'etages',
+      }),
+    search,
+  };
+}
