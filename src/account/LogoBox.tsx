@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../shell/palette';
+import type { PickedFile } from '../shell/pickers';
+
+export function LogoBox({ logo, onPress }: { logo: PickedFile | null; onPress(): void }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>Logo</Text>
+      <Pressable
+        onPress={onPress}
+        style={[styles.box, !logo && styles.empty]}
+        accessibilityRole="button"
+        accessibilityLabel="Logo"
+      >
+        {logo ? (
+          <Image
+            source={{ uri: logo.uri }}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="logo"
+          />
+        ) : (
+          <Ionicons name="image-outline" size={40} color={palette.nobel} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 14 },
+  label: { fontSize: 15, fontWeight: '600', color: palette.nero, marginBottom: 6 },
+  box: {
+    width: 120,
+    height: 120,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: palette.nobel },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,232 @@
+import { useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { describe } from '../services/http';
+import type { HomeStackScreenProps } from '../shell/navigationTypes';
+import type { PickedFile } from '../shell/pickers';
+import { appendFile, pickDocuments, pickImages } from '../shell/pickers';
+import { showFailureToast, showToast } from '../shell/toast';
+import { handleEmailError, nonEmpty } from './fields/checks';
+import { isValidEmailFormat } from './fields/emailFormat';
+import { useValidatedField } from './fields/validatedField';
+import {
+  acceptsPhoneInput,
+  acceptsYearInput,
+  atLeastTwo,
+  emptyOrAtLeastTwo,
+  exactPhoneLength,
+  exactYearLength,
+  handleBirthDateError,
+  handleBuildDateError,
+  handleCivilityError,
+  handleNomError,
+  handlePasswordConfirmError,
+  handlePasswordError,
+  handlePhoneError,
+  handlePrenomsError,
+  handleRegisterError,
+  handleStatutError,
+} from './registerChecks';
+
+export const maxDocuments = 3;
+export const tooManyDocumentsMessage = 'Vous nous pouvez pas charger plus de 3 fichiers';
+export const registeredAnswer = 'enregistré avec succès';
+export const registeredMessage = 'Votre compte à été crée avec succes';
+export const companyStatus = '2';
+
+type RegisterAnswer = { errors?: unknown; error?: unknown; message?: unknown };
+
+function firstText(value: unknown): string | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** The first matching rule of the service's answer decides what the user sees. */
+function showAnswer(answer: RegisterAnswer, leave: () => void) {
+  if (typeof answer.errors === 'object' && answer.errors !== null) {
+    const errors = answer.errors as { email?: unknown; phone?: unknown };
+    const email = firstText(errors.email);
+    const phone = firstText(errors.phone);
+    if (email !== undefined) showToast(email);
+    if (phone !== undefined) showToast(phone);
+    return;
+  }
+  if (typeof answer.error === 'string') {
+    showToast(answer.error);
+    return;
+  }
+  if (answer.message === registeredAnswer) {
+    showToast(registeredMessage);
+    leave();
+  }
+}
+
+function pickerBusy(error: unknown): boolean {
+  return /in progress|already|multiple/i.test(describe(error));
+}
+
+export function useRegister(navigation: HomeStackScreenProps<'Register'>['navigation']) {
+  const email = useValidatedField({ check: handleEmailError, clears: isValidEmailFormat });
+  const password = useValidatedField({ check: handlePasswordError, clears: nonEmpty });
+  const confirmation = useValidatedField({
+    check: (text) => handlePasswordConfirmError(text, password.text),
+    clears: nonEmpty,
+  });
+  const name = useValidatedField({ check: handleNomError, clears: atLeastTwo });
+  const firstNames = useValidatedField({ check: handlePrenomsError, clears: emptyOrAtLeastTwo });
+  const phone = useValidatedField({ check: handlePhoneError, clears: exactPhoneLength });
+  const civility = useValidatedField({ check: handleCivilityError, clears: nonEmpty });
+  const status = useValidatedField({ check: handleStatutError, clears: nonEmpty });
+  const birthDate = useValidatedField({
+    check: (text) => handleBirthDateError(text),
+    clears: (text) => handleBirthDateError(text) === '',
+  });
+  const register = useValidatedField({ check: handleRegisterError, clears: atLeastTwo });
+  const creationYear = useValidatedField({
+    check: (text) => handleBuildDateError(text),
+    clears: exactYearLength,
+  });
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [logo, setLogo] = useState<PickedFile | null>(null);
+  const [documents, setDocuments] = useState<PickedFile[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  const company = status.text === companyStatus;
+
+  async function pickLogo() {
+    try {
+      const [first] = await pickImages(false);
+      if (first) setLogo(first);
+    } catch (error) {
+      console.log(describe(error));
+    }
+  }
+
+  async function pickFiles() {
+    try {
+      const picked = await pickDocuments(true);
+      if (picked.length === 0) {
+        console.warn('cancelled');
+        return;
+      }
+      setDocuments(picked);
+    } catch (error) {
+      // The library refuses a second picker while one is open; the first one's pick stands.
+      if (pickerBusy(error))
+        console.warn('multiple pickers were opened, only the last will be considered');
+      else console.log(describe(error));
+    }
+  }
+
+  async function buildForm(): Promise<FormData> {
+    const form = new FormData();
+    if (logo) await appendFile(form, 'image', logo);
+    for (const document of documents) await appendFile(form, 'fichiers[]', document);
+    form.append('nom', name.text);
+    form.append('prenoms', firstNames.text);
+    form.append('email', email.text);
+    form.append('phone', phone.text);
+    form.append('password', password.text);
+    form.append('date_naissance', birthDate.text);
+    form.append('type', status.text);
+    if (company) {
+      form.append('annee_creation', creationYear.text);
+      form.append('num_RCCM', register.text);
+    } else {
+      form.append('civilite', civility.text);
+    }
+    return form;
+  }
+
+  async function sendForm() {
+    try {
+      const reply = await ApiClient.postWithMedia(endpoints.register(), await buildForm());
+      const answer: RegisterAnswer = typeof reply === 'object' && reply !== null ? reply : {};
+      showAnswer(answer, () => navigation.goBack());
+    } catch (error) {
+      console.log(describe(error));
+      showFailureToast();
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  function handleSubmit() {
+    setBusy(true);
+    // Every check runs, hidden fields included, so switching mode shows their messages.
+    const passed = {
+      email: email.validate(),
+      password: password.validate(),
+      confirmation: confirmation.validate(),
+      name: name.validate(),
+      firstNames: firstNames.validate(),
+      phone: phone.validate(),
+      civility: civility.validate(),
+      status: status.validate(),
+      birthDate: birthDate.validate(),
+      register: register.validate(),
+      creationYear: creationYear.validate(),
+    };
+    const common = [
+      passed.email,
+      passed.password,
+      passed.confirmation,
+      passed.name,
+      passed.firstNames,
+      passed.phone,
+      passed.status,
+      passed.birthDate,
+    ];
+    const byMode = company ? [passed.register, passed.creationYear] : [passed.civility];
+    if (![...common, ...byMode].every(Boolean)) {
+      setBusy(false);
+      return;
+    }
+    // The service takes at most three documents; the documents area says so in
+    // company mode, where the list can be corrected. Elsewhere the list is hidden.
+    if (documents.length > maxDocuments) {
+      if (!company) showToast(tooManyDocumentsMessage);
+      setBusy(false);
+      return;
+    }
+    void sendForm();
+  }
+
+  return {
+    email,
+    password,
+    confirmation,
+    name,
+    firstNames,
+    phone,
+    civility,
+    status,
+    birthDate,
+    register,
+    creationYear,
+    company,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    confirmationHidden,
+    toggleConfirmationHidden: () => setConfirmationHidden((hidden) => !hidden),
+    changePhone: (text: string) => {
+      if (acceptsPhoneInput(text)) phone.onChangeText(text);
+    },
+    changeCreationYear: (text: string) => {
+      if (acceptsYearInput(text)) creationYear.onChangeText(text);
+    },
+    logo,
+    pickLogo,
+    documents,
+    pickFiles,
+    removeDocument: (index: number) =>
+      setDocuments((list) => list.filter((_document, at) => at !== index)),
+    busy,
+    handleSubmit,
+    openLogin: () => navigation.navigate('Login'),
+  };
+}
+
+export type RegisterForm = ReturnType<typeof useRegister>;
