@@ -1,5 +1,57 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function AlerteList() {
-  return <RoutePlaceholder name="AlerteList" />;
+import { Loader } from '../shell/Loader';
+import type { NotificationStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import type { SavedSearch } from '../store/replay';
+import { AlertCard } from './AlertCard';
+import { AlertEmpty } from './AlertEmpty';
+import { useAlerteList } from './useAlerteList';
+
+export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteList'>) {
+  const screen = useAlerteList(navigation);
+  const { deleteAlerte, edit, search } = screen;
+
+  const onDelete = useCallback(
+    (alert: SavedSearch) => void deleteAlerte(alert.id_alerte ?? undefined),
+    [deleteAlerte],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: SavedSearch; index: number }) => (
+      <AlertCard alert={item} index={index} onDelete={onDelete} onEdit={edit} onSearch={search} />
+    ),
+    [onDelete, edit, search],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={screen.data}
+        keyExtractor={(item, index) => String(item.id_alerte ?? `alert-${index}`)}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          <AlertEmpty
+            picture={<Ionicons name="notifications-outline" size={120} color={palette.darkBlue} />}
+            title="Aucune alerte active"
+            line={
+              screen.userId !== null
+                ? "Sur la page des résultats d'une recherche, créer une alerte gratuite avec vos critères."
+                : 'Connectez vous pour visualiser vos alertes personnels.'
+            }
+            action="Vers la recherche"
+            onAction={screen.openSearch}
+          />
+        }
+        contentContainerStyle={styles.content}
+      />
+      <Loader visible={screen.visible} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
+  content: { paddingBottom: 24, flexGrow: 1 },
+});

@@ -1,5 +1,26 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function Notifications() {
-  return <RoutePlaceholder name="Notifications" />;
+import type { NotificationStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import { AlertEmpty } from './AlertEmpty';
+
+/** New listings for the user's alerts have no source yet: the screen is always its empty state. */
+export function Notifications({ navigation }: NotificationStackScreenProps<'Notifications'>) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <AlertEmpty
+        picture={<Ionicons name="mail-unread-outline" size={120} color={palette.darkBlue} />}
+        title="Pas d'annonces correspondantes"
+        line="Malheureusement, aucune nouvelle annonce ne correspond actuellement à vos critères de recherche. En les assouplissant un peu, vous obtiendrez peut-être plus de résultats."
+        action="Gérer les alertes"
+        onAction={() => navigation.navigate('AlerteList')}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,5 +1,100 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function UpdateAlerte() {
-  return <RoutePlaceholder name="UpdateAlerte" />;
+import { Loader } from '../shell/Loader';
+import type { NotificationStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import { BoundPair, CriteriaRow, TickLine } from './FormRows';
+import { ANY, boundText, featuresText, isOpenBound, placesText, whatText } from './formText';
+import { boundRows, useUpdateAlerte } from './useUpdateAlerte';
+
+export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'UpdateAlerte'>) {
+  const screen = useUpdateAlerte(navigation);
+  const c = screen.criteria;
+  const places = placesText(c.location);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <CriteriaRow
+          label="Quoi"
+          value={whatText(c.type, c.goodType)}
+          onPress={screen.chooseGoodType}
+        />
+        <CriteriaRow
+          label="Où"
+          value={places === '' ? 'Ville, Commune, Quartier' : places}
+          unset={places === ''}
+          valueIcon={places === '' ? 'search' : undefined}
+          onPress={screen.chooseLocation}
+        />
+        <CriteriaRow
+          label="Tracer les zones sur la carte"
+          icon="map-outline"
+          onPress={screen.openMap}
+        />
+        {boundRows.map((row) => {
+          const [min, max] = [c[row.fields[0]], c[row.fields[1]]];
+          return (
+            <BoundPair
+              key={row.url}
+              label={row.title}
+              min={boundText(min)}
+              max={boundText(max)}
+              minUnset={isOpenBound(min)}
+              maxUnset={isOpenBound(max)}
+              onMin={() => screen.chooseBound(row, 0)}
+              onMax={() => screen.chooseBound(row, 1)}
+            />
+          );
+        })}
+        <TickLine
+          label="Seulement annonces avec tour virtuel"
+          checked={c.withTour === true}
+          onPress={screen.toggleTour}
+        />
+        <CriteriaRow
+          label="Caractéristiques"
+          value={featuresText(c.features)}
+          unset={!c.features || c.features.length === 0}
+          onPress={screen.chooseFeatures}
+        />
+        <CriteriaRow
+          label="Étage"
+          value={c.floor ?? ANY}
+          unset={(c.floor ?? ANY) === ANY}
+          onPress={screen.chooseFloor}
+        />
+        <CriteriaRow
+          label="Date de parution"
+          value={c.releaseDate ?? ANY}
+          unset={(c.releaseDate ?? ANY) === ANY}
+          onPress={screen.chooseReleaseDate}
+        />
+      </ScrollView>
+      <View style={styles.floating} pointerEvents="box-none">
+        <Pressable style={styles.save} onPress={screen.handleSubmit} accessibilityRole="button">
+          <Text style={styles.saveText}>Sauver</Text>
+        </Pressable>
+      </View>
+      <Loader visible={screen.visible} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
+  content: { paddingBottom: 110 },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  save: {
+    backgroundColor: palette.yellow,
+    borderRadius: 28,
+    paddingVertical: 15,
+    paddingHorizontal: 56,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  saveText: { fontSize: 16, fontWeight: 'bold', color: palette.darkBlue },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../shell/palette';
+
+type Props = {
+  picture: ReactNode;
+  title: string;
+  line?: string;
+  action: string;
+  onAction: () => void;
+};
+
+/** A picture, a title, a line and one button: the alerts tab's empty screens. */
+export function AlertEmpty({ picture, title, line, action, onAction }: Props) {
+  return (
+    <View style={styles.empty}>
+      {picture}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {line ? <Text style={styles.line}>{line}</Text> : null}
+      <Pressable style={styles.button} onPress={onAction} accessibilityRole="button">
+        <Text style={styles.buttonText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 40, paddingBottom: 24 },
+  title: {
+    marginTop: 20,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: palette.darkBlue,
+    textAlign: 'center',
+  },
+  line: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    color: palette.matterhorn,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 24,
+    backgroundColor: palette.yellow,
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 32,
+  },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: palette.darkBlue },
+});

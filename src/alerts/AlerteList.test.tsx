@@ -1,0 +1,324 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { SessionStore } from '../services/SessionStore';
+import type { NotificationStackScreenProps } from '../shell/navigationTypes';
+import { requestRefresh } from '../shell/refresh';
+import { showFailureToast } from '../shell/toast';
+import type { SavedSearch } from '../store/replay';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { api, useFakeNetwork } from '../test/msw';
+import { mockNavigation, mockRoute } from '../test/navigation';
+import { AlerteList } from './AlerteList';
+import { boundsText } from './alertText';
+
+jest.mock('../shell/toast');
+
+const server = useFakeNetwork();
+const failureToast = jest.mocked(showFailureToast);
+
+type Props = NotificationStackScreenProps<'AlerteList'>;
+
+function alert(id: number, extra: Partial<SavedSearch> = {}): SavedSearch {
+  return {
+    id_alerte: id,
+    id_operation: 3,
+    bien: 'Appartement',
+    id_typebien: 7,
+    quartiers: [
+      { id: 12, localite: 'Cocody', quartier: null },
+      { id: 13, localite: 'Cocody', quartier: 'Angré' },
+    ],
+    prix_min: '100 000',
+    prix_max: '300 000',
+    piecesMin: 2,
+    piecesMax: 4,
+    idsurfaceMin: 50,
+    idsurfaceMax: 120,
+    caracteristiques: [{ id: 1, libelle: 'Piscine' }],
+    idetage: 2,
+    etage: '1er étage',
+    idparution: 3,
+    parution: 'Moins de 7 jours',
+    ...extra,
+  };
+}
+
+/** Answers each alerts load with the next body (the last repeats); records the paths' users. */
+function answerAlerts(...bodies: unknown[]) {
+  const loads: string[] = [];
+  server.use(
+    http.get(api('alertes/:user'), ({ params }) => {
+      loads.push(String(params.user));
+      const body = bodies[Math.min(loads.length, bodies.length) - 1];
+      return body === 'drop' ? HttpResponse.error() : HttpResponse.json(body as object);
+    }),
+  );
+  return loads;
+}
+
+function answerDelete(result: 'ok' | 'drop' = 'ok') {
+  const deleted: string[] = [];
+  server.use(
+    http.delete(api('alertes/:alert'), ({ params }) => {
+      deleted.push(String(params.alert));
+      return result === 'drop' ? HttpResponse.error() : HttpResponse.json({ message: 'Supprimée' });
+    }),
+  );
+  return deleted;
+}
+
+async function showAlerts() {
+  const navigation = mockNavigation();
+  render(
+    <AlerteList
+      navigation={navigation as unknown as Props['navigation']}
+      route={mockRoute('AlerteList', undefined) as Props['route']}
+    />,
+  );
+  await act(async () => navigation.emit('focus'));
+  return navigation;
+}
+
+beforeEach(async () => {
+  failureToast.mockClear();
+  useSearchCriteria.setState(criteriaDefaults);
+  await SessionStore.setItem('userID', '7');
+});
+
+describe('alert card texts', () => {
+  it.each([
+    [
+      { piecesMin: 2, piecesMax: 4, idsurfaceMin: 50, idsurfaceMax: 120 },
+      'Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 120 m²',
+    ],
+    [
+      { piecesMin: 1, piecesMax: 10, idsurfaceMin: 0, idsurfaceMax: 1500 },
+      'Pièce(s) de 1 à 10 / Surface habitable de 0 m² à 1 500 m²',
+    ],
+  ])('bounds line of %p', (record, text) => {
+    expect(boundsText(record)).toBe(text);
+  });
+
+  it('shows the title, the places (a whole commune, then a district of it) and the bounds', async () => {
+    answerAlerts([alert(1), alert(2, { id_operation: 2, bien: 'Villa', quartiers: undefined })]);
+    await showAlerts();
+    const first = within(await screen.findByTestId('alert-card-0'));
+    expect(first.getByText('Louer: Appartement')).toBeTruthy();
+    expect(first.getByText('Cocody, Cocody, Angré')).toBeTruthy();
+    expect(first.getByText('Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 120 m²')).toBeTruthy();
+    const second = within(screen.getByTestId('alert-card-1'));
+    expect(second.getByText('Acheter: Villa')).toBeTruthy();
+  });
+});
+
+describe('Alert list: loading', () => {
+  it('loads once on first show with the Loader, then silently on each later focus', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const loads: string[] = [];
+    server.use(
+      http.get(api('alertes/:user'), async ({ params }) => {
+        loads.push(String(params.user));
+        if (loads.length === 1) await gate;
+        return HttpResponse.json(loads.length === 1 ? [alert(1)] : [alert(1), alert(2)]);
+      }),
+    );
+    const navigation = await showAlerts();
+    await waitFor(() => expect(screen.getByTestId('loader')).toBeTruthy());
+    release();
+    expect(await screen.findByTestId('alert-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(loads).toEqual(['7']);
+    await act(async () => navigation.emit('focus'));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(await screen.findByTestId('alert-card-1')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('sends a signed-out user to Login, never showing the Loader or sending a request', async () => {
+    await SessionStore.removeItem('userID');
+    const loads = answerAlerts([alert(1)]);
+    const navigation = await showAlerts();
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('Aucune alerte active')).toBeTruthy();
+    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+    expect(loads).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a message object', { message: 'Aucune alerte' }],
+  ])('shows the signed-in empty state for %s', async (_case, body) => {
+    answerAlerts(body);
+    const navigation = await showAlerts();
+    expect(
+      await screen.findByText(
+        "Sur la page des résultats d'une recherche, créer une alerte gratuite avec vos critères.",
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Vers la recherche'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SearchStack', { screen: 'Recherche' });
+  });
+
+  it('follows a sign-in that happens while the screen exists', async () => {
+    await SessionStore.removeItem('userID');
+    const loads = answerAlerts([alert(1)]);
+    const navigation = await showAlerts();
+    await SessionStore.setItem('userID', '8');
+    await act(async () => navigation.emit('focus'));
+    expect(await screen.findByText('Louer: Appartement')).toBeTruthy();
+    expect(loads).toEqual(['8']);
+  });
+
+  it('reloads when "Supprimer toutes" has emptied the list', async () => {
+    const loads = answerAlerts([alert(1)], []);
+    await showAlerts();
+    expect(await screen.findByTestId('alert-card-0')).toBeTruthy();
+    await act(async () => requestRefresh('alerts'));
+    expect(await screen.findByText('Aucune alerte active')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('keeps the list and shows the failure toast once when a reload fails', async () => {
+    answerAlerts([alert(1)], 'drop');
+    const navigation = await showAlerts();
+    expect(await screen.findByTestId('alert-card-0')).toBeTruthy();
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('alert-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('hides the Loader when the first load fails', async () => {
+    answerAlerts('drop');
+    await showAlerts();
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('Alert list: deletion', () => {
+  it('deletes without confirmation and reloads into the empty state', async () => {
+    const loads = answerAlerts([alert(31)], []);
+    const deleted = answerDelete();
+    await showAlerts();
+    fireEvent.press(await screen.findByText('Supprimer'));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(await screen.findByText('Aucune alerte active')).toBeTruthy();
+    expect(deleted).toEqual(['31']);
+    expect(loads).toHaveLength(2);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('hides the Loader, shows the failure toast and does not reload when the deletion fails', async () => {
+    const loads = answerAlerts([alert(31)]);
+    answerDelete('drop');
+    await showAlerts();
+    fireEvent.press(await screen.findByText('Supprimer'));
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(loads).toHaveLength(1);
+    expect(screen.getByTestId('alert-card-0')).toBeTruthy();
+  });
+});
+
+describe('Alert list: replay', () => {
+  it.each([
+    [
+      'a rental over a commune and one of its districts',
+      alert(5),
+      {
+        type: 1,
+        goodType: 'Appartement',
+        goodTypeId: 7,
+        locationId: [12, 13],
+        location: [
+          { id: 12, label: 'Cocody' },
+          { id: 13, label: 'Cocody, Angré' },
+        ],
+        minPriceId: 0,
+        minPrice: '100 000',
+        maxPriceId: 0,
+        maxPrice: '300 000',
+        minRoomId: undefined,
+        minRoom: 2,
+        maxRoom: 4,
+        minSurfaceId: undefined,
+        minSurface: 50,
+        maxSurface: 120,
+        featuresId: [1],
+        features: ['Piscine'],
+        floorId: 2,
+        floor: '1er étage',
+        releaseDateId: 3,
+        releaseDate: 'Moins de 7 jours',
+        alerteId: 5,
+      },
+    ],
+    [
+      'a purchase without places or features',
+      alert(6, {
+        id_operation: 2,
+        bien: 'Villa',
+        id_typebien: 3,
+        quartiers: undefined,
+        caracteristiques: undefined,
+      }),
+      {
+        type: 2,
+        goodType: 'Villa',
+        goodTypeId: 3,
+        locationId: [],
+        location: [],
+        featuresId: [],
+        features: [],
+        alerteId: 6,
+      },
+    ],
+  ])(
+    '"Rechercher" on %s writes the store, then opens the search tab\'s Results',
+    async (_case, record, written) => {
+      useSearchCriteria.setState({
+        withTour: true,
+        sortId: 2,
+        minBedroomId: 4,
+        minBedroom: '2',
+        minPriceInt: 150000,
+        locationId: [99],
+        location: [{ id: 99, label: 'Yopougon' }],
+        featuresId: [8],
+        features: ['Garage'],
+      });
+      answerAlerts([record]);
+      const navigation = await showAlerts();
+      fireEvent.press(await screen.findByText('Rechercher'));
+      const state = SearchCriteria.getState();
+      expect(state).toMatchObject(written);
+      expect(state).toMatchObject({ withTour: true, sortId: 2, minBedroomId: 4, minBedroom: '2' });
+      expect(state.minPriceInt).toBeUndefined();
+      expect(navigation.navigate).toHaveBeenCalledWith('SearchStack', { screen: 'Results' });
+    },
+  );
+
+  it('flips loading so that a Results screen already open searches again', async () => {
+    answerAlerts([alert(5)]);
+    await showAlerts();
+    fireEvent.press(await screen.findByText('Rechercher'));
+    expect(SearchCriteria.getState().loading).toBe(true);
+  });
+
+  it('"Modifier" replays the alert into the store and opens the editor', async () => {
+    answerAlerts([alert(5)]);
+    const navigation = await showAlerts();
+    fireEvent.press(await screen.findByText('Modifier'));
+    expect(SearchCriteria.getState()).toMatchObject({
+      alerteId: 5,
+      goodType: 'Appartement',
+      locationId: [12, 13],
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('UpdateAlerte');
+    expect(navigation.navigate).not.toHaveBeenCalledWith('SearchStack', expect.anything());
+  });
+});

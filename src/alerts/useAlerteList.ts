@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { readUserId } from '../services/SessionStore';
+import type { NotificationStackScreenProps } from '../shell/navigationTypes';
+import { onFocus } from '../shell/onFocus';
+import { useRefreshSignal } from '../shell/refresh';
+import { showFailureToast } from '../shell/toast';
+import type { SavedSearch } from '../store/replay';
+import { replayCriteria } from '../store/replay';
+import type { Id } from '../store/SearchCriteria';
+import { SearchCriteria } from '../store/SearchCriteria';
+
+type Navigation = NotificationStackScreenProps<'AlerteList'>['navigation'];
+
+/**
+ * Writes the alert's criteria into the store. The loading flip makes a Results
+ * screen that already exists in the search tab search again with them: it only
+ * searches by itself when first shown.
+ */
+function replayAlert(alert: SavedSearch) {
+  replayCriteria(alert);
+  const { loading, setLoading } = SearchCriteria.getState();
+  setLoading(!loading);
+}
+
+export function useAlerteList(navigation: Navigation) {
+  const [data, setData] = useState<SavedSearch[]>([]);
+  const [userId, setUserId] = useState<string | null>(null);
+  const [visible, setVisible] = useState(false);
+
+  /**
+   * Loads the alerts of whoever is signed in now, keeping the screen's copy of
+   * the user in step with the session (a sign-in while the screen exists).
+   */
+  async function getData(showLoader = false) {
+    const current = await readUserId();
+    setUserId(current);
+    if (current === null) {
+      // Another user's alerts must not stay on screen after a sign-out.
+      setData([]);
+      setVisible(false);
+      navigation.navigate('HomeStack', { screen: 'Login' });
+      return;
+    }
+    if (showLoader) setVisible(true);
+    try {
+      const answer = await ApiClient.get(endpoints.alerts(current));
+      // Anything but a list (a `message` object) means there is nothing to list.
+      setData(Array.isArray(answer) ? (answer as SavedSearch[]) : []);
+    } catch (error) {
+      console.log(error);
+      showFailureToast();
+    }
+    setVisible(false);
+  }
+
+  // The navigator's 'focus' also comes when the screen first shows: that first
+  // one is the first load, with the Loader; every later one reloads silently.
+  const shown = useRef(false);
+  const load = useRef(getData);
+  load.current = getData;
+  useEffect(
+    () =>
+      onFocus(navigation, () => {
+        const first = !shown.current;
+        shown.current = true;
+        void load.current(first);
+      }),
+    [navigation],
+  );
+
+  // "Supprimer toutes" in the header has emptied the list on the service.
+  useRefreshSignal('alerts', () => void getData());
+
+  async function deleteAlerte(id: Id | undefined) {
+    setVisible(true);
+    try {
+      await ApiClient.clear(endpoints.alert(id));
+    } catch (error) {
+      console.log(error);
+      setVisible(false);
+      showFailureToast();
+      return;
+    }
+    setVisible(false);
+    await getData();
+  }
+
+  function search(alert: SavedSearch) {
+    replayAlert(alert);
+    navigation.navigate('SearchStack', { screen: 'Results' });
+  }
+
+  function edit(alert: SavedSearch) {
+    // The editor works on the criteria in the store: they must be this alert's.
+    replayCriteria(alert);
+    navigation.navigate('UpdateAlerte');
+  }
+
+  return {
+    data,
+    userId,
+    visible,
+    deleteAlerte,
+    search,
+    edit,
+    openSearch: () => navigation.navigate('SearchStack', { screen: 'Recherche' }),
+  };
+}

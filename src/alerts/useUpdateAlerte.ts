@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { readUserId } from '../services/SessionStore';
+import type { NotificationStackScreenProps, SelectionParams } from '../shell/navigationTypes';
+import { showFailureToast, showToast } from '../shell/toast';
+import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { SelectionField } from '../store/selectionFields';
+import { editAlertBody } from './editAlertBody';
+
+type Navigation = NotificationStackScreenProps<'UpdateAlerte'>['navigation'];
+
+/** The bounds the form offers as "de … à …" pairs: Selection fields, list path and title. */
+export const boundRows = [
+  { title: 'Prix de', url: 'prix', fields: ['minPrice', 'maxPrice'] },
+  { title: 'Chambre/s de', url: 'chambres', fields: ['minBedroom', 'maxBedroom'] },
+  { title: 'Salon/s de', url: 'salons', fields: ['minLivingroom', 'maxLivingroom'] },
+  { title: 'Douche/s de', url: 'douches', fields: ['minBathroom', 'maxBathroom'] },
+  { title: 'm² de', url: 'surface', fields: ['minSurface', 'maxSurface'] },
+] as const;
+
+export type BoundRow = (typeof boundRows)[number];
+
+export function useUpdateAlerte(navigation: Navigation) {
+  const [visible, setVisible] = useState(false);
+  const criteria = useSearchCriteria(
+    useShallow((s) => ({
+      type: s.type,
+      goodType: s.goodType,
+      location: s.location,
+      minPrice: s.minPrice,
+      maxPrice: s.maxPrice,
+      minBedroom: s.minBedroom,
+      maxBedroom: s.maxBedroom,
+      minLivingroom: s.minLivingroom,
+      maxLivingroom: s.maxLivingroom,
+      minBathroom: s.minBathroom,
+      maxBathroom: s.maxBathroom,
+      minSurface: s.minSurface,
+      maxSurface: s.maxSurface,
+      features: s.features,
+      floor: s.floor,
+      releaseDate: s.releaseDate,
+      withTour: s.withTour,
+    })),
+  );
+
+  // Read once when the screen first shows; "Sauver" waits for it rather than
+  // sending a null user because it was tapped before the read came back.
+  const userId = useRef<Promise<string | null> | null>(null);
+  useEffect(() => {
+    userId.current = readUserId();
+  }, []);
+
+  const select = (params: SelectionParams) => navigation.navigate('Selection', params);
+
+  async function handleSubmit() {
+    setVisible(true);
+    try {
+      const user = (await userId.current) ?? null;
+      const answer = (await ApiClient.post(endpoints.editAlert(), editAlertBody(user))) as {
+        message?: unknown;
+      } | null;
+      setVisible(false);
+      if (answer && (typeof answer.message === 'string' || typeof answer.message === 'number')) {
+        showToast(String(answer.message));
+      }
+      navigation.navigate('AlerteList');
+    } catch (error) {
+      console.log(error);
+      setVisible(false);
+      showFailureToast();
+    }
+  }
+
+  return {
+    criteria,
+    visible,
+    handleSubmit,
+    chooseGoodType: () =>
+      select({
+        field: SelectionField.goodType,
+        what: true,
+        title: 'Type de bien',
+        url: 'categories',
+      }),
+    chooseLocation: () => navigation.navigate('Location', { what: false, url: 'adresses' }),
+    openMap: () => navigation.navigate('Maps'),
+    chooseBound: (row: BoundRow, end: 0 | 1) =>
+      select({
+        field: SelectionField[row.fields[end]],
+        what: false,
+        title: row.title,
+        url: row.url,
+      }),
+    chooseFeatures: () =>
+      select({
+        field: SelectionField.features,
+        what: false,
+        title: 'Caractéristiques',
+        multiple: true,
+        url: 'caracteristiques',
+      }),
+    chooseFloor: () =>
+      select({ field: SelectionField.floor, what: false, title: 'Étage', url: 'etages' }),
+    chooseReleaseDate: () =>
+      select({
+        field: SelectionField.releaseDate,
+        what: false,
+        title: 'Date de parution',
+        url: 'parution',
+      }),
+    toggleTour: () => {
+      const { withTour, setTour } = SearchCriteria.getState();
+      setTour(!withTour);
+    },
+  };
+}
