@@ -1,5 +1,129 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function Results() {
-  return <RoutePlaceholder name="Results" />;
+import { Loader } from '../shell/Loader';
+import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import type { Listing } from '../store/listing';
+import { ResultCard } from './results/ResultCard';
+import { useResults } from './useResults';
+
+// Room under the last card, so the floating button never hides it.
+const FLOATING_CLEARANCE = 96;
+
+function keyOf(listing: Listing, index: number): string {
+  return listing.idAnnonce === undefined ? `index-${index}` : String(listing.idAnnonce);
 }
+
+export function Results({ navigation, route }: SearchStackScreenProps<'Results'>) {
+  const screen = useResults(navigation, route);
+  const { addFavorite, openListing, contact } = screen;
+
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item, index }) => (
+      <ResultCard
+        listing={item}
+        index={index}
+        onToggleFavourite={addFavorite}
+        onOpen={openListing}
+        onContact={contact}
+      />
+    ),
+    [addFavorite, openListing, contact],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Text style={styles.count}>{screen.count}</Text>
+        <Pressable
+          onPress={screen.openSort}
+          accessibilityRole="button"
+          style={styles.sort}
+          hitSlop={8}
+        >
+          <Ionicons name="swap-vertical" size={18} color={palette.darkBlue} />
+          <Text style={styles.sortText}>Trier</Text>
+        </Pressable>
+      </View>
+
+      <FlatList
+        data={screen.results}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // A bounded window: the cards mounted stay the same however long the answer.
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        updateCellsBatchingPeriod={50}
+        removeClippedSubviews={Platform.OS !== 'web'}
+        contentContainerStyle={[styles.content, screen.results.length === 0 && styles.contentEmpty]}
+        ListEmptyComponent={
+          screen.visible ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>Recherche en cours</Text>
+              <Text style={styles.emptyLine}>Veuillez patienter...</Text>
+            </View>
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>Aucun bien trouvé</Text>
+              <Text style={styles.emptyLine}>
+                Ajuster vos critères pour obtenir plus de résultats
+              </Text>
+            </View>
+          )
+        }
+        testID="results-list"
+      />
+
+      <View style={styles.floating} pointerEvents="box-none">
+        <Pressable onPress={screen.createAlerte} accessibilityRole="button" style={styles.alert}>
+          <Ionicons name="notifications-outline" size={20} color={palette.darkBlue} />
+          <Text style={styles.alertText}>Créer une alerte</Text>
+        </Pressable>
+      </View>
+
+      <Loader visible={screen.visible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.grey,
+  },
+  count: { fontSize: 15, fontWeight: '700', color: palette.black },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sortText: { fontSize: 15, color: palette.darkBlue, fontWeight: '600' },
+  content: { paddingBottom: FLOATING_CLEARANCE },
+  contentEmpty: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 8 },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: palette.black, textAlign: 'center' },
+  emptyLine: { fontSize: 14, color: palette.nobel, textAlign: 'center' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  alert: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: palette.yellow,
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  alertText: { fontSize: 15, fontWeight: '700', color: palette.darkBlue },
+});

@@ -1,0 +1,367 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { SessionStore } from '../services/SessionStore';
+import { links } from '../shell/links';
+import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import { showFailureToast, showToast } from '../shell/toast';
+import type { Listing } from '../store/listing';
+import { sortList } from '../store/search';
+import { criteriaDefaults, useSearchCriteria } from '../store/SearchCriteria';
+import { useFakeNetwork } from '../test/msw';
+import { mockNavigation, mockRoute } from '../test/navigation';
+import { Results } from './Results';
+import { fullListing, gate, route, searchResult } from './results/fixtures';
+
+jest.mock('../shell/toast');
+jest.mock('../shell/links', () => ({
+  links: { whatsapp: jest.fn(), call: jest.fn(), sms: jest.fn(), mail: jest.fn(), web: jest.fn() },
+}));
+
+const server = useFakeNetwork();
+type Props = SearchStackScreenProps<'Results'>;
+
+function show(params: { sort?: boolean } | undefined = undefined) {
+  const navigation = mockNavigation();
+  const element = (p: typeof params) => (
+    <Results
+      navigation={navigation as unknown as Props['navigation']}
+      route={mockRoute('Results', p) as unknown as Props['route']}
+    />
+  );
+  const view = render(element(params));
+  return { navigation, rerender: (p: typeof params) => view.rerender(element(p)) };
+}
+
+const titles = () => screen.queryAllByText(/^Annonce \d+$/).map((node) => node.props.children);
+const loaderShown = () => screen.queryByTestId('loader') !== null;
+const settle = () => waitFor(() => expect(loaderShown()).toBe(false));
+
+beforeEach(async () => {
+  useSearchCriteria.setState(criteriaDefaults);
+  jest.clearAllMocks();
+  await SessionStore.setItem('userID', '7');
+});
+
+afterEach(async () => {
+  await SessionStore.removeItem('userID');
+});
+
+describe('the search', () => {
+  it('sends one search on first show, lists the answer with its count, and none on focus', async () => {
+    const searches = route(server, 'post', 'search', { body: [searchResult(1), searchResult(2)] });
+    const { navigation } = show();
+    expect(await screen.findByText('Annonce 2')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('2 bien(s)')).toBeTruthy();
+    expect(searches).toHaveLength(1);
+    expect(searches[0]?.body).toEqual(expect.objectContaining({ userId: '7', operation: 3 }));
+
+    act(() => navigation.emit('focus'));
+    await act(async () => undefined);
+    expect(searches).toHaveLength(1);
+  });
+
+  it('says the search is running while the first answer is awaited', async () => {
+    const pending = gate();
+    route(server, 'post', 'search', { body: [searchResult(1)], delay: pending.promise });
+    show();
+    expect(await screen.findByText('Recherche en cours')).toBeTruthy();
+    expect(screen.getByText('Veuillez patienter...')).toBeTruthy();
+    expect(loaderShown()).toBe(true);
+    await act(async () => pending.open());
+    expect(await screen.findByText('Annonce 1')).toBeTruthy();
+    expect(loaderShown()).toBe(false);
+  });
+
+  it('shows nothing found and 0 bien(s) for a message answer', async () => {
+    route(server, 'post', 'search', { body: { message: 'Aucune annonce' } });
+    show();
+    expect(await screen.findByText('Aucun bien trouvé')).toBeTruthy();
+    expect(screen.getByText('Ajuster vos critères pour obtenir plus de résultats')).toBeTruthy();
+    expect(screen.getByText('0 bien(s)')).toBeTruthy();
+    await settle();
+  });
+
+  it('sends the search of a signed-out user with a null user and still lists', async () => {
+    await SessionStore.removeItem('userID');
+    const searches = route(server, 'post', 'search', { body: [searchResult(1)] });
+    show();
+    expect(await screen.findByText('Annonce 1')).toBeTruthy();
+    expect(searches[0]?.body).toEqual(expect.objectContaining({ userId: null }));
+  });
+
+  it.each([
+    ['no answer', { fail: true }],
+    ['a body that is not JSON', { text: '<html>502</html>' }],
+  ])('keeps the results on %s, hides the Loader and shows the toast once', async (_, reply) => {
+    const kept = [searchResult(4), searchResult(5)];
+    useSearchCriteria.setState({ results: kept });
+    const searches = route(server, 'post', 'search', reply);
+    show();
+    await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(searches).toHaveLength(1);
+    expect(useSearchCriteria.getState().results).toBe(kept);
+    expect(titles()).toEqual(['Annonce 4', 'Annonce 5']);
+  });
+
+  it.each([
+    ['a new sort', () => useSearchCriteria.getState().setSort(1, 'Prix: ordre décroissant')],
+    ['the refresh flag', () => useSearchCriteria.getState().setLoading(true)],
+  ])('searches again, once, on %s', async (_, change) => {
+    const searches = route(server, 'post', 'search', { body: [searchResult(1)] });
+    show();
+    await screen.findByText('Annonce 1');
+    await settle();
+    act(change);
+    await waitFor(() => expect(searches).toHaveLength(2));
+    await settle();
+    expect(searches).toHaveLength(2);
+  });
+});
+
+describe('the order of the results', () => {
+  // Price, rooms, surface and date chosen so that every sort gives its own order.
+  const answer: Listing[] = [
+    searchResult(1, { Prix: 300000, pieces: 2, Surface: 40, created_at: '2023-06-01 09:00:00' }),
+    searchResult(2, { Prix: 150000, pieces: 5, Surface: 90, created_at: '2023-01-10 09:00:00' }),
+    searchResult(3, {
+      Prix: 900000,
+      pieces: '3',
+      Surface: '200',
+      created_at: '2023-07-01T09:00:00Z',
+    }),
+    searchResult(4, { Prix: '150000', pieces: 1, Surface: 60, created_at: '2023-03-15 09:00:00' }),
+  ];
+  // The list draws the store's results; only the first cards are mounted under test.
+  const listed = () => {
+    const ids = useSearchCriteria.getState().results.map((entry) => entry.idAnnonce);
+    expect(titles()).toEqual(ids.slice(0, titles().length).map((id) => `Annonce ${id}`));
+    return ids;
+  };
+
+  it.each<[number | undefined, number[]]>([
+    [undefined, [1, 2, 3, 4]],
+    [1, [3, 1, 2, 4]],
+    [2, [2, 4, 1, 3]],
+    [3, [2, 3, 1, 4]],
+    [4, [4, 1, 3, 2]],
+    [5, [3, 2, 4, 1]],
+    [6, [1, 4, 2, 3]],
+    [7, [3, 1, 4, 2]],
+  ])('sort %p lists %j', async (sortId, order) => {
+    useSearchCriteria.setState({ sortId });
+    route(server, 'post', 'search', { body: answer });
+    show();
+    await screen.findByText('4 bien(s)');
+    await settle();
+    expect(listed()).toEqual(order);
+  });
+
+  it('re-orders at once without the Loader on a sort choice, then lists the new answer', async () => {
+    const next = gate();
+    const searches = route(
+      server,
+      'post',
+      'search',
+      { body: answer },
+      // Listing 9 costs as much as listing 3 and comes first: the sort keeps it first.
+      { body: [searchResult(9), ...answer], delay: next.promise },
+    );
+    const { rerender } = show();
+    await screen.findByText('Annonce 1');
+    await settle();
+
+    // Back from Selection: the sort lands in the store and the route says so.
+    rerender({ sort: true });
+    act(() => useSearchCriteria.getState().setSort(2, 'Prix: ordre croissant'));
+    expect(listed()).toEqual([2, 4, 1, 3]);
+    expect(loaderShown()).toBe(false);
+
+    await waitFor(() => expect(searches).toHaveLength(2));
+    expect(loaderShown()).toBe(false);
+    await act(async () => next.open());
+    await waitFor(() => expect(listed()).toEqual([2, 4, 1, 9, 3]));
+    expect(searches).toHaveLength(2);
+  });
+});
+
+describe('the controls', () => {
+  it('opens the sort choice with field 15 and the sort list', async () => {
+    route(server, 'post', 'search', { body: [searchResult(1)] });
+    const { navigation } = show();
+    await screen.findByText('Annonce 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Trier' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Selection', {
+      field: 15,
+      what: false,
+      title: 'Trier',
+      sortList,
+    });
+  });
+
+  it('opens the listing detail from the photos', async () => {
+    route(server, 'post', 'search', { body: [searchResult(1), searchResult(2)] });
+    const { navigation } = show();
+    await screen.findByText('Annonce 2');
+    const card = within(screen.getByTestId('listing-card-1'));
+    fireEvent.press(card.getByRole('imagebutton', { name: 'Photo 1 sur 1' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ResultView', { id: 2, results: true });
+  });
+
+  it('contacts the advertiser through WhatsApp with the test text', async () => {
+    route(server, 'post', 'search', { body: [searchResult(1, { phone: '2250102030405' })] });
+    show();
+    await screen.findByText('Annonce 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Contacter' }));
+    // Jest runs as iOS, where the number goes as received.
+    expect(links.whatsapp).toHaveBeenCalledWith('2250102030405', 'WhatsApp test');
+  });
+
+  it('shows the footer: the description in full and the date', async () => {
+    const long = 'Très belle maison. '.repeat(30).trim();
+    route(server, 'post', 'search', { body: [searchResult(1, { description: long })] });
+    show();
+    const description = await screen.findByText(long);
+    expect(description.props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('5 juin 2023')).toBeTruthy();
+  });
+});
+
+describe('the hearts', () => {
+  const favourite = (id: number) => searchResult(id, { favoris: [{ libelle_statut: 1 }] });
+
+  it('draws favourites filled yellow and the others outlined black', async () => {
+    route(server, 'post', 'search', {
+      body: [favourite(1), searchResult(2, { favoris: [{ libelle_statut: 0 }] }), searchResult(3)],
+    });
+    show();
+    await screen.findByText('Annonce 3');
+    const hearts = [0, 1, 2].map((index) =>
+      within(screen.getByTestId(`listing-card-${index}`)).getByRole('button', { name: /favoris/ }),
+    );
+    expect(hearts.map((heart) => heart.props.accessibilityLabel)).toEqual([
+      'Retirer des favoris',
+      'Ajouter aux favoris',
+      'Ajouter aux favoris',
+    ]);
+    const icon = (index: number) =>
+      within(hearts[index]!).getByText(/./, { exact: false }).parent?.parent?.props;
+    expect(icon(0)).toEqual(expect.objectContaining({ name: 'heart', color: '#FAA72C' }));
+    expect(icon(1)).toEqual(expect.objectContaining({ name: 'heart-outline', color: '#142127' }));
+  });
+
+  it('toggles a filled heart with the same request, then searches again and outlines it', async () => {
+    const searches = route(
+      server,
+      'post',
+      'search',
+      { body: [favourite(1)] },
+      { body: [searchResult(1)] },
+    );
+    const toggles = route(server, 'post', 'favoris', { body: { message: 'ok' } });
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Retirer des favoris' }));
+    expect(await screen.findByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
+    await settle();
+    expect(toggles.map((t) => t.body)).toEqual([{ idAnnonce: 1, userId: '7' }]);
+    expect(searches).toHaveLength(2);
+  });
+
+  it('keeps the Loader from the tap until the new search answers', async () => {
+    const next = gate();
+    route(
+      server,
+      'post',
+      'search',
+      { body: [searchResult(1)] },
+      { body: [favourite(1)], delay: next.promise },
+    );
+    route(server, 'post', 'favoris', { body: { message: 'ok' } });
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
+    await waitFor(() => expect(loaderShown()).toBe(true));
+    await act(async () => next.open());
+    await screen.findByRole('button', { name: 'Retirer des favoris' });
+    expect(loaderShown()).toBe(false);
+  });
+
+  it('opens Login and sends nothing when signed out', async () => {
+    await SessionStore.removeItem('userID');
+    route(server, 'post', 'search', { body: [searchResult(1)] });
+    const toggles = route(server, 'post', 'favoris', { body: {} });
+    const { navigation } = show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    await act(async () => undefined);
+    expect(toggles).toHaveLength(0);
+    expect(loaderShown()).toBe(false);
+  });
+
+  it('on a failed toggle hides the Loader, shows the toast once and does not search again', async () => {
+    const searches = route(server, 'post', 'search', { body: [searchResult(1)] });
+    route(server, 'post', 'favoris', { fail: true });
+    show();
+    await screen.findByText('Annonce 1');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(searches).toHaveLength(1);
+    expect(screen.getByText('Annonce 1')).toBeTruthy();
+  });
+});
+
+describe('Créer une alerte', () => {
+  it.each([
+    ['Alerte crée', 'Une alerte a été créée avec ces critères de recherche'],
+    [
+      'Vous avez déjà une alerte pour cette recherche',
+      'Vous avez déjà une alerte pour cette recherche',
+    ],
+  ])('answers %p with the toast %p', async (message, toast) => {
+    route(server, 'post', 'search', { body: [searchResult(1)] });
+    const alerts = route(server, 'post', 'alertes', { body: { message } });
+    show();
+    await screen.findByText('Annonce 1');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    await settle();
+    expect(alerts.map((a) => a.body)).toEqual([{ userId: '7' }]);
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the session at the tap: signed out, it opens Login and sends nothing', async () => {
+    route(server, 'post', 'search', { body: [searchResult(1)] });
+    const alerts = route(server, 'post', 'alertes', { body: { message: 'Alerte crée' } });
+    const { navigation } = show();
+    await screen.findByText('Annonce 1');
+    await settle();
+    await SessionStore.removeItem('userID');
+    fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' }),
+    );
+    expect(alerts).toHaveLength(0);
+  });
+
+  it('on a failed request hides the Loader and shows the toast once', async () => {
+    route(server, 'post', 'search', { body: [searchResult(1)] });
+    route(server, 'post', 'alertes', { fail: true });
+    show();
+    await screen.findByText('Annonce 1');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
+    await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+// Keeps the full-shape fixture exercised here too: a detail answer is not a search answer.
+it('lists nothing from an answer that is a single record rather than a list', async () => {
+  route(server, 'post', 'search', { body: fullListing() });
+  show();
+  expect(await screen.findByText('0 bien(s)')).toBeTruthy();
+});

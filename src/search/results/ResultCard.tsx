@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Identifier } from '../../services/endpoints';
+import { palette } from '../../shell/palette';
+import type { Listing } from '../../store/listing';
+import { ListingCard } from '../../store/ListingCard';
+import { dateText, isFavourite } from '../../store/listingText';
+
+export type ResultCardProps = {
+  listing: Listing;
+  index: number;
+  onToggleFavourite: (idAnnonce: Identifier) => void;
+  onOpen: (idAnnonce: Identifier) => void;
+  onContact: (phone: unknown) => void;
+};
+
+/**
+ * One search result. The handlers are the screen's stable callbacks, so a card
+ * redraws only when its own listing changes.
+ */
+function ResultCardView({ listing, index, onToggleFavourite, onOpen, onContact }: ResultCardProps) {
+  const favourite = isFavourite(listing.favoris);
+  return (
+    <ListingCard
+      listing={listing}
+      index={index}
+      overlay={{
+        icon: favourite ? 'heart' : 'heart-outline',
+        color: favourite ? palette.yellow : palette.black,
+        label: favourite ? 'Retirer des favoris' : 'Ajouter aux favoris',
+        onPress: () => onToggleFavourite(listing.idAnnonce),
+      }}
+      onPressPhotos={() => onOpen(listing.idAnnonce)}
+      footer={
+        <View style={styles.footer}>
+          <Text style={styles.description}>{listing.description ?? ''}</Text>
+          <View style={styles.row}>
+            <Pressable
+              onPress={() => onContact(listing.phone)}
+              accessibilityRole="button"
+              style={styles.contact}
+            >
+              <Text style={styles.contactText}>Contacter</Text>
+            </Pressable>
+            <Text style={styles.date}>{dateText(listing.created_at)}</Text>
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+export const ResultCard = memo(ResultCardView);
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 6, gap: 10 },
+  description: { fontSize: 13, color: palette.matterhorn },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  contact: {
+    backgroundColor: palette.darkBlue,
+    borderRadius: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  contactText: { color: palette.white, fontWeight: '700', fontSize: 14 },
+  date: { fontSize: 12, color: palette.nobel },
+});

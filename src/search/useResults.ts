@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import type { Identifier } from '../services/endpoints';
+import { readUserId } from '../services/SessionStore';
+import { links } from '../shell/links';
+import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import { showFailureToast, showToast } from '../shell/toast';
+import { contactNumber } from '../store/listingText';
+import { handleSubmit, sortList, sortResults } from '../store/search';
+import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+
+// The route lives in the search and the alerts stacks; both offer the routes used here.
+type Props = SearchStackScreenProps<'Results'>;
+export type ResultsNavigation = Pick<Props['navigation'], 'navigate'>;
+export type ResultsRoute = Pick<Props['route'], 'params'>;
+
+const ALERT_CREATED = 'Alerte crée';
+
+export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
+  const results = useSearchCriteria((s) => s.results);
+  const sortId = useSearchCriteria((s) => s.sortId);
+  const loading = useSearchCriteria((s) => s.loading);
+  const [visible, setVisible] = useState(false);
+  const [userId, setUserId] = useState<string | null>(null);
+
+  // Read when a search starts, not when the effect was made: coming back from the
+  // sort choice, the store and the route parameter change together.
+  const latest = useRef({ route, navigation, userId });
+  latest.current = { route, navigation, userId };
+
+  const openLogin = useCallback(() => {
+    latest.current.navigation.navigate('HomeStack', { screen: 'Login' });
+  }, []);
+
+  /** The request itself; the caller has decided whether the Loader shows meanwhile. */
+  const search = useCallback(async () => {
+    try {
+      await handleSubmit();
+    } catch (error) {
+      console.log('search', error);
+      showFailureToast();
+    } finally {
+      setVisible(false);
+    }
+  }, []);
+
+  const readSession = useCallback(async () => {
+    const id = await readUserId();
+    latest.current.userId = id;
+    setUserId(id);
+  }, []);
+
+  // First show, then every change of the sort or of the refresh flag. Focus alone
+  // runs nothing.
+  useEffect(() => {
+    const run = async () => {
+      if (latest.current.route.params?.sort === true) {
+        // A new sort shows at once on what is listed, then the fresh answer replaces it.
+        sortResults(SearchCriteria.getState().results);
+        await readSession();
+        await search();
+        return;
+      }
+      setVisible(true);
+      await readSession();
+      await search();
+    };
+    void run();
+  }, [sortId, loading, readSession, search]);
+
+  const addFavorite = useCallback(
+    async (idAnnonce: Identifier) => {
+      const current = latest.current.userId;
+      if (current === null) {
+        openLogin();
+        return;
+      }
+      setVisible(true);
+      try {
+        await ApiClient.post(endpoints.favoriteToggle(), { idAnnonce, userId: current });
+      } catch (error) {
+        console.log('favoris', error);
+        setVisible(false);
+        showFailureToast();
+        return;
+      }
+      // The new answer carries the new heart; the Loader stays until it comes.
+      await search();
+    },
+    [openLogin, search],
+  );
+
+  const openListing = useCallback((idAnnonce: Identifier) => {
+    if (idAnnonce === undefined || idAnnonce === null) return;
+    latest.current.navigation.navigate('ResultView', { id: idAnnonce, results: true });
+  }, []);
+
+  const contact = useCallback((phone: unknown) => {
+    void links.whatsapp(contactNumber(phone), 'WhatsApp test');
+  }, []);
+
+  const openSort = useCallback(() => {
+    latest.current.navigation.navigate('Selection', {
+      field: 15,
+      what: false,
+      title: 'Trier',
+      sortList,
+    });
+  }, []);
+
+  const createAlerte = useCallback(async () => {
+    const id = await readUserId();
+    if (!id) {
+      openLogin();
+      return;
+    }
+    setVisible(true);
+    try {
+      const answer = (await ApiClient.post(endpoints.createAlert(), { userId: id })) as {
+        message?: unknown;
+      } | null;
+      const message = answer?.message;
+      if (message === ALERT_CREATED) {
+        showToast('Une alerte a été créée avec ces critères de recherche');
+      } else if (typeof message === 'string' && message !== '') {
+        showToast(message);
+      } else {
+        // An answer without a text has nothing to tell the user; it is not a success either.
+        showFailureToast();
+      }
+    } catch (error) {
+      console.log('alertes', error);
+      showFailureToast();
+    } finally {
+      setVisible(false);
+    }
+  }, [openLogin]);
+
+  return {
+    results,
+    visible,
+    userId,
+    count: `${results.length} bien(s)`,
+    addFavorite,
+    openListing,
+    contact,
+    openSort,
+    createAlerte,
+  };
+}
