@@ -1,0 +1,29 @@
+import type { Id } from '../../store/SearchCriteria';
+
+/** A place of the service's list; `quartier_libelle` is null for a whole commune. */
+export type Place = {
+  quartier_id: Id;
+  quartier_libelle: string | null;
+  localite_libelle: string | null;
+};
+
+export function placeLabel(place: Place): string {
+  return place.quartier_libelle === null || place.quartier_libelle === undefined
+    ? String(place.localite_libelle)
+    : `${place.localite_libelle}, ${place.quartier_libelle}`;
+}
+
+/**
+ * Places whose commune or district name holds the text, in the list's order.
+ * Only case is ignored: "coc" finds Cocody, "ang" does not find Angré's "é".
+ */
+export function findPlaces(places: Place[], text: string): Place[] {
+  if (text === '') return [];
+  const wanted = text.toLowerCase();
+  return places.filter(
+    (place) =>
+      place.localite_libelle != null &&
+      (place.localite_libelle.toLowerCase().includes(wanted) ||
+        (place.quartier_libelle != null && place.quartier_libelle.toLowerCase().includes(wanted))),
+  );
+}
