@@ -27,6 +27,7 @@ describe('Notifications', () => {
           route={mockRoute('Notifications', undefined) as Props['route']}
         />,
       );
+      await act(async () => {});
       expect(screen.getByText("Pas d'annonces correspondantes")).toBeTruthy();
       expect(
         screen.getByText(
