@@ -1,22 +1,34 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { InternetModal } from './InternetModal';
 import { SwitchLocale } from './numeral';
 import { Router } from './Router';
 import { hideSplash } from './splash';
 import { ToastHost } from './toast';
+import { useCheckConnection } from './useCheckConnection';
 
+/**
+ * The root. The Router sits at the same place whatever the network does, so it
+ * is never recreated: the notice only covers it, and every screen keeps its state.
+ */
 export default function App() {
+  const { internetState } = useCheckConnection();
+
   useEffect(() => {
-    hideSplash()
-      .then(() => {
+    hideSplash().then(
+      () => {
         SwitchLocale();
         console.log('Splash screen hidden');
-      })
-      .catch((error: unknown) => console.log('Splash screen could not be hidden', error));
+      },
+      // Without the splash hidden the rest of start-up is skipped; the app carries on.
+      (error: unknown) => console.log('Splash screen could not be hidden', error),
+    );
   }, []);
+
   return (
     <SafeAreaProvider>
+      {internetState !== 'connected' && <InternetModal />}
       <Router />
       <ToastHost />
     </SafeAreaProvider>

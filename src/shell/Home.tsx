@@ -1,34 +1,56 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import magnifier from '../assets/images/magnifier.png';
 import type { HomeStackScreenProps } from './navigationTypes';
 import { palette } from './palette';
 
 export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.screen}>
-      <Text style={styles.welcome}>Bienvenue</Text>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.welcome} accessibilityRole="header">
+        Bienvenue
+      </Text>
       <Text style={styles.subtitle}>Trouvez le bien de vos rêves</Text>
+      <Image
+        source={magnifier}
+        style={{ width, height: width / 2 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        testID="home-picture"
+      />
       <Pressable
-        style={styles.button}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         accessibilityRole="button"
-        onPress={() => navigation.navigate('SearchStack', { screen: 'Recherche' })}
+        // The criteria screen, even if the tab was left further down its stack.
+        onPress={() => navigation.navigate('SearchStack', { screen: 'Recherche', pop: true })}
       >
         <Text style={styles.buttonText}>Rechercher des biens</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white, padding: 20 },
-  welcome: { fontSize: 32, fontWeight: 'bold', color: palette.black },
-  subtitle: { fontSize: 18, color: palette.darkBlue, marginTop: 8 },
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { alignItems: 'center', paddingTop: 24, paddingBottom: 32 },
+  welcome: { fontSize: 34, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
+  subtitle: {
+    fontSize: 18,
+    color: palette.darkBlue,
+    marginTop: 8,
+    marginBottom: 16,
+    textAlign: 'center',
+  },
   button: {
     marginTop: 24,
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
     backgroundColor: palette.yellow,
-    borderRadius: 8,
-    paddingVertical: 14,
+    borderRadius: 10,
+    paddingVertical: 15,
     alignItems: 'center',
   },
-  buttonText: { color: palette.darkBlue, fontWeight: 'bold', fontSize: 16 },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: palette.darkBlue, fontWeight: 'bold', fontSize: 17 },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 
 import { AdForm } from '../publication/AdForm';
 import { Address } from '../publication/Address';
@@ -29,7 +30,17 @@ import { Recherche } from '../search/Recherche';
 import { Results } from '../search/Results';
 import { ResultView } from '../search/ResultView';
 import { Selection } from '../search/Selection';
+import { BannerHeader, BannerItemsProvider, useBannerLoading } from './Banner';
+import {
+  confirmClearCriteria,
+  confirmDeleteAllAlerts,
+  confirmDeleteHistory,
+} from './confirmations';
+import type { CustomHeaderProps, IconName } from './CustomHeader';
+import { CustomHeader } from './CustomHeader';
+import { HeaderCloseButton, HeaderTextButton } from './headerButtons';
 import { Home } from './Home';
+import { HomeHeader } from './HomeHeader';
 import type {
   AdStackParamList,
   FavoriteStackParamList,
@@ -38,6 +49,7 @@ import type {
   MainStackParamList,
   NotificationStackParamList,
   SearchStackParamList,
+  SelectionParams,
   ServiceStackParamList,
 } from './navigationTypes';
 import { palette } from './palette';
@@ -51,20 +63,124 @@ const NotificationStack = createNativeStackNavigator<NotificationStackParamList>
 const ServiceStack = createNativeStackNavigator<ServiceStackParamList>();
 const AdStack = createNativeStackNavigator<AdStackParamList>();
 
+/** Lets tests and start-up code reach the tree from outside a screen. */
+export const navigationRef = createNavigationContainerRef<MainStackParamList>();
+
+// The four kinds of header a route can have.
+type Options = NativeStackNavigationOptions;
+const custom = (props: CustomHeaderProps): Options => ({
+  headerShown: true,
+  header: () => <CustomHeader {...props} />,
+});
+const banner: Options = { headerShown: true, header: () => <BannerHeader /> };
+const none: Options = { headerShown: false };
+const platform = (title: string): Options => ({
+  headerShown: true,
+  title,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { color: palette.black },
+  headerBackVisible: false,
+});
+
 const modal = { presentation: 'modal' } as const;
+const back = { left: 'Retour', leftLabel: 'Retour' } as const;
+const backArrow: { iconLeft: IconName } = { iconLeft: 'arrow-back' };
+const filters: { left: string; iconLeft: IconName } = {
+  left: 'Filtres',
+  iconLeft: 'options-outline',
+};
+
+/**
+ * The option-list screen's header. Several choices end with "Terminer"; a single
+ * choice closes with the cross, which from the sort list returns to the results.
+ */
+function selectionHeader(
+  params: SelectionParams,
+  goBack: () => void,
+  close: () => void = goBack,
+): Options {
+  if (params.multiple) {
+    return {
+      ...platform(params.title),
+      headerLeft: () => null,
+      headerRight: () => (
+        <HeaderTextButton text="Terminer" color={palette.smalt} onPress={goBack} />
+      ),
+    };
+  }
+  return { ...platform(params.title), headerLeft: () => <HeaderCloseButton onPress={close} /> };
+}
 
 function HomeTab() {
   return (
     <HomeStack.Navigator>
-      <HomeStack.Screen name="Home" component={Home} />
-      <HomeStack.Screen name="Profil" component={Profil} />
-      <HomeStack.Screen name="UserAccount" component={UserAccount} />
-      <HomeStack.Screen name="UserInfo" component={UserInfo} />
-      <HomeStack.Screen name="Login" component={Login} options={modal} />
-      <HomeStack.Screen name="Register" component={Register} options={modal} />
-      <HomeStack.Screen name="Avis" component={Avis} options={modal} />
-      <HomeStack.Screen name="Legals" component={Legals} />
-      <HomeStack.Screen name="FAQ" component={FAQ} />
+      <HomeStack.Screen
+        name="Home"
+        component={Home}
+        options={({ navigation }) => ({
+          header: () => <HomeHeader onProfile={() => navigation.navigate('Profil')} />,
+        })}
+      />
+      <HomeStack.Screen
+        name="Profil"
+        component={Profil}
+        options={({ navigation }) =>
+          custom({ title: 'Profil', ...back, ...backArrow, onClickLeft: () => navigation.goBack() })
+        }
+      />
+      <HomeStack.Screen
+        name="UserAccount"
+        component={UserAccount}
+        options={({ navigation }) =>
+          custom({ title: "Compte d'utilisateur", ...back, onClickLeft: () => navigation.goBack() })
+        }
+      />
+      <HomeStack.Screen
+        name="UserInfo"
+        component={UserInfo}
+        options={({ navigation }) =>
+          custom({
+            title: "Information de l'utilisareur",
+            ...back,
+            onClickLeft: () => navigation.goBack(),
+          })
+        }
+      />
+      <HomeStack.Screen
+        name="Login"
+        component={Login}
+        options={({ navigation }) => ({
+          ...modal,
+          ...platform('Connexion'),
+          headerLeft: () => <HeaderTextButton text="Annuler" onPress={() => navigation.goBack()} />,
+        })}
+      />
+      <HomeStack.Screen
+        name="Register"
+        component={Register}
+        options={({ navigation }) => ({
+          ...modal,
+          ...platform('Inscription'),
+          headerLeft: () => <HeaderTextButton text="Annuler" onPress={() => navigation.goBack()} />,
+        })}
+      />
+      <HomeStack.Screen
+        name="Avis"
+        component={Avis}
+        options={({ navigation }) => ({
+          ...modal,
+          ...platform('Votre avis'),
+          headerLeft: () => <HeaderCloseButton onPress={() => navigation.goBack()} />,
+        })}
+      />
+      <HomeStack.Screen name="Legals" component={Legals} options={banner} />
+      <HomeStack.Screen
+        name="FAQ"
+        component={FAQ}
+        options={({ navigation }) =>
+          custom({ title: 'FAQ', ...back, onClickLeft: () => navigation.goBack() })
+        }
+      />
     </HomeStack.Navigator>
   );
 }
@@ -72,12 +188,55 @@ function HomeTab() {
 function SearchTab() {
   return (
     <SearchStack.Navigator>
-      <SearchStack.Screen name="Recherche" component={Recherche} />
-      <SearchStack.Screen name="Historiques" component={Historiques} />
-      <SearchStack.Screen name="Results" component={Results} />
-      <SearchStack.Screen name="Selection" component={Selection} options={modal} />
-      <SearchStack.Screen name="Location" component={Location} options={modal} />
-      <SearchStack.Screen name="ResultView" component={ResultView} options={modal} />
+      <SearchStack.Screen
+        name="Recherche"
+        component={Recherche}
+        options={({ navigation }) =>
+          custom({
+            title: 'Filtres',
+            right: 'Effacer',
+            onClickRight: () => confirmClearCriteria(navigation),
+          })
+        }
+      />
+      <SearchStack.Screen
+        name="Historiques"
+        component={Historiques}
+        options={custom({
+          title: 'Filtres',
+          right: 'Supprimer',
+          onClickRight: confirmDeleteHistory,
+        })}
+      />
+      <SearchStack.Screen
+        name="Results"
+        component={Results}
+        options={({ navigation }) =>
+          custom({
+            title: 'Résultats de recherche',
+            ...filters,
+            onClickLeft: () => navigation.popTo('Recherche'),
+          })
+        }
+      />
+      <SearchStack.Screen
+        name="Selection"
+        component={Selection}
+        options={({ navigation, route }) => ({
+          ...modal,
+          ...selectionHeader(
+            route.params,
+            () => navigation.goBack(),
+            () => (route.params.sortList ? navigation.popTo('Results') : navigation.goBack()),
+          ),
+        })}
+      />
+      <SearchStack.Screen name="Location" component={Location} options={{ ...modal, ...none }} />
+      <SearchStack.Screen
+        name="ResultView"
+        component={ResultView}
+        options={{ ...modal, ...banner }}
+      />
     </SearchStack.Navigator>
   );
 }
@@ -85,8 +244,12 @@ function SearchTab() {
 function FavoriteTab() {
   return (
     <FavoriteStack.Navigator>
-      <FavoriteStack.Screen name="Favorite" component={Favorite} />
-      <FavoriteStack.Screen name="Note" component={Note} />
+      <FavoriteStack.Screen
+        name="Favorite"
+        component={Favorite}
+        options={custom({ title: 'Favoris' })}
+      />
+      <FavoriteStack.Screen name="Note" component={Note} options={none} />
     </FavoriteStack.Navigator>
   );
 }
@@ -94,13 +257,67 @@ function FavoriteTab() {
 function NotificationTab() {
   return (
     <NotificationStack.Navigator initialRouteName="AlerteList">
-      <NotificationStack.Screen name="Notifications" component={Notifications} />
-      <NotificationStack.Screen name="AlerteList" component={AlerteList} />
-      <NotificationStack.Screen name="Results" component={Results} />
-      <NotificationStack.Screen name="ResultView" component={ResultView} options={modal} />
-      <NotificationStack.Screen name="UpdateAlerte" component={UpdateAlerte} options={modal} />
-      <NotificationStack.Screen name="Selection" component={Selection} options={modal} />
-      <NotificationStack.Screen name="Location" component={Location} options={modal} />
+      <NotificationStack.Screen
+        name="Notifications"
+        component={Notifications}
+        options={custom({ title: 'Notifications' })}
+      />
+      <NotificationStack.Screen
+        name="AlerteList"
+        component={AlerteList}
+        options={({ navigation }) =>
+          custom({
+            title: 'Gérer les alertes',
+            right: 'Supprimer toutes',
+            onClickRight: confirmDeleteAllAlerts,
+            onClickLeft: () => navigation.goBack(),
+            leftLabel: 'Retour',
+          })
+        }
+      />
+      <NotificationStack.Screen
+        name="Results"
+        component={Results}
+        options={({ navigation }) =>
+          custom({
+            title: 'Résultats de recherche',
+            ...filters,
+            onClickLeft: () =>
+              navigation
+                .getParent<BottomTabNavigationProp<MainBottomTabParamList>>()
+                .navigate('SearchStack', { screen: 'Recherche', pop: true }),
+            onClickRight: () => navigation.goBack(),
+            rightLabel: 'Retour',
+          })
+        }
+      />
+      <NotificationStack.Screen
+        name="ResultView"
+        component={ResultView}
+        options={{ ...modal, ...banner }}
+      />
+      <NotificationStack.Screen
+        name="UpdateAlerte"
+        component={UpdateAlerte}
+        options={({ navigation }) => ({
+          ...modal,
+          ...platform('Modifier'),
+          headerLeft: () => <HeaderCloseButton onPress={() => navigation.popTo('AlerteList')} />,
+        })}
+      />
+      <NotificationStack.Screen
+        name="Selection"
+        component={Selection}
+        options={({ navigation, route }) => ({
+          ...modal,
+          ...selectionHeader(route.params, () => navigation.goBack()),
+        })}
+      />
+      <NotificationStack.Screen
+        name="Location"
+        component={Location}
+        options={{ ...modal, ...none }}
+      />
     </NotificationStack.Navigator>
   );
 }
@@ -108,8 +325,14 @@ function NotificationTab() {
 function ServiceTab() {
   return (
     <ServiceStack.Navigator>
-      <ServiceStack.Screen name="Services" component={Services} />
-      <ServiceStack.Screen name="AllServices" component={AllServices} />
+      <ServiceStack.Screen name="Services" component={Services} options={banner} />
+      <ServiceStack.Screen
+        name="AllServices"
+        component={AllServices}
+        options={({ navigation }) =>
+          custom({ title: 'Services utiles', ...back, onClickLeft: () => navigation.goBack() })
+        }
+      />
     </ServiceStack.Navigator>
   );
 }
@@ -117,30 +340,51 @@ function ServiceTab() {
 function AdFlow() {
   return (
     <AdStack.Navigator>
-      <AdStack.Screen name="AdForm" component={AdForm} options={{ headerShown: false }} />
-      <AdStack.Screen name="Address" component={Address} options={{ ...modal, headerShown: false }} />
-      <AdStack.Screen name="Selection" component={Selection} options={modal} />
+      <AdStack.Screen name="AdForm" component={AdForm} options={none} />
+      <AdStack.Screen name="Address" component={Address} options={{ ...modal, ...none }} />
+      <AdStack.Screen
+        name="Selection"
+        component={Selection}
+        options={({ navigation, route }) => ({
+          ...modal,
+          ...selectionHeader(route.params, () => navigation.goBack()),
+        })}
+      />
     </AdStack.Navigator>
   );
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 const tabs: {
   name: keyof MainBottomTabParamList;
   title: string;
-  icon: [IconName, IconName];
+  icon: [selected: IconName, other: IconName];
   component: () => React.JSX.Element;
 }[] = [
   { name: 'HomeStack', title: 'Accueil', icon: ['home', 'home-outline'], component: HomeTab },
-  { name: 'SearchStack', title: 'Recherche', icon: ['search', 'search-outline'], component: SearchTab },
-  { name: 'FavoriteStack', title: 'Favoris', icon: ['heart', 'heart-outline'], component: FavoriteTab },
+  {
+    name: 'SearchStack',
+    title: 'Recherche',
+    icon: ['search', 'search-outline'],
+    component: SearchTab,
+  },
+  {
+    name: 'FavoriteStack',
+    title: 'Favoris',
+    icon: ['heart', 'heart-outline'],
+    component: FavoriteTab,
+  },
   {
     name: 'NotificationStack',
     title: 'Alertes',
     icon: ['notifications', 'notifications-outline'],
     component: NotificationTab,
   },
-  { name: 'ServiceStack', title: 'Services', icon: ['grid', 'grid-outline'], component: ServiceTab },
+  {
+    name: 'ServiceStack',
+    title: 'Services',
+    icon: ['grid', 'grid-outline'],
+    component: ServiceTab,
+  },
 ];
 
 function MainBottomTab() {
@@ -170,17 +414,34 @@ function MainBottomTab() {
   );
 }
 
-/** The navigation tree, built once for the life of the app. */
+/**
+ * The navigation tree, built once for the life of the app. It asks for the
+ * banner list once and hands the same list to every banner.
+ */
 export function Router() {
+  const bannerItems = useBannerLoading();
   return (
-    <NavigationContainer>
-      <Main.Navigator screenOptions={{ headerShown: false }}>
-        <Main.Screen name="MainBottomTab" component={MainBottomTab} />
-        <Main.Screen name="ResultView" component={ResultView} options={modal} />
-        <Main.Screen name="Maps" component={Maps} />
-        <Main.Screen name="AdStack" component={AdFlow} />
-        <Main.Screen name="MyAnnonces" component={MyAnnonces} />
-      </Main.Navigator>
-    </NavigationContainer>
+    <BannerItemsProvider value={bannerItems}>
+      <NavigationContainer ref={navigationRef}>
+        <Main.Navigator screenOptions={none}>
+          <Main.Screen name="MainBottomTab" component={MainBottomTab} />
+          <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
+          <Main.Screen name="Maps" component={Maps} />
+          <Main.Screen name="AdStack" component={AdFlow} />
+          <Main.Screen
+            name="MyAnnonces"
+            component={MyAnnonces}
+            options={({ navigation }) =>
+              custom({
+                title: 'Mes annonces',
+                ...back,
+                ...backArrow,
+                onClickLeft: () => navigation.goBack(),
+              })
+            }
+          />
+        </Main.Navigator>
+      </NavigationContainer>
+    </BannerItemsProvider>
   );
 }

@@ -1,0 +1,135 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../services/ApiClient';
+
+/** One advertisement of the banner service; only its image address is used. */
+export type BannerItem = { file: string };
+
+/** How long each change of slide takes, and how long a slide rests before the next. */
+export const SLIDE_MS = 7000;
+export const PAUSE_MS = 3000;
+
+const BannerItemsContext = createContext<BannerItem[]>([]);
+export const BannerItemsProvider = BannerItemsContext.Provider;
+
+/** Keeps the records that carry an image address; anything else is no list at all. */
+export function bannerItems(answer: unknown): BannerItem[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (record): record is BannerItem =>
+      typeof record === 'object' &&
+      record !== null &&
+      typeof (record as BannerItem).file === 'string',
+  );
+}
+
+/**
+ * The banner list, asked for once for the life of the caller (the Router, which
+ * lives as long as the app). A failure leaves the list empty with only a console line.
+ */
+export function useBannerLoading(): BannerItem[] {
+  const [items, setItems] = useState<BannerItem[]>([]);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    ApiClient.getPub()
+      .then((answer) => {
+        if (!Array.isArray(answer)) console.log('Banner answer is not a list', answer);
+        setItems(bannerItems(answer));
+      })
+      .catch((error: unknown) => console.log('Banner images could not be loaded', error));
+  }, []);
+  return items;
+}
+
+/**
+ * The advertising carousel under the headers: every banner shows the one list
+ * the Router loaded. It loops and advances by itself; the strip carries a copy of
+ * the first slide at its end so that the last change slides forward into it and
+ * the strip then jumps back to the start unseen.
+ */
+export function Banner() {
+  const items = useContext(BannerItemsContext);
+  const { width, height } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(0)).current;
+  const count = items.length;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    let slide = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let running: Animated.CompositeAnimation | undefined;
+    let stopped = false;
+    const advance = () => {
+      running = Animated.timing(offset, {
+        toValue: -(slide + 1) * width,
+        duration: SLIDE_MS,
+        easing: Easing.inOut(Easing.quad),
+        // The same driver everywhere: the web has no native one.
+        useNativeDriver: false,
+      });
+      running.start(({ finished }) => {
+        if (!finished || stopped) return;
+        slide = (slide + 1) % count;
+        if (slide === 0) offset.setValue(0);
+        timer = setTimeout(advance, PAUSE_MS);
+      });
+    };
+    timer = setTimeout(advance, PAUSE_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      running?.stop();
+      offset.setValue(0);
+    };
+  }, [count, width, offset]);
+
+  // Nothing to show: no empty band either, so a failed banner leaves no trace.
+  if (count === 0) return null;
+
+  const slides = count > 1 ? [...items, items[0]!] : items;
+  return (
+    <View
+      style={[styles.frame, { width, height: height / 6.5 }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Publicité"
+      testID="banner"
+    >
+      <Animated.View
+        style={[
+          styles.strip,
+          { width: width * slides.length, transform: [{ translateX: offset }] },
+        ]}
+      >
+        {slides.map((item, index) => (
+          <Image
+            key={`${index}-${item.file}`}
+            source={{ uri: item.file }}
+            style={{ width, height: height / 6.5 }}
+            resizeMode="cover"
+            testID="banner-slide"
+          />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: 'white' },
+  strip: { flexDirection: 'row', height: '100%' },
+});
+
+/** A header that is the banner alone, below the status bar. */
+export function BannerHeader() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: 'white' }}>
+      <Banner />
+    </View>
+  );
+}

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { palette } from './palette';
+
+// The notice goes only when the network comes back: the back control does nothing.
+const stay = () => undefined;
+
+/** The wireless symbol struck through; the icon font has no crossed-out one. */
+function NoWifi({ size }: { size: number }) {
+  const stroke = Math.max(3, size * 0.08);
+  return (
+    <View style={{ width: size, height: size }} testID="no-wifi">
+      <Ionicons name="wifi" size={size} color={palette.white} />
+      <View
+        style={[
+          styles.strike,
+          {
+            width: size * 1.15,
+            height: stroke,
+            borderRadius: stroke / 2,
+            left: -size * 0.075,
+            top: (size - stroke) / 2,
+            // A yellow edge keeps the stroke apart from the waves it crosses.
+            borderWidth: stroke * 0.35,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** Covers everything, modal screens included, while the device is not connected. */
+export function InternetModal() {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible animationType="none" onRequestClose={stay} statusBarTranslucent>
+      <View style={styles.screen} accessibilityViewIsModal>
+        <NoWifi size={Math.round(height * 0.15)} />
+        <Text style={styles.text} accessibilityRole="alert">
+          Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau
+        </Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  strike: {
+    position: 'absolute',
+    backgroundColor: palette.white,
+    borderColor: palette.yellow,
+    transform: [{ rotate: '45deg' }],
+  },
+  text: {
+    marginTop: 24,
+    color: palette.white,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+  },
+});
