@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '../shell/palette';
 
 type Props = {
-  picture: ReactNode;
+  picture: ImageSourcePropType;
   title: string;
   line?: string;
   action: string;
@@ -13,9 +13,11 @@ type Props = {
 
 /** A picture, a title, a line and one button: the alerts tab's empty screens. */
 export function AlertEmpty({ picture, title, line, action, onAction }: Props) {
+  const { width } = useWindowDimensions();
+  const side = Math.min(width * 0.5, 200);
   return (
     <View style={styles.empty}>
-      {picture}
+      <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

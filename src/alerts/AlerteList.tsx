@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Loader } from '../shell/Loader';
+import bellPicture from '../assets/images/bell.png';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
 import type { SavedSearch } from '../store/replay';
@@ -33,7 +33,7 @@ export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteL
         renderItem={renderItem}
         ListEmptyComponent={
           <AlertEmpty
-            picture={<Ionicons name="notifications-outline" size={120} color={palette.darkBlue} />}
+            picture={bellPicture}
             title="Aucune alerte active"
             line={
               screen.userId !== null

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import notificationsPicture from '../assets/images/notifications.png';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
 import { AlertEmpty } from './AlertEmpty';
@@ -10,7 +10,7 @@ export function Notifications({ navigation }: NotificationStackScreenProps<'Noti
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <AlertEmpty
-        picture={<Ionicons name="mail-unread-outline" size={120} color={palette.darkBlue} />}
+        picture={notificationsPicture}
         title="Pas d'annonces correspondantes"
         line="Malheureusement, aucune nouvelle annonce ne correspond actuellement à vos critères de recherche. En les assouplissant un peu, vous obtiendrez peut-être plus de résultats."
         action="Gérer les alertes"

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import favouritesPicture from '../assets/images/favourites.png';
 import { Loader } from '../shell/Loader';
 import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -60,7 +60,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
         }
         ListEmptyComponent={
           <FavoriteEmpty
-            icon={<Ionicons name="heart-outline" size={120} color={palette.darkBlue} />}
+            picture={favouritesPicture}
             title="Vous n'avez pas de favoris"
             line={
               screen.userId !== null

@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '../shell/palette';
 
-type Props = { icon: ReactNode; title: string; line: string; onSearch: () => void };
+type Props = { picture: ImageSourcePropType; title: string; line: string; onSearch: () => void };
 
 /** What the list shows with nothing in it: a picture, two lines and the way to the search. */
-export function FavoriteEmpty({ icon, title, line, onSearch }: Props) {
+export function FavoriteEmpty({ picture, title, line, onSearch }: Props) {
+  const { width } = useWindowDimensions();
+  const side = Math.min(width * 0.5, 200);
   return (
     <View style={styles.empty}>
-      {icon}
+      <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
