@@ -1,0 +1,292 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { SessionStore } from '../services/SessionStore';
+import { links } from '../shell/links';
+import type { ResultViewParams, SearchStackScreenProps } from '../shell/navigationTypes';
+import { showFailureToast } from '../shell/toast';
+import type { Listing } from '../store/listing';
+import { criteriaDefaults, useSearchCriteria } from '../store/SearchCriteria';
+import { useFakeNetwork } from '../test/msw';
+import { mockNavigation, mockRoute } from '../test/navigation';
+import { ResultView } from './ResultView';
+import { fullListing, gate, route } from './results/fixtures';
+
+jest.mock('../shell/toast');
+jest.mock('../shell/links', () => ({
+  links: { whatsapp: jest.fn(), call: jest.fn(), sms: jest.fn(), mail: jest.fn(), web: jest.fn() },
+}));
+
+const server = useFakeNetwork();
+type Props = SearchStackScreenProps<'ResultView'>;
+
+function show(params: ResultViewParams = { id: 12, results: true }) {
+  const navigation = mockNavigation();
+  render(
+    <ResultView
+      navigation={navigation as unknown as Props['navigation']}
+      route={mockRoute('ResultView', params) as unknown as Props['route']}
+    />,
+  );
+  return navigation;
+}
+
+const loaderShown = () => screen.queryByTestId('loader') !== null;
+const loaded = () => waitFor(() => expect(loaderShown()).toBe(false));
+
+/** Every visible text, in screen order, to check the sections and their labels. */
+const allTexts = () =>
+  screen
+    .getAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((text): text is string => typeof text === 'string');
+
+beforeEach(async () => {
+  useSearchCriteria.setState(criteriaDefaults);
+  jest.clearAllMocks();
+  await SessionStore.setItem('userID', '7');
+});
+
+afterEach(async () => {
+  await SessionStore.removeItem('userID');
+});
+
+describe('loading', () => {
+  it('loads the listing once, shows nothing but the Loader meanwhile, and nothing more on focus', async () => {
+    const pending = gate();
+    const gets = route(server, 'get', 'annonces/12', {
+      body: fullListing(),
+      delay: pending.promise,
+    });
+    const navigation = show();
+    expect(loaderShown()).toBe(true);
+    expect(screen.queryByText('Adresse')).toBeNull();
+    await act(async () => pending.open());
+    await loaded();
+    act(() => navigation.emit('focus'));
+    await act(async () => undefined);
+    expect(gets).toHaveLength(1);
+  });
+
+  it('shows every section in order with its labels and values', async () => {
+    route(server, 'get', 'annonces/12', { body: fullListing() });
+    show();
+    await loaded();
+    expect(allTexts()).toEqual([
+      '1/3',
+      '2/3',
+      '3/3',
+      '5 juin 2023',
+      'Villa duplex à Cocody',
+      '3 chambre/s, 1 salon/s, 2 douche/s, 120 m²',
+      '250 000 FCFA',
+      '2250700000000',
+      'WhatsApp',
+      'Adresse',
+      'Rue des Jardins, Riviera 2, Cocody',
+      'Données de base',
+      'Commune',
+      'Cocody',
+      'Surface habitable',
+      '120 ',
+      'Étage',
+      '2 étage/s',
+      'Informations supplémentaires',
+      'Belle villa lumineuse.',
+      'Afficher tout',
+      'Info sur le bâtiment',
+      'Année de construction',
+      '2015',
+      'Dernière rénovation',
+      '2021',
+      'Caractéristiques',
+      '•',
+      'Piscine',
+      '•',
+      'Jardin',
+      'Equipements',
+      '•',
+      'Climatisation',
+      "Partager l'annonce",
+      'SMS',
+      'E-mail',
+      'WhatsApp',
+      "Info sur l'annonce",
+      'Code Habitrix',
+      'HBX-0012',
+      'Référence',
+      'REF-77',
+      "Contact de l'annonceur",
+      'Kouassi Aya',
+      'aya@agence.test',
+      '2250700000001',
+    ]);
+    expect(screen.getByText('Villa duplex à Cocody').props.numberOfLines).toBe(1);
+    expect(screen.getByLabelText("Logo de l'annonceur")).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Listing>, string, string]>([
+    ['a null address', { Adresse: null }, '', ''],
+    ['an empty street', { rue: '' }, 'Riviera 2, Cocody', 'Cocody'],
+    ['a null street', { rue: null }, 'Riviera 2, Cocody', 'Cocody'],
+  ])('writes the address of %s', async (_, over, address, commune) => {
+    route(server, 'get', 'annonces/12', { body: fullListing(over) });
+    show();
+    await loaded();
+    const texts = allTexts();
+    expect(texts[texts.indexOf('Adresse') + 1]).toBe(address || 'Données de base');
+    expect(texts[texts.indexOf('Commune') + 1]).toBe(commune || 'Surface habitable');
+  });
+
+  it('shows the badge beside the title only when the listing has one', async () => {
+    route(server, 'get', 'annonces/12', { body: fullListing({ badge: null }) });
+    show();
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'Agence vérifiée' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Professionnel' })).toBeTruthy();
+  });
+
+  it.each<[string, boolean, Listing['annonceur']]>([
+    ['none of the four fields', false, [{ logo: 'https://cdn.test/l.png', description: 'x' }]],
+    ['empty texts only', false, [{ nom: '', prenoms: null, email: '', phone: null }]],
+    ['no advertiser at all', false, []],
+    ['only an e-mail', true, [{ email: 'seul@agence.test' }]],
+    ['only a first name', true, [{ prenoms: 'Aya' }]],
+  ])("with %s, the advertiser's section shows: %p", async (_, shown, annonceur) => {
+    route(server, 'get', 'annonces/12', { body: fullListing({ annonceur }) });
+    show();
+    await loaded();
+    expect(screen.queryByText("Contact de l'annonceur") !== null).toBe(shown);
+  });
+
+  it('on a failed load hides the Loader, shows the toast once and the empty sections', async () => {
+    route(server, 'get', 'annonces/12', { fail: true });
+    const navigation = show();
+    await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
+    await loaded();
+    expect(screen.getByText('Données de base')).toBeTruthy();
+    expect(screen.queryByText("Contact de l'annonceur")).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the favourite state', () => {
+  it.each([
+    [[{ libelle_statut: 1 }], 1, 'Retirer des favoris'],
+    [[{ libelle_statut: 0 }], 0, 'Ajouter aux favoris'],
+    [[], undefined, 'Ajouter aux favoris'],
+  ])('statut %j puts %p in the store and draws the heart', async (statut, stored, heart) => {
+    route(server, 'get', 'annonces/12', { body: fullListing({ statut }) });
+    show();
+    await loaded();
+    expect(useSearchCriteria.getState().Favorite).toBe(stored);
+    expect(screen.getByRole('button', { name: heart })).toBeTruthy();
+  });
+
+  it('opened from My listings, shows no heart and leaves Favorite as it was', async () => {
+    useSearchCriteria.setState({ Favorite: 'untouched' });
+    route(server, 'get', 'annonces/12', { body: fullListing({ statut: [{ libelle_statut: 1 }] }) });
+    show({ id: 12, myAd: true });
+    await loaded();
+    expect(screen.queryByRole('button', { name: /favoris/ })).toBeNull();
+    expect(useSearchCriteria.getState().Favorite).toBe('untouched');
+  });
+
+  it('toggles, flips loading, reloads and draws the new state', async () => {
+    const gets = route(
+      server,
+      'get',
+      'annonces/12',
+      { body: fullListing({ statut: [{ libelle_statut: 0 }] }) },
+      { body: fullListing({ statut: [{ libelle_statut: 1 }] }) },
+    );
+    const toggles = route(server, 'post', 'favoris', { body: { message: 'ok' } });
+    show();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    expect(await screen.findByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
+    expect(toggles.map((t) => t.body)).toEqual([{ idAnnonce: 12, userId: '7' }]);
+    expect(gets).toHaveLength(2);
+    expect(useSearchCriteria.getState().loading).toBe(true);
+    expect(useSearchCriteria.getState().Favorite).toBe(1);
+  });
+
+  it('opens Login without a request when signed out', async () => {
+    await SessionStore.removeItem('userID');
+    route(server, 'get', 'annonces/12', { body: fullListing() });
+    const toggles = route(server, 'post', 'favoris', { body: {} });
+    const navigation = show();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    await act(async () => undefined);
+    expect(toggles).toHaveLength(0);
+  });
+
+  it('on a failed toggle hides the Loader, shows the toast once and keeps the heart', async () => {
+    const gets = route(server, 'get', 'annonces/12', { body: fullListing() });
+    route(server, 'post', 'favoris', { fail: true });
+    show();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
+    await loaded();
+    expect(screen.getByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
+    expect(useSearchCriteria.getState().loading).toBe(false);
+    expect(gets).toHaveLength(1);
+  });
+});
+
+describe('the description', () => {
+  it('starts cut to 7 lines, shows whole after one tap and is cut again after a second', async () => {
+    route(server, 'get', 'annonces/12', { body: fullListing({ description: 'Court.' }) });
+    show();
+    await loaded();
+    const description = () => screen.getByText('Court.').props.numberOfLines;
+    expect(description()).toBe(7);
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher tout' }));
+    expect(description()).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher moins' }));
+    expect(description()).toBe(7);
+  });
+});
+
+describe('the links', () => {
+  // Jest runs as iOS, where the number goes as received.
+  it.each([
+    ['2250700000000', 'call', ['2250700000000']],
+    ['WhatsApp', 'whatsapp', ['2250700000000', '']],
+    ['SMS', 'sms', ['2250700000000']],
+    ['E-mail', 'mail', ['aya@agence.test']],
+  ] as const)('%s opens %s', async (button, link, args) => {
+    route(server, 'get', 'annonces/12', { body: fullListing() });
+    show();
+    await loaded();
+    fireEvent.press(screen.getAllByRole('button', { name: button })[0]!);
+    expect(links[link]).toHaveBeenCalledWith(...args);
+  });
+
+  it('shares on WhatsApp with the test text from the share section', async () => {
+    route(server, 'get', 'annonces/12', { body: fullListing() });
+    show();
+    await loaded();
+    const share = screen.getAllByRole('button', { name: 'WhatsApp' })[1]!;
+    fireEvent.press(share);
+    expect(links.whatsapp).toHaveBeenCalledWith('2250700000000', 'WhatsApp test');
+  });
+});
+
+describe('the photo viewer', () => {
+  it('opens on the first photo from any photo and closes with its cross', async () => {
+    route(server, 'get', 'annonces/12', { body: fullListing() });
+    show();
+    await loaded();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' }));
+    const viewer = within(screen.getByTestId('photo-viewer'));
+    expect(viewer.getAllByRole('image')).toHaveLength(3);
+    expect(viewer.getByText('1/3')).toBeTruthy();
+    expect(screen.getByTestId('viewer-carousel').props.accessibilityValue.now).toBe(1);
+    fireEvent.press(viewer.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});

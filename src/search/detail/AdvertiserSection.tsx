@@ -1,0 +1,46 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../shell/palette';
+import { PopOver } from '../../shell/PopOver';
+import type { Advertiser } from '../../store/listing';
+import { badgeImageAddress } from '../../store/listingText';
+import { Section, shown } from './Section';
+
+/** The name line: whichever of the two names the advertiser has, one space between. */
+export function advertiserName(advertiser: Advertiser): string {
+  return [advertiser.nom, advertiser.prenoms]
+    .map(shown)
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
+export function AdvertiserSection({ advertiser }: { advertiser: Advertiser }) {
+  return (
+    <Section title="Contact de l'annonceur">
+      <View style={styles.nameRow}>
+        <Text style={styles.name}>{advertiserName(advertiser)}</Text>
+        <PopOver
+          source={badgeImageAddress(advertiser.link, advertiser.LogoBadge)}
+          text={shown(advertiser.description)}
+        />
+      </View>
+      {advertiser.logo ? (
+        <Image
+          source={{ uri: advertiser.logo }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo de l'annonceur"
+        />
+      ) : null}
+      <Text style={styles.line}>{shown(advertiser.email)}</Text>
+      <Text style={styles.line}>{shown(advertiser.phone)}</Text>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 15, fontWeight: '700', color: palette.black },
+  logo: { width: 120, height: 60 },
+  line: { fontSize: 14, color: palette.black },
+});

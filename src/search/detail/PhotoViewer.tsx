@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { palette } from '../../shell/palette';
+import type { ListingPhoto } from '../../store/listing';
+import { PhotoCarousel } from '../../store/PhotoCarousel';
+
+type Props = { photos: ListingPhoto[]; visible: boolean; onClose: () => void };
+
+/**
+ * The full-screen photo viewer, one component for every platform (the viewer
+ * library common on phones does not bundle for the web). It always opens on the
+ * first photo; only the cross or the system back closes it, never a swipe.
+ */
+export function PhotoViewer({ photos, visible, onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const grow = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!visible) return;
+    setPage(0);
+    grow.setValue(0);
+    Animated.spring(grow, {
+      toValue: 1,
+      tension: 15,
+      friction: 7,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, grow]);
+
+  const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop} testID="photo-viewer">
+        <Animated.View style={{ opacity: grow, transform: [{ scale }] }}>
+          <PhotoCarousel
+            photos={photos}
+            width={width}
+            height={height}
+            page={page}
+            onPageChange={setPage}
+            resizeMode="contain"
+            indicatorStyle="dark"
+            testID="viewer-carousel"
+          />
+        </Animated.View>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          hitSlop={12}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={30} color={palette.white} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'black' },
+  close: { position: 'absolute', top: 40, left: 16, padding: 4 },
+});
