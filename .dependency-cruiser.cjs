@@ -13,7 +13,7 @@ module.exports = {
     {
       name: 'services-stand-alone',
       severity: 'error',
-      from: { path: '^src/services/' },
+      from: { path: '^src/services/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(?!services/)' },
     },
     {

@@ -1,8 +1,9 @@
 import { create } from 'zustand';
 
-import type { Listing } from './listing';
+import type { Id, Listing } from './listing';
 
-export type Id = string | number;
+export type { Id };
+
 export type Bound = string | number;
 export type LocationEntry = { id: Id; label: string };
 export type KeyValue = { key: Id; value: string };

@@ -1,4 +1,5 @@
-import type { Id } from './SearchCriteria';
+/** The service's identifiers are opaque: numbers or texts, passed back as received. */
+export type Id = string | number;
 
 /** An option-list entry as the service sends it. */
 export type Option = { id: Id; libelle: string };
