@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../shell/palette';
 import { FieldMessage, frameColors } from './fields/FieldParts';
@@ -46,21 +46,6 @@ export function FloatingField({
 }: Props) {
   const [focused, setFocused] = useState(false);
   const raised = focused || field.text !== '';
-  const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
-
-  useEffect(() => {
-    Animated.timing(lift, {
-      toValue: raised ? 1 : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
-  }, [lift, raised]);
-
-  const labelStyle = {
-    top: lift.interpolate({ inputRange: [0, 1], outputRange: [17, -9] }),
-    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
-    color: labelColors[field.frame],
-  };
 
   return (
     <View style={styles.block}>
@@ -84,14 +69,18 @@ export function FloatingField({
           }}
         />
         {accessory}
-        <Animated.Text
-          style={[styles.label, labelStyle]}
+        <Text
+          style={[
+            styles.label,
+            raised ? styles.raised : styles.resting,
+            { color: labelColors[field.frame] },
+          ]}
           pointerEvents="none"
           importantForAccessibility="no"
           aria-hidden
         >
           {label}
-        </Animated.Text>
+        </Text>
       </View>
       <FieldMessage message={field.message} />
     </View>
@@ -116,4 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: palette.white,
   },
+  resting: { top: 17, fontSize: 16 },
+  raised: { top: -9, fontSize: 12 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../shell/palette';
@@ -23,13 +23,18 @@ export function TopSheet({
   const { height } = useWindowDimensions();
   const [shown, setShown] = useState(visible);
   const offset = useRef(new Animated.Value(visible ? 0 : -height)).current;
+  const moved = useRef(false);
 
   useEffect(() => {
+    // A sheet that has never been opened has nothing to slide away.
+    if (!visible && !moved.current) return undefined;
+    moved.current = true;
     if (visible) setShown(true);
     const animation = Animated.timing(offset, {
       toValue: visible ? 0 : -height,
       duration: DURATION_MS,
-      useNativeDriver: false,
+      // The browser has no native driver; phones slide the sheet off the JS thread.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start(({ finished }) => {
       if (finished && !visible) setShown(false);

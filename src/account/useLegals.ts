@@ -37,7 +37,7 @@ export function plainText(markup: string | undefined): string {
   if (!markup) return '';
   return markup
     .replace(/<br\s*\/?>|<\/(p|div|li|h[1-6])>/gi, '\n')
-    .replace(/<[^>]*>|&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (match, entity?: string) => {
+    .replace(/<\/?[a-z!][^>]*>|&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (match, entity?: string) => {
       if (!entity) return '';
       if (entity[0] === '#') {
         const code =
