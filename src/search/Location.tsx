@@ -93,7 +93,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginRight: 12,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, marginHorizontal: 8, color: palette.black },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 10,
+    marginHorizontal: 8,
+    color: palette.black,
+    outlineWidth: 0,
+  },
   done: { color: palette.smalt, fontWeight: 'bold', fontSize: 16 },
   row: {
     flexDirection: 'row',

@@ -56,12 +56,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.grey,
+    borderColor: palette.darkBlue,
     borderRadius: 8,
     paddingHorizontal: 12,
     backgroundColor: palette.white,
   },
-  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: palette.black },
+  // The field's own border marks it; the browser's focus ring would draw a second one.
+  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: palette.black, outlineWidth: 0 },
   send: {
     marginLeft: 12,
     width: 48,
