@@ -8,7 +8,7 @@ const stay = () => undefined;
 
 /** The wireless symbol struck through; the icon font has no crossed-out one. */
 function NoWifi({ size }: { size: number }) {
-  const stroke = Math.max(3, size * 0.08);
+  const stroke = Math.max(4, size * 0.12);
   return (
     <View style={{ width: size, height: size }} testID="no-wifi">
       <Ionicons name="wifi" size={size} color={palette.white} />
@@ -22,7 +22,7 @@ function NoWifi({ size }: { size: number }) {
             left: -size * 0.075,
             top: (size - stroke) / 2,
             // A yellow edge keeps the stroke apart from the waves it crosses.
-            borderWidth: stroke * 0.35,
+            borderWidth: stroke * 0.3,
           },
         ]}
       />
