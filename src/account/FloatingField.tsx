@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../shell/palette';
 import { FieldMessage, frameColors } from './fields/FieldParts';
@@ -56,7 +56,7 @@ export function FloatingField({
           placeholder={raised ? hint : undefined}
           placeholderTextColor={palette.nobel}
           {...inputProps}
-          style={styles.input}
+          style={[styles.input, Platform.OS === 'web' && styles.webInput]}
           value={field.text}
           onChangeText={onChangeText ?? field.onChangeText}
           onFocus={() => {
@@ -98,7 +98,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: palette.white,
   },
-  input: { flex: 1, fontSize: 16, color: palette.black, paddingVertical: 14 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: palette.black,
+    paddingVertical: 14,
+  },
+  // The frame itself shows the focus; the browser's own ring would sit inside it.
+  webInput: { outlineWidth: 0 },
   label: {
     position: 'absolute',
     left: 10,
