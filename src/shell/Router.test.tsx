@@ -80,7 +80,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(async () => {
+  // The tab bar finishes a switch on a short timer of its own; let it run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  log.mockRestore();
+});
 
 async function showRouter() {
   const asked = serveBanner();
