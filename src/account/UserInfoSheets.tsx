@@ -123,7 +123,10 @@ export function LogoSheet({ screen }: { screen: Screen }) {
           <Image source={{ uri: screen.logo }} style={styles.picture} resizeMode="contain" />
         ) : (
           <View style={styles.empty}>
-            <Ionicons name="image-outline" size={44} color={palette.nobel} />
+            <View>
+              <Ionicons name="image-outline" size={48} color={palette.nobel} />
+              <Ionicons name="add-circle" size={22} color={palette.darkBlue} style={styles.add} />
+            </View>
           </View>
         )}
       </Pressable>
@@ -143,4 +146,5 @@ const styles = StyleSheet.create({
   dashed: { borderWidth: 2, borderStyle: 'dashed', borderColor: palette.darkGray },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
+  add: { position: 'absolute', right: -10, bottom: -6 },
 });
