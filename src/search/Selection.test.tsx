@@ -228,11 +228,13 @@ describe('Selection: "Indifferent"', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [4, 'pieces'],
-    [13, 'etages'],
-    [2, 'prix'],
-  ])('is marked while field %p holds no bound', async (field, url) => {
+  it.each<[number, string, Partial<CriteriaFields>]>([
+    [4, 'pieces', {}],
+    [13, 'etages', {}],
+    [13, 'etages', { floor: undefined }],
+    [2, 'prix', {}],
+  ])('is marked while field %p holds no bound (%p)', async (field, url, before) => {
+    useSearchCriteria.setState(before);
     await open({ field, url, title: 'T' });
     expect(screen.getByRole('button', { name: /^Indifferent/ })).toBeSelected();
   });

@@ -171,7 +171,7 @@ export function isOffered(spec: FieldSpec, s: S, entry: Option): boolean {
   return own !== null && own >= leadingNumber(spec.minimum(s));
 }
 
-/** "Indifferent" carries the check mark while the field holds no bound. */
+/** "Indifferent" carries the check mark while the field holds no bound (a replay may leave none). */
 export function isUnbounded(value: unknown): boolean {
-  return value === 0 || value === '0' || value === 'Tous';
+  return value === 0 || value === '0' || value === 'Tous' || value == null;
 }
