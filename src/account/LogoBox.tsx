@@ -22,7 +22,10 @@ export function LogoBox({ logo, onPress }: { logo: PickedFile | null; onPress():
             testID="logo"
           />
         ) : (
-          <Ionicons name="image-outline" size={40} color={palette.nobel} />
+          <View>
+            <Ionicons name="image-outline" size={44} color={palette.nobel} />
+            <Ionicons name="add-circle" size={20} color={palette.darkBlue} style={styles.add} />
+          </View>
         )}
       </Pressable>
     </View>
@@ -42,4 +45,5 @@ const styles = StyleSheet.create({
   },
   empty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: palette.nobel },
   picture: { width: '100%', height: '100%' },
+  add: { position: 'absolute', right: -9, bottom: -5 },
 });
