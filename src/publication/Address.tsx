@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   boxText: { fontSize: 15, color: palette.black },
-  search: { fontSize: 15, height: 44 },
+  search: { fontSize: 15, height: 44, outlineWidth: 0 },
   noMatch: { padding: 16, textAlign: 'center', color: palette.nobel },
   note: { marginTop: 8, fontSize: 12, color: palette.matterhorn },
 });

@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   label: { position: 'absolute', left: 12, right: 12, color: palette.nobel },
-  input: { fontSize: 15, color: palette.black, paddingTop: 18, paddingBottom: 8 },
+  // The frame shows the focus; the browser's own ring would sit inside it.
+  input: { fontSize: 15, color: palette.black, paddingTop: 18, paddingBottom: 8, outlineWidth: 0 },
 });

@@ -7,6 +7,7 @@ import { AMOUNT_MAX_LENGTH, amountEdit } from './amount';
 type Props = {
   text: string;
   onChange(value: number | undefined, text: string): void;
+  onFocus?(): void;
   onBlur?(): void;
   placeholder: string;
   keyboard: 'number-pad' | 'numeric';
@@ -19,6 +20,7 @@ type Props = {
 export function AmountField({
   text,
   onChange,
+  onFocus,
   onBlur,
   placeholder,
   keyboard,
@@ -33,6 +35,7 @@ export function AmountField({
         const report = amountEdit(typed);
         if (report !== null) onChange(report.value, report.text);
       }}
+      onFocus={onFocus}
       onBlur={onBlur}
       placeholder={placeholder}
       placeholderTextColor={palette.nobel}

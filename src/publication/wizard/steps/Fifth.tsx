@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../../../shell/palette';
@@ -24,17 +25,24 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function markColour(invalid: boolean) {
-  return {
-    color: invalid ? palette.red : palette.black,
-    borderBottomColor: invalid ? palette.red : palette.black,
-  };
+type FieldName = 'surface' | 'construction' | 'renovation';
+
+// The underline thickens on focus in place of the browser's ring; a mark turns text and line red.
+function fieldLook(invalid: boolean, focused: boolean) {
+  const colour = invalid ? palette.red : palette.black;
+  return { color: colour, borderBottomColor: colour, borderBottomWidth: focused ? 2 : 1 };
 }
 
 type Props = { state: WizardState; wizard: WizardControls };
 
 export function Fifth({ state, wizard }: Props) {
   const page = state.pages[7];
+  const [focused, setFocused] = useState<FieldName | null>(null);
+  const focus = (name: FieldName) => () => setFocused(name);
+  const leave = (done: () => void) => () => {
+    setFocused(null);
+    done();
+  };
   return (
     <StepBody>
       <Heading>{page?.titres}</Heading>
@@ -68,11 +76,12 @@ export function Fifth({ state, wizard }: Props) {
         <AmountField
           text={state.surfaceFieldText}
           onChange={wizard.changeSurface}
-          onBlur={wizard.leaveSurface}
+          onFocus={focus('surface')}
+          onBlur={leave(wizard.leaveSurface)}
           placeholder="100"
           keyboard="number-pad"
           autoFocus
-          style={[styles.field, markColour(state.surfaceInvalid)]}
+          style={[styles.field, fieldLook(state.surfaceInvalid, focused === 'surface')]}
           accessibilityLabel="Surface habitable (m²)"
         />
       </Row>
@@ -80,12 +89,13 @@ export function Fifth({ state, wizard }: Props) {
         <TextInput
           value={state.constructionYear}
           onChangeText={wizard.editConstruction}
-          onBlur={wizard.leaveConstruction}
+          onFocus={focus('construction')}
+          onBlur={leave(wizard.leaveConstruction)}
           placeholder="2020"
           placeholderTextColor={palette.nobel}
           keyboardType="number-pad"
           inputMode="numeric"
-          style={[styles.field, markColour(state.constructionInvalid)]}
+          style={[styles.field, fieldLook(state.constructionInvalid, focused === 'construction')]}
           accessibilityLabel="Année de construction"
         />
       </Row>
@@ -93,12 +103,13 @@ export function Fifth({ state, wizard }: Props) {
         <TextInput
           value={state.renovationYear}
           onChangeText={wizard.editRenovation}
-          onBlur={wizard.leaveRenovation}
+          onFocus={focus('renovation')}
+          onBlur={leave(wizard.leaveRenovation)}
           placeholder="facultatif"
           placeholderTextColor={palette.nobel}
           keyboardType="number-pad"
           inputMode="numeric"
-          style={[styles.field, markColour(state.renovationInvalid)]}
+          style={[styles.field, fieldLook(state.renovationInvalid, focused === 'renovation')]}
           accessibilityLabel="Dernière rénovation (le cas échéant)"
         />
       </Row>
@@ -132,5 +143,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.black,
   },
-  field: { width: 110, fontSize: 16, borderBottomWidth: 1, paddingVertical: 6, textAlign: 'right' },
+  field: { width: 110, fontSize: 16, paddingVertical: 6, textAlign: 'right', outlineWidth: 0 },
 });

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     fontSize: 13,
   },
-  strip: { gap: 6, paddingVertical: 8 },
+  strip: { gap: 6, padding: 8 },
   thumb: {
     width: 56,
     height: 44,

@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  input: { flex: 1, minHeight: 132, fontSize: 16, color: palette.black },
+  input: { flex: 1, minHeight: 132, fontSize: 16, color: palette.black, outlineWidth: 0 },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 13, color: palette.matterhorn },
 });

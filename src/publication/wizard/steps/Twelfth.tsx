@@ -37,15 +37,16 @@ export function Twelfth({ page, text, onChange }: Props) {
 
 const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 40 },
-  amount: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   input: {
-    fontSize: 34,
+    flexShrink: 1,
+    fontSize: 32,
     fontWeight: '700',
     color: palette.black,
     minWidth: 60,
-    maxWidth: 260,
     textAlign: 'right',
+    outlineWidth: 0,
   },
-  unit: { fontSize: 34, fontWeight: '700', color: palette.black },
+  unit: { fontSize: 32, fontWeight: '700', color: palette.black },
   note: { marginTop: 10, fontSize: 14, color: palette.matterhorn },
 });
