@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
+
+import { SessionStore } from '../services/SessionStore';
+import type { MainStackScreenProps } from '../shell/navigationTypes';
+import { palette } from '../shell/palette';
+import { showFailureToast } from '../shell/toast';
+import type { Listing } from '../store/listing';
+import { api, useFakeNetwork } from '../test/msw';
+import { mockNavigation, mockRoute } from '../test/navigation';
+import { MyAnnonces } from './MyAnnonces';
+
+jest.mock('../shell/toast');
+
+const server = useFakeNetwork();
+const failureToast = jest.mocked(showFailureToast);
+type Props = MainStackScreenProps<'MyAnnonces'>;
+
+function own(id: number, extra: Partial<Listing> = {}): Listing {
+  return {
+    idAnnonce: id,
+    titre: `Duplex ${id}`,
+    Prix: 85000000,
+    Surface: 240,
+    nbre_chambres: 4,
+    nbre_salon: 2,
+    nbre_douches: 3,
+    description: 'Duplex neuf avec piscine',
+    created_at: '2026-12-01 09:00:00',
+    images: [],
+    link: 'http://img.test/',
+    Logo: 'badge.png',
+    descriptionBadge: 'Particulier',
+    libelle: 'Soumis',
+    Adresse: [{ rue: '', quartier: 'Angré', localite: 'Cocody' }],
+    ...extra,
+  };
+}
+
+/** Answers each load with the next body (the last one repeats); returns the users asked for. */
+function answerMyAds(...bodies: unknown[]) {
+  const loads: string[] = [];
+  server.use(
+    http.get(api('MyAds/:user'), ({ params }) => {
+      loads.push(String(params.user));
+      const body = bodies[Math.min(loads.length, bodies.length) - 1];
+      return body === 'drop' ? HttpResponse.error() : HttpResponse.json(body as object);
+    }),
+  );
+  return loads;
+}
+
+async function showMyAnnonces() {
+  const navigation = mockNavigation();
+  render(
+    <MyAnnonces
+      navigation={navigation as unknown as Props['navigation']}
+      route={mockRoute('MyAnnonces', undefined) as Props['route']}
+    />,
+  );
+  await act(async () => navigation.emit('focus'));
+  return navigation;
+}
+
+beforeEach(async () => {
+  failureToast.mockClear();
+  await SessionStore.setItem('userID', '7');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('My listings', () => {
+  it('loads once when first shown and silently again on each later focus', async () => {
+    const loads = answerMyAds([own(1)]);
+    const navigation = await showMyAnnonces();
+    expect(await screen.findByText('1 annonces')).toBeTruthy();
+    expect(loads).toEqual(['7']);
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(loads).toEqual(['7', '7']));
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['Soumis', 'SOUMIS', palette.yellow],
+    ['En modération', 'EN MODÉRATION', palette.orange],
+    ['Validée', 'VALIDÉE', palette.green],
+    ['Rejetée', 'REJETÉE', palette.red],
+    ['Archivée', 'ARCHIVÉE', palette.black],
+  ])('shows the state %s as %s on its colour', async (libelle, text, colour) => {
+    answerMyAds([own(1, { libelle })]);
+    await showMyAnnonces();
+    const tag = await screen.findByText(text);
+    const frames = [tag, tag.parent, tag.parent?.parent].map((node) =>
+      StyleSheet.flatten(node?.props.style),
+    );
+    expect(frames.some((style) => style?.backgroundColor === colour)).toBe(true);
+  });
+
+  it('shows no tag without a state and the two-part address for an empty street', async () => {
+    answerMyAds([own(1, { libelle: null })]);
+    await showMyAnnonces();
+    const card = await screen.findByTestId('listing-card-0');
+    expect(within(card).queryByText('SOUMIS')).toBeNull();
+    expect(within(card).getByText('Angré, Cocody')).toBeTruthy();
+    expect(within(card).getByText('Duplex neuf avec piscine')).toBeTruthy();
+  });
+
+  it('shows the empty state without a count, and opens the wizard from it', async () => {
+    answerMyAds([]);
+    const navigation = await showMyAnnonces();
+    expect(await screen.findByText('Aucune annonce publiée')).toBeTruthy();
+    expect(screen.getByText("Vous n'avez pas encore publié d'annonces.")).toBeTruthy();
+    expect(screen.queryByText(/annonces$/)).toBeNull();
+    fireEvent.press(screen.getByText('Créer une annonce'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AdStack', { screen: 'AdForm' });
+  });
+
+  it('opens the detail as an own listing, without its heart', async () => {
+    answerMyAds([own(41, { images: [{ id: 1, url: 'http://img.test/1.jpg' }] })]);
+    const navigation = await showMyAnnonces();
+    fireEvent.press(await screen.findByLabelText('Photo 1 sur 1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ResultView', { id: 41, myAd: true });
+  });
+
+  it('deletes without confirmation and reloads, whatever the answer', async () => {
+    const loads = answerMyAds([own(1), own(2)], [own(2)]);
+    const deleted: string[] = [];
+    server.use(
+      http.delete(api('deleteAds/:id'), ({ params }) => {
+        deleted.push(String(params.id));
+        return HttpResponse.json({ message: 'Annonce introuvable' });
+      }),
+    );
+    await showMyAnnonces();
+    expect(await screen.findByText('2 annonces')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText("Supprimer l'annonce")[0]!);
+    expect(await screen.findByText('1 annonces')).toBeTruthy();
+    expect(deleted).toEqual(['1']);
+    expect(loads).toHaveLength(2);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('keeps the list when the deletion fails, with one failure toast and no reload', async () => {
+    const loads = answerMyAds([own(1)]);
+    server.use(http.delete(api('deleteAds/:id'), () => HttpResponse.error()));
+    await showMyAnnonces();
+    fireEvent.press(await screen.findByLabelText("Supprimer l'annonce"));
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('1 annonces')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('keeps the previous list when a reload fails', async () => {
+    const loads = answerMyAds([own(1)], 'drop');
+    const navigation = await showMyAnnonces();
+    expect(await screen.findByText('1 annonces')).toBeTruthy();
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(loads).toHaveLength(2);
+    expect(screen.getByText('Duplex 1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiClient } from '../services/ApiClient';
+import { endpoints } from '../services/endpoints';
+import { readUserId } from '../services/SessionStore';
+import type { MainStackScreenProps } from '../shell/navigationTypes';
+import { onFocus } from '../shell/onFocus';
+import { showFailureToast } from '../shell/toast';
+import type { Id, Listing } from '../store/listing';
+
+type Navigation = MainStackScreenProps<'MyAnnonces'>['navigation'];
+
+export function useMyAnnonces(navigation: Navigation) {
+  const [listings, setListings] = useState<Listing[]>([]);
+  const [visible, setVisible] = useState(false);
+
+  async function getData() {
+    try {
+      const answer = await ApiClient.get(endpoints.myAds(await readUserId()));
+      // Anything but a list (a refusal object) means there is nothing to show.
+      setListings(Array.isArray(answer) ? (answer as Listing[]) : []);
+    } catch (error) {
+      console.log(error);
+      showFailureToast();
+    }
+    setVisible(false);
+  }
+
+  // React Navigation sends 'focus' on the first show too: that one loads with the
+  // Loader, every later one reloads silently (back from the wizard or the detail).
+  const shown = useRef(false);
+  const load = useRef(getData);
+  load.current = getData;
+  useEffect(
+    () =>
+      onFocus(navigation, () => {
+        if (!shown.current) setVisible(true);
+        shown.current = true;
+        void load.current();
+      }),
+    [navigation],
+  );
+
+  async function deleteAd(idAnnonce: Id | undefined) {
+    setVisible(true);
+    try {
+      await ApiClient.clear(endpoints.deleteAd(idAnnonce));
+    } catch (error) {
+      console.log(error);
+      setVisible(false);
+      showFailureToast();
+      return;
+    }
+    await getData();
+  }
+
+  return {
+    listings,
+    visible,
+    deleteAd,
+    openListing: (id: Id) => navigation.navigate('ResultView', { id, myAd: true }),
+    createAd: () => navigation.navigate('AdStack', { screen: 'AdForm' }),
+  };
+}
