@@ -1,5 +1,64 @@
-import { RoutePlaceholder } from '../shell/RoutePlaceholder';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { endpoints } from '../services/endpoints';
+import { links } from '../shell/links';
+import { Loader } from '../shell/Loader';
+import { palette } from '../shell/palette';
+import { ServiceRows } from './ServiceRows';
+import type { ServiceCategory, ServiceEntry } from './serviceTypes';
+import { useServiceList } from './useServiceList';
+
+// While the service has given nothing, the screen still shows what it will offer.
+export const fixedHeadings = [
+  'Financement',
+  'Déménagement',
+  'Gestion',
+  'Liste de contrôle',
+  'Autres services',
+];
+
+const openService = (entry: ServiceEntry) => (entry.url ? void links.web(entry.url) : undefined);
 
 export function AllServices() {
-  return <RoutePlaceholder name="AllServices" />;
+  const { list, visible } = useServiceList<ServiceCategory>(endpoints.servicesUtiles());
+  const categories: ServiceCategory[] =
+    list.length > 0 ? list : fixedHeadings.map((categorie) => ({ categorie, services: [] }));
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {categories.map((category, index) => (
+          <View key={`${category.categorie ?? ''}-${index}`} style={styles.block}>
+            <View style={styles.heading}>
+              {category.medias ? (
+                <Image source={{ uri: category.medias }} style={styles.icon} resizeMode="contain" />
+              ) : null}
+              <Text style={styles.headingText} accessibilityRole="header">
+                {category.categorie ?? ''}
+              </Text>
+            </View>
+            {category.services && category.services.length > 0 ? (
+              <ServiceRows entries={category.services} onOpen={openService} />
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+      <Loader visible={visible} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
+  content: { paddingVertical: 12 },
+  block: { marginBottom: 14 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  icon: { width: 28, height: 28 },
+  headingText: { fontSize: 16, fontWeight: 'bold', color: palette.darkBlue },
+});

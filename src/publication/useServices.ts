@@ -1,0 +1,30 @@
+import { endpoints } from '../services/endpoints';
+import { readUserId } from '../services/SessionStore';
+import { links } from '../shell/links';
+import type { ServiceStackScreenProps } from '../shell/navigationTypes';
+import type { ServiceEntry } from './serviceTypes';
+import { useServiceList } from './useServiceList';
+
+type Navigation = ServiceStackScreenProps<'Services'>['navigation'];
+
+export function useServices(navigation: Navigation) {
+  const { list, visible } = useServiceList<ServiceEntry>(endpoints.services());
+  const first = list[0];
+
+  return {
+    services: list,
+    visible,
+    picture: first?.image ?? undefined,
+    learnMore: () => (first?.lien ? void links.web(first.lien) : undefined),
+    openService: (entry: ServiceEntry) => (entry.url ? void links.web(entry.url) : undefined),
+    openAll: () => navigation.navigate('AllServices'),
+    /** The session is read at the tap: whoever is signed in now decides. */
+    async createAd() {
+      if ((await readUserId()) === null) {
+        navigation.navigate('HomeStack', { screen: 'Login' });
+      } else {
+        navigation.navigate('AdStack', { screen: 'AdForm' });
+      }
+    },
+  };
+}
