@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { accounts, journey } from './harness';
+import { signIn } from './signIn';
+
+const notice = "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The bar's tab of that title (its name also holds the symbol's glyph). */
+const tab = (page: Page, title: string) => page.getByRole('tab').filter({ hasText: title });
+
+/** The title of the visible custom header. */
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).first();
+
+async function expectSelected(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        (element) =>
+          element.textContent?.includes(name) && element.getAttribute('aria-selected') === 'true',
+      ),
+    title,
+    { timeout: 15_000 },
+  );
+}
+
+async function home(page: Page): Promise<void> {
+  await visible(page, 'Bienvenue').waitFor({ timeout: 30_000 });
+}
+
+journey('Home shows its texts and "Rechercher des biens" opens the search tab', async (page) => {
+  await home(page);
+  await visible(page, 'Trouvez le bien de vos rêves').waitFor();
+  await visible(page, 'Rechercher des biens').click();
+  await expectSelected(page, 'Recherche');
+  await heading(page, 'Filtres').waitFor();
+  await visible(page, 'Effacer').waitFor();
+});
+
+journey('every tab opens its first screen, and the banner is asked for once', async (page) => {
+  // Signed in, so that the favourites and alerts tabs show their lists, not the sign-in form.
+  const bannerRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/APIs/habitrix/pubs/banniere')) bannerRequests.push(request.url());
+  });
+  await home(page);
+  await signIn(page, accounts.individual.email, accounts.individual.password);
+  for (const [title, shows] of [
+    ['Recherche', () => heading(page, 'Filtres')],
+    ['Favoris', () => heading(page, 'Favoris')],
+    ['Alertes', () => heading(page, 'Gérer les alertes')],
+    ['Services', null],
+    ['Accueil', () => visible(page, 'Bienvenue')],
+  ] as const) {
+    await tab(page, title).click();
+    await expectSelected(page, title);
+    if (shows) await shows().waitFor();
+  }
+  assert.equal(bannerRequests.length, 1);
+  // The same slides under every header seen: the first header's banner has images.
+  assert.ok((await page.locator('img').count()) > 0);
+});
+
+journey('the profile symbol opens "Profil", and "Retour" comes back', async (page) => {
+  await home(page);
+  await page.getByRole('button', { name: 'Profil', exact: true }).click();
+  await heading(page, 'Profil').waitFor();
+  await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).click();
+  await visible(page, 'Bienvenue').waitFor();
+  await heading(page, 'Profil').waitFor({ state: 'hidden' });
+});
+
+journey(
+  'going offline covers the current screen; going online uncovers it as it was',
+  async (page) => {
+    await home(page);
+    // A modal screen with something typed in it.
+    await page.getByRole('button', { name: 'Profil', exact: true }).click();
+    await visible(page, "Se connecter ou s'inscrire").click();
+    await visible(page, 'Connexion').waitFor();
+    const email = page
+      .getByLabel("Adresse e-mail / Nom d'utilisateur", { exact: true })
+      .filter({ visible: true });
+    await email.fill('awa@exemple.ci');
+
+    await page.context().setOffline(true);
+    await visible(page, notice).waitFor({ timeout: 10_000 });
+    // Nothing underneath can be reached while the notice is up.
+    await assert.rejects(email.click({ timeout: 1000 }));
+    await page.keyboard.press('Escape');
+    await visible(page, notice).waitFor();
+
+    await page.context().setOffline(false);
+    await page.getByText(notice).waitFor({ state: 'hidden', timeout: 10_000 });
+    await visible(page, 'Connexion').waitFor();
+    assert.equal(await email.inputValue(), 'awa@exemple.ci');
+  },
+);
