@@ -36,10 +36,11 @@ function answerNotice(reply: () => Response) {
   return sent;
 }
 
-const star = (n: number) =>
-  screen.getByRole('button', { name: n === 1 ? '1 étoile' : `${n} étoiles` });
+const starName = (n: number) => (n === 1 ? '1 étoile' : `${n} étoiles`);
+const star = (n: number) => screen.getByRole('button', { name: starName(n) });
 const filledStars = () =>
-  [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState?.selected).length;
+  [1, 2, 3, 4, 5].filter((n) => screen.queryByRole('button', { name: starName(n), selected: true }))
+    .length;
 const comment = () => screen.getByLabelText('Commentaire');
 
 beforeEach(async () => {

@@ -33,7 +33,7 @@ export function Avis({ navigation }: HomeStackScreenProps<'Avis'>) {
                 style={styles.star}
                 accessibilityRole="button"
                 accessibilityLabel={star === 1 ? '1 étoile' : `${star} étoiles`}
-                accessibilityState={{ selected: filled }}
+                aria-selected={filled}
               >
                 <Ionicons
                   name={filled ? 'star' : 'star-outline'}

@@ -89,7 +89,8 @@ export function NextButton({
       disabled={!pressable}
       accessibilityRole="button"
       accessibilityLabel="Suivant"
-      accessibilityState={{ disabled: !pressable, busy: sending }}
+      aria-disabled={!pressable}
+      aria-busy={sending}
       style={[styles.next, enabled || sending ? styles.nextEnabled : styles.nextDisabled]}
     >
       {sending ? (

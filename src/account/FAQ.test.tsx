@@ -54,9 +54,11 @@ describe('FAQ', () => {
     expect(screen.queryByText('Depuis le menu Profil.')).toBeNull();
     expect(screen.getByText('Non, elle est gratuite.')).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'La publication est-elle payante ?' }).props
-        .accessibilityState,
-    ).toMatchObject({ expanded: true });
+      screen.getByRole('button', { name: 'La publication est-elle payante ?', expanded: true }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Comment publier une annonce ?', expanded: false }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByText('La publication est-elle payante ?'));
     expect(screen.queryByText('Non, elle est gratuite.')).toBeNull();

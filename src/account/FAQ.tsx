@@ -59,7 +59,7 @@ function RenderAccordionItem({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.bar, open && styles.barOpen]}
       >
         <Text numberOfLines={1} style={[styles.question, open && styles.questionOpen]}>
