@@ -6,7 +6,6 @@ import logo from '../assets/images/logo.png';
 import { Banner } from './Banner';
 import { palette } from './palette';
 
-
 /** The first tab's header: the logo, the way to the profile menu, then the banner. */
 export function HomeHeader({ onProfile }: { onProfile: () => void }) {
   const insets = useSafeAreaInsets();
