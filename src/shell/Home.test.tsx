@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TabActions } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
 import { mockNavigation, mockRoute } from '../test/navigation';
@@ -30,10 +31,7 @@ describe('Home', () => {
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher des biens' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('SearchStack', {
-      screen: 'Recherche',
-      pop: true,
-    });
+    expect(navigation.dispatch).toHaveBeenCalledWith(TabActions.jumpTo('SearchStack'));
   });
 });
 

@@ -1,3 +1,4 @@
+import { TabActions } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import magnifier from '../assets/images/magnifier.png';
@@ -22,8 +23,8 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
       <Pressable
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         accessibilityRole="button"
-        // The criteria screen, even if the tab was left further down its stack.
-        onPress={() => navigation.navigate('SearchStack', { screen: 'Recherche', pop: true })}
+        // Like touching the tab: the search tab shows whatever it was left on.
+        onPress={() => navigation.dispatch(TabActions.jumpTo('SearchStack'))}
       >
         <Text style={styles.buttonText}>Rechercher des biens</Text>
       </Pressable>

@@ -173,6 +173,17 @@ describe('Router', () => {
     );
   });
 
+  it('"Rechercher des biens" shows the search tab as it was left, like its tab', async () => {
+    await showRouter();
+    await openFirst('SearchStack');
+    await go(() => mockHandles.Recherche!.navigate('Results'));
+    fireEvent.press(tab('Accueil'));
+    await screen.findByText('Bienvenue');
+    fireEvent.press(screen.getByRole('button', { name: 'Rechercher des biens' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['MainBottomTab', 'SearchStack', 'Results']));
+    expect(tabStack('SearchStack')).toEqual(['Recherche', 'Results']);
+  });
+
   it.each([
     ['Recherche', 'SearchStack', 'Recherche', 'search'],
     ['Favoris', 'FavoriteStack', 'Favorite', 'heart'],

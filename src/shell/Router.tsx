@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  TabActions,
+} from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -282,10 +285,8 @@ function NotificationTab() {
           custom({
             title: 'Résultats de recherche',
             ...filters,
-            onClickLeft: () =>
-              navigation
-                .getParent<BottomTabNavigationProp<MainBottomTabParamList>>()
-                .navigate('SearchStack', { screen: 'Recherche', pop: true }),
+            // Only switches tab: the search tab shows whatever it was left on.
+            onClickLeft: () => navigation.dispatch(TabActions.jumpTo('SearchStack')),
             onClickRight: () => navigation.goBack(),
             rightLabel: 'Retour',
           })
