@@ -238,15 +238,22 @@ describe('Register pictures and documents', () => {
     expect(screen.queryByText('c.pdf')).toBeNull();
   });
 
-  it('a cancelled document pick changes nothing and says so in the log', async () => {
-    documents.mockResolvedValueOnce([file('a.pdf')]).mockResolvedValueOnce([]);
+  it.each([
+    ['a cancelled pick', () => Promise.resolve([]), 'cancelled'],
+    [
+      'a second picker',
+      () => Promise.reject(new Error('Different document picking in progress')),
+      'multiple pickers were opened, only the last will be considered',
+    ],
+  ])('%s changes nothing and says so in the log', async (_case, outcome, warning) => {
+    documents.mockResolvedValueOnce([file('a.pdf')]).mockImplementationOnce(outcome);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderRegister();
     await choose('Statut', 'Entreprise');
     fireEvent.press(screen.getByText('Joindre un fichier'));
     expect(await screen.findByText('a.pdf')).toBeTruthy();
     fireEvent.press(screen.getByText('Joindre un fichier'));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('cancelled'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(warning));
     expect(screen.getByText('a.pdf')).toBeTruthy();
     warn.mockRestore();
   });
@@ -330,6 +337,14 @@ describe('Register request', () => {
     await act(async () => {});
     expect(sent).toEqual([]);
     expect(screen.queryByTestId('loader')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    // In individual mode the list is hidden, so the limit comes as a toast.
+    await choose('Statut', 'Particulier');
+    await choose('Civilité', 'Monsieur');
+    submit();
+    await act(async () => {});
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('Vous nous pouvez pas charger plus de 3 fichiers');
   });
 
   it.each([
