@@ -6,6 +6,7 @@ import type { Id, KeyValue } from '../store/SearchCriteria';
 import { FloatingLabelField } from './FloatingLabelField';
 import type { AddressChoice } from './useAddress';
 import { useAddress } from './useAddress';
+import { noFocusRing } from './focusRing';
 
 const noMatch = 'Aucune donnée trouvée';
 
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   boxText: { fontSize: 15, color: palette.black },
-  search: { fontSize: 15, height: 44, outlineWidth: 0 },
+  search: { fontSize: 15, height: 44, ...noFocusRing },
   noMatch: { padding: 16, textAlign: 'center', color: palette.nobel },
   note: { marginTop: 8, fontSize: 12, color: palette.matterhorn },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../shell/palette';
+import { noFocusRing } from './focusRing';
 
 type Props = { label: string; value: string; onChangeText(text: string): void };
 
@@ -49,6 +50,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   label: { position: 'absolute', left: 12, right: 12, color: palette.nobel },
-  // The frame shows the focus; the browser's own ring would sit inside it.
-  input: { fontSize: 15, color: palette.black, paddingTop: 18, paddingBottom: 8, outlineWidth: 0 },
+  input: { fontSize: 15, color: palette.black, paddingTop: 18, paddingBottom: 8, ...noFocusRing },
 });

@@ -8,6 +8,7 @@ import type { WizardControls } from '../../useAdForm';
 import { AmountField } from '../AmountField';
 import type { Counter, WizardState } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
+import { noFocusRing } from '../../focusRing';
 
 const counters: [Counter, string][] = [
   ['bedrooms', 'Nombre de Chambres'],
@@ -143,5 +144,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.black,
   },
-  field: { width: 110, fontSize: 16, paddingVertical: 6, textAlign: 'right', outlineWidth: 0 },
+  field: { width: 110, fontSize: 16, paddingVertical: 6, textAlign: 'right', ...noFocusRing },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../../../shell/palette';
 import type { InfoPage } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
+import { noFocusRing } from '../../focusRing';
 
 type Props = {
   page: InfoPage | undefined;
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  input: { flex: 1, minHeight: 132, fontSize: 16, color: palette.black, outlineWidth: 0 },
+  input: { flex: 1, minHeight: 132, fontSize: 16, color: palette.black, ...noFocusRing },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 13, color: palette.matterhorn },
 });

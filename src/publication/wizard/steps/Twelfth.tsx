@@ -4,6 +4,7 @@ import { palette } from '../../../shell/palette';
 import { AmountField } from '../AmountField';
 import type { InfoPage } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
+import { noFocusRing } from '../../focusRing';
 
 type Props = {
   page: InfoPage | undefined;
@@ -45,7 +46,9 @@ const styles = StyleSheet.create({
     color: palette.black,
     minWidth: 60,
     textAlign: 'right',
-    outlineWidth: 0,
+    borderBottomWidth: 2,
+    borderBottomColor: palette.whisper,
+    ...noFocusRing,
   },
   unit: { fontSize: 32, fontWeight: '700', color: palette.black },
   note: { marginTop: 10, fontSize: 14, color: palette.matterhorn },
