@@ -101,3 +101,41 @@ journey(
     assert.equal(await email.inputValue(), 'awa@exemple.ci');
   },
 );
+
+/** Accessibility rules a screen reader user depends on, checked by axe in the page. */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{ violations: { id: string; nodes: { html: string }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: [
+        'button-name',
+        'image-alt',
+        'link-name',
+        'role-img-alt',
+        'aria-allowed-role',
+        'aria-valid-attr-value',
+      ],
+    });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`));
+  });
+}
+
+journey('the home screen and the notice name every control for screen readers', async (page) => {
+  await home(page);
+  await page.locator('[data-testid="banner"]').first().waitFor();
+  assert.deepEqual(await axeViolations(page), []);
+  await page.context().setOffline(true);
+  await visible(page, notice).waitFor();
+  assert.deepEqual(await axeViolations(page), []);
+  await page.context().setOffline(false);
+});
