@@ -33,6 +33,8 @@ export function ChoiceField({
         placeholder="Selectionner"
         value={field.text || null}
         search={false}
+        // Opened upwards the library reverses the entries; they keep their order here.
+        inverted={false}
         onFocus={field.onFocus}
         onChange={(choice: Choice) => {
           field.choose(choice.value);
