@@ -99,6 +99,34 @@ journey('a signed-in user changes the telephone number and sees it afterwards', 
   await visible(page, '07 08 09 10 11').waitFor();
 });
 
+journey(
+  'an address in use is refused under the field; a free one shows on the account page',
+  async (page) => {
+    await signIn(page, accounts.individual.email, accounts.individual.password);
+    await openAccount(page);
+    await visible(page, "Gérer le compte d'utilisateur").click();
+    await labelled(page, 'Modifier : Adresse e-mail').click();
+    await visible(page, "Modifier l'adresse e-mail").waitFor();
+    const next = page.getByRole('button', { name: 'Suivant' }).filter({ visible: true });
+
+    await labelled(page, 'Adresse e-mail').fill(accounts.company.email);
+    await labelled(page, "Confirmer l'adresse e-mail").fill(accounts.company.email);
+    await page.keyboard.press('Tab');
+    await next.click();
+    await visible(page, /^Cette adresse email est déjà utilisée\./).waitFor();
+    assert.equal(await next.getAttribute('aria-disabled'), 'true');
+
+    const fresh = 'awa.kone.nouvelle@habitrix.ci';
+    await labelled(page, 'Adresse e-mail').fill(fresh);
+    await labelled(page, "Confirmer l'adresse e-mail").fill(fresh);
+    await page.keyboard.press('Tab');
+    await next.click();
+    await visible(page, 'Mise à jour réussie').waitFor();
+    await visible(page, 'Fermer').click();
+    await visible(page, fresh).waitFor();
+  },
+);
+
 journey('signing out leaves the profile menu signed out', async (page) => {
   await signIn(page, accounts.company.email, accounts.company.password);
   await openAccount(page);
