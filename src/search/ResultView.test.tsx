@@ -285,7 +285,7 @@ describe('the photo viewer', () => {
     const viewer = within(screen.getByTestId('photo-viewer'));
     expect(viewer.getAllByRole('image')).toHaveLength(3);
     expect(viewer.getByText('1/3')).toBeTruthy();
-    expect(screen.getByTestId('viewer-carousel').props.accessibilityValue.now).toBe(1);
+    expect(screen.getByTestId('viewer-carousel').props['aria-valuenow']).toBe(1);
     fireEvent.press(viewer.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
   });

@@ -29,7 +29,12 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.share}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.share}
+    >
       <Ionicons name={icon} size={22} color={palette.darkBlue} />
       <Text style={styles.shareText}>{label}</Text>
     </Pressable>
@@ -72,6 +77,7 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
             <Pressable
               onPress={view.call}
               accessibilityRole="button"
+              accessibilityLabel={shown(listing.phone)}
               style={[styles.button, styles.phone]}
             >
               <Ionicons name="call-outline" size={18} color={palette.white} />
@@ -80,6 +86,7 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
             <Pressable
               onPress={view.whatsapp}
               accessibilityRole="button"
+              accessibilityLabel="WhatsApp"
               style={[styles.button, styles.whatsapp]}
             >
               <Ionicons name="logo-whatsapp" size={18} color={palette.white} />
@@ -102,6 +109,7 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
             <Pressable
               onPress={view.toggleDescription}
               accessibilityRole="button"
+              accessibilityLabel={expanded ? 'Afficher moins' : 'Afficher tout'}
               style={styles.more}
             >
               <Text style={styles.moreText}>{expanded ? 'Afficher moins' : 'Afficher tout'}</Text>

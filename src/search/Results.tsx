@@ -79,7 +79,12 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
       />
 
       <View style={styles.floating} pointerEvents="box-none">
-        <Pressable onPress={screen.createAlerte} accessibilityRole="button" style={styles.alert}>
+        <Pressable
+          onPress={screen.createAlerte}
+          accessibilityRole="button"
+          accessibilityLabel="Créer une alerte"
+          style={styles.alert}
+        >
           <Ionicons name="notifications-outline" size={20} color={palette.darkBlue} />
           <Text style={styles.alertText}>Créer une alerte</Text>
         </Pressable>

@@ -106,7 +106,7 @@ describe('ListingCard', () => {
     render(<ListingCard listing={listing({ images: [] })} index={0} onPressPhotos={jest.fn()} />);
     expect(screen.queryByText(/\/\d/)).toBeNull();
     expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
-    expect(screen.getByTestId('listing-carousel-0').props.accessibilityValue).toBeUndefined();
+    expect(screen.getByTestId('listing-carousel-0').props['aria-valuenow']).toBeUndefined();
   });
 
   it('moves only its own carousel when one of its thumbnails is tapped', () => {
@@ -128,7 +128,7 @@ describe('ListingCard', () => {
     act(() => jest.advanceTimersByTime(1000));
 
     const pages = [0, 1, 2, 3].map(
-      (index) => screen.getByTestId(`listing-carousel-${index}`).props.accessibilityValue.now,
+      (index) => screen.getByTestId(`listing-carousel-${index}`).props['aria-valuenow'],
     );
     expect(pages).toEqual([1, 1, 3, 1]);
     expect(

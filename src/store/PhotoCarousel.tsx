@@ -17,6 +17,7 @@ import type { ListingPhoto } from './listing';
 /** Every page change, by swipe or by a thumbnail, takes this long. */
 export const PAGE_TRANSITION_MS = 1000;
 const SETTLE_BACK_MS = 200;
+const PRESS_BLOCK_MS = 400;
 // A swipe past this share of the width, or this fast, turns the page.
 const TURN_SHARE = 0.2;
 const TURN_VELOCITY = 0.3;
@@ -79,6 +80,9 @@ export function PhotoCarousel({
   // The handlers read the latest page and size through the ref, so the responder is made once.
   const latest = useRef({ count, onPageChange });
   latest.current = { count, onPageChange };
+  // On the web a press is a click, which the browser still sends when a drag ends
+  // on the photo it began on: a swipe must not open the photo as well.
+  const pressBlockedUntil = useRef(0);
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -93,7 +97,14 @@ export function PhotoCarousel({
           const atEdge = (current === 0 && g.dx > 0) || (current === last && g.dx < 0);
           offset.setValue(-current * w + (atEdge ? g.dx / 3 : g.dx));
         },
+        onPanResponderGrant: () => {
+          pressBlockedUntil.current = Number.POSITIVE_INFINITY;
+        },
+        onPanResponderTerminate: () => {
+          pressBlockedUntil.current = Date.now() + PRESS_BLOCK_MS;
+        },
         onPanResponderRelease: (_, g) => {
+          pressBlockedUntil.current = Date.now() + PRESS_BLOCK_MS;
           const { page: current, width: w } = shown.current;
           let next = current;
           if (g.dx < -w * TURN_SHARE || g.vx < -TURN_VELOCITY) next = current + 1;
@@ -117,7 +128,9 @@ export function PhotoCarousel({
     <View
       style={[{ width, height }, styles.frame, style]}
       testID={testID}
-      accessibilityValue={count > 0 ? { min: 1, max: count, now: page + 1 } : undefined}
+      aria-valuemin={count > 0 ? 1 : undefined}
+      aria-valuemax={count > 0 ? count : undefined}
+      aria-valuenow={count > 0 ? page + 1 : undefined}
       {...responder.panHandlers}
     >
       <Animated.View
@@ -129,7 +142,13 @@ export function PhotoCarousel({
         {photos.map((photo, index) => (
           <Pressable
             key={`${photo.id ?? 'photo'}-${index}`}
-            onPress={onPressPhoto ? () => onPressPhoto(index) : undefined}
+            onPress={
+              onPressPhoto
+                ? () => {
+                    if (Date.now() >= pressBlockedUntil.current) onPressPhoto(index);
+                  }
+                : undefined
+            }
             disabled={!onPressPhoto}
             accessibilityRole={onPressPhoto ? 'imagebutton' : 'image'}
             accessibilityLabel={`Photo ${index + 1} sur ${count}`}

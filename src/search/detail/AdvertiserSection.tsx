@@ -41,6 +41,6 @@ export function AdvertiserSection({ advertiser }: { advertiser: Advertiser }) {
 const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 15, fontWeight: '700', color: palette.black },
-  logo: { width: 120, height: 60 },
+  logo: { width: 64, height: 64 },
   line: { fontSize: 14, color: palette.black },
 });

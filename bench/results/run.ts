@@ -1,0 +1,369 @@
+/**
+ * What drawing the results costs as the answer grows. In the web build in Chromium,
+ * against the demo service seeded so that 50, 1 000 and 5 000 listings match the
+ * search, it prints per size: the time from the tap on "Rechercher" to the first
+ * card, the answer's transfer and JSON parsing measured apart, the cards mounted
+ * once the list settles and after scrolling to the 1 000th card, and the JS heap.
+ *
+ * Figures only, no timed assertions. Settings: BENCH_SIZES (default 50,1000,5000),
+ * BENCH_RUNS (default 3, the median is printed), BENCH_SKIP_BUILD=1 to reuse the
+ * last web build, CHROMIUM_PATH.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { buildServer } from '../../server/app';
+import { settingsFromEnv } from '../../server/settings';
+
+const root = join(__dirname, '..', '..');
+const webDir = join(root, 'bench', 'out', 'results-web');
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4471);
+const serviceAddress = `http://127.0.0.1:${SERVICE_PORT}`;
+const sizes = (process.env.BENCH_SIZES ?? '50,1000,5000').split(',').map(Number);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const TARGET_CARD = 1000;
+const CARD = '[data-testid^="listing-card-"]';
+
+// The bench signs in as the demo service's individual account.
+const account = { email: 'awa.kone@habitrix.ci', password: 'Habitrix2026!' };
+
+// ---------------------------------------------------------------- web build
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
+  // --clear: Metro's cache would keep the service address inlined by an earlier build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_API_URL: serviceAddress,
+      EXPO_PUBLIC_BANNER_URL: serviceAddress,
+    },
+  });
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the build; any path that is not a file gets the app's page. */
+function serveBuild(): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
+    let file = join(webDir, path);
+    if (!file.startsWith(webDir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(webDir, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// ---------------------------------------------------------------- demo service
+
+type Service = Awaited<ReturnType<typeof buildServer>>;
+
+async function startService(seedSize: number): Promise<Service> {
+  const service = await buildServer({
+    ...settingsFromEnv(),
+    host: '127.0.0.1',
+    port: SERVICE_PORT,
+    publicUrl: serviceAddress,
+    seedSize,
+  });
+  await service.listen({ host: '127.0.0.1', port: SERVICE_PORT });
+  return service;
+}
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(`${serviceAddress}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/**
+ * The bench's search asks for every kind of property for rent or to buy: the
+ * service's seed then decides how many listings match, and the app draws
+ * exactly what the search screen would have sent otherwise.
+ */
+function widen(body: Record<string, unknown>): Record<string, unknown> {
+  return { ...body, operation: null, categorie: null };
+}
+
+async function matchCount(userId: unknown): Promise<number> {
+  const answer = await post(
+    'search',
+    widen({
+      userId,
+      operation: 3,
+      categorie: null,
+      quartiers: [],
+      prix_minimum: 0,
+      prix_maximum: 0,
+      pieces_minimum: 0,
+      pieces_maximum: 0,
+      surface_minimum: 0,
+      surface_maximum: 0,
+      Caracteristique: [],
+      etages: null,
+      Date_parution: null,
+    }),
+  );
+  return Array.isArray(answer) ? answer.length : 0;
+}
+
+async function signInUser(): Promise<string> {
+  const answer = (await post('login', account)) as { userId?: unknown };
+  if (answer.userId === undefined) throw new Error('the demo account did not sign in');
+  return JSON.stringify(answer.userId);
+}
+
+/** Starts the service with a seed whose search matches `target` listings, as near as it gets. */
+async function seededFor(
+  target: number,
+): Promise<{ service: Service; userId: string; matched: number }> {
+  let seed = target;
+  for (let attempt = 0; ; attempt += 1) {
+    const service = await startService(Math.min(Math.max(seed, 3), 20000));
+    const userId = await signInUser();
+    const matched = await matchCount(JSON.parse(userId));
+    if (matched === target || attempt === 4 || seed >= 20000) return { service, userId, matched };
+    await service.close();
+    seed = Math.round(seed + (target - matched) * (seed / Math.max(matched, 1)));
+  }
+}
+
+// ---------------------------------------------------------------- one measured run
+
+type Figures = {
+  toFirstCard: number;
+  transfer: number;
+  parse: number;
+  answerKiB: number;
+  mountedSettled: number;
+  mountedScrolled: number;
+  reached: number;
+  heapSettledMiB: number;
+  heapScrolledMiB: number;
+};
+
+async function settle(page: Page): Promise<void> {
+  // Settled: the number of mounted cards has not changed for a second.
+  let last = -1;
+  let stableSince = Date.now();
+  const started = Date.now();
+  while (Date.now() - stableSince < 1000 && Date.now() - started < 15000) {
+    const count = await page.locator(CARD).count();
+    if (count !== last) {
+      last = count;
+      stableSince = Date.now();
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+async function heapMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+const lastIndex = (page: Page) =>
+  page.evaluate((selector) => {
+    const ids = [...document.querySelectorAll(selector)].map((node) =>
+      Number(node.getAttribute('data-testid')?.slice('listing-card-'.length)),
+    );
+    return ids.length === 0 ? -1 : Math.max(...ids);
+  }, CARD);
+
+async function scrollTo(page: Page, index: number): Promise<number> {
+  const list = page.getByTestId('results-list');
+  const started = Date.now();
+  while (Date.now() - started < 120000) {
+    const reached = await lastIndex(page);
+    if (reached >= index) return reached;
+    const before = await list.evaluate((node) => node.scrollTop);
+    await list.evaluate((node) => node.scrollBy(0, node.clientHeight * 4));
+    await page.waitForTimeout(40);
+    const after = await list.evaluate((node) => node.scrollTop);
+    if (after === before) {
+      // The end of the list: wait for the window to catch up, then stop if nothing moved.
+      await page.waitForTimeout(300);
+      if ((await lastIndex(page)) === reached) return reached;
+    }
+  }
+  return lastIndex(page);
+}
+
+async function measure(browser: Browser, site: string, userId: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((id) => window.localStorage.setItem('userID', id), userId);
+  const page = await context.newPage();
+
+  let answerBody = '';
+  await page.route('**/api/search', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify(widen(body)) });
+  });
+  page.on('response', (response) => {
+    if (response.url().endsWith('/api/search')) {
+      void response.text().then((text) => {
+        answerBody = text;
+      });
+    }
+  });
+
+  await page.goto(site);
+  await page.getByText('Recherche', { exact: true }).filter({ visible: true }).first().click();
+  const search = page.getByText('Rechercher', { exact: true }).filter({ visible: true }).first();
+  await search.waitFor();
+  // The category list has loaded once the default kind of property shows.
+  await page.waitForTimeout(500);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __firstCard?: number };
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        w.__tap = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="listing-card-0"]')) {
+        w.__firstCard = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await search.click();
+  await page.locator('[data-testid="listing-card-0"]').first().waitFor({ timeout: 60000 });
+
+  const timing = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __firstCard: number };
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('/api/search'))
+      .pop() as PerformanceResourceTiming | undefined;
+    return {
+      toFirstCard: w.__firstCard - w.__tap,
+      transfer: entry ? entry.responseEnd - entry.startTime : NaN,
+    };
+  });
+  while (answerBody === '') await page.waitForTimeout(20);
+  const parse = await page.evaluate((text) => {
+    const started = performance.now();
+    JSON.parse(text);
+    return performance.now() - started;
+  }, answerBody);
+
+  await settle(page);
+  const mountedSettled = await page.locator(CARD).count();
+  const heapSettledMiB = await heapMiB(page);
+
+  const reached = await scrollTo(page, TARGET_CARD - 1);
+  await settle(page);
+  const mountedScrolled = await page.locator(CARD).count();
+  const heapScrolledMiB = await heapMiB(page);
+
+  await context.close();
+  return {
+    ...timing,
+    parse,
+    answerKiB: Buffer.byteLength(answerBody) / 1024,
+    mountedSettled,
+    mountedScrolled,
+    reached: reached + 1,
+    heapSettledMiB,
+    heapScrolledMiB,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function medianFigures(all: Figures[]): Figures {
+  const keys = Object.keys(all[0]!) as (keyof Figures)[];
+  return Object.fromEntries(keys.map((key) => [key, median(all.map((f) => f[key]))])) as Figures;
+}
+
+// ---------------------------------------------------------------- main
+
+export async function main(): Promise<void> {
+  build();
+  const site = await serveBuild();
+  const address = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--no-sandbox'],
+  });
+  const rows: { size: number; matched: number; figures: Figures }[] = [];
+  try {
+    for (const size of sizes) {
+      const { service, userId, matched } = await seededFor(size);
+      try {
+        const all: Figures[] = [];
+        // One warm-up run, not counted: the first load fills the browser's caches.
+        await measure(browser, address, userId);
+        for (let run = 0; run < runs; run += 1) all.push(await measure(browser, address, userId));
+        rows.push({ size, matched, figures: medianFigures(all) });
+      } finally {
+        await service.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    site.close();
+  }
+
+  const base = rows[0]!;
+  const drawing = (f: Figures) => f.toFirstCard - f.transfer - f.parse;
+  const ms = (value: number) => value.toFixed(0);
+  console.log(`Median of ${runs} runs per size, 390×844, after one warm-up run.\n`);
+  console.log(
+    '| matching | answer | tap → first card | transfer | parse | first card − transfer − parse | × 50 figure | cards settled | cards after scroll (reached) | heap settled | heap after scroll |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+  for (const { matched, figures: f } of rows) {
+    console.log(
+      `| ${matched} | ${f.answerKiB.toFixed(0)} KiB | ${ms(f.toFirstCard)} ms | ${ms(f.transfer)} ms | ${f.parse.toFixed(1)} ms | ${ms(drawing(f))} ms | ${(drawing(f) / drawing(base.figures)).toFixed(2)} | ${f.mountedSettled} | ${f.mountedScrolled} (${f.reached}) | ${f.heapSettledMiB.toFixed(1)} MiB | ${f.heapScrolledMiB.toFixed(1)} MiB |`,
+    );
+  }
+  const mounted = rows.map((r) => r.figures.mountedScrolled);
+  const spread = Math.max(...mounted) / Math.max(Math.min(...mounted), 1) - 1;
+  console.log(
+    `\nMounted cards after scrolling vary by ${(spread * 100).toFixed(0)} % across sizes (target: within 20 %).`,
+  );
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
