@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   icon: { marginRight: 14 },
   texts: { flex: 1 },
   label: { fontSize: 16, color: palette.nero },
-  subtitle: { fontSize: 13, color: palette.lightSlateGrey, marginTop: 2 },
+  subtitle: { fontSize: 13, color: palette.matterhorn, marginTop: 2 },
 });
