@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../shell/palette';
+import { noFocusRing } from './criteria/focusRing';
 import { TagList } from './criteria/TagList';
 import type { LocationProps, PlaceRow } from './useLocation';
 import { useLocation } from './useLocation';
@@ -43,7 +44,7 @@ export function Location(props: LocationProps) {
             placeholderTextColor={palette.nobel}
             autoCorrect={false}
             autoFocus
-            style={styles.input}
+            style={[styles.input, noFocusRing()]}
           />
           {screen.showClear ? (
             <Pressable
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginHorizontal: 8,
     color: palette.black,
-    outlineWidth: 0,
   },
   done: { color: palette.smalt, fontWeight: 'bold', fontSize: 16 },
   row: {

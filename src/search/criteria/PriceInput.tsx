@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../../shell/palette';
+import { noFocusRing } from './focusRing';
 import { amountMaxLength } from './amount';
 
 type Props = {
@@ -32,8 +33,10 @@ export function PriceInput({ value, onChange, onSend, busy }: Props) {
           inputMode="numeric"
           maxLength={amountMaxLength}
           autoFocus
+          autoCorrect={false}
+          spellCheck={false}
           accessibilityLabel="Montant"
-          style={styles.input}
+          style={[styles.input, noFocusRing()]}
         />
       </View>
       <Pressable
@@ -61,8 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: palette.white,
   },
-  // The field's own border marks it; the browser's focus ring would draw a second one.
-  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: palette.black, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 18, paddingVertical: 12, color: palette.black },
   send: {
     marginLeft: 12,
     width: 48,
