@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -37,10 +38,13 @@ function answerNotice(reply: () => Response) {
 }
 
 const starName = (n: number) => (n === 1 ? '1 étoile' : `${n} étoiles`);
-const star = (n: number) => screen.getByRole('button', { name: starName(n) });
+const star = (n: number) => screen.getByRole('radio', { name: starName(n) });
+/** Stars drawn filled, and the one announced as the rating. */
 const filledStars = () =>
-  [1, 2, 3, 4, 5].filter((n) => screen.queryByRole('button', { name: starName(n), selected: true }))
-    .length;
+  screen.UNSAFE_getAllByType(Ionicons).filter((icon) => icon.props.name === 'star').length;
+const checkedStar = () =>
+  [1, 2, 3, 4, 5].find((n) => screen.queryByRole('radio', { name: starName(n), checked: true })) ??
+  0;
 const comment = () => screen.getByLabelText('Commentaire');
 
 beforeEach(async () => {
@@ -60,16 +64,20 @@ describe('star rule', () => {
     expect(presses.reduce(nextRating, 0)).toBe(rating);
   });
 
-  it('fills the stars up to the rating', () => {
+  it('fills the stars up to the rating and announces the rating', () => {
     show();
     expect(filledStars()).toBe(0);
+    expect(checkedStar()).toBe(0);
     fireEvent.press(star(4));
     expect(filledStars()).toBe(4);
+    expect(checkedStar()).toBe(4);
     fireEvent.press(star(2));
     expect(filledStars()).toBe(2);
+    expect(checkedStar()).toBe(2);
     fireEvent.press(star(1));
     fireEvent.press(star(1));
     expect(filledStars()).toBe(0);
+    expect(checkedStar()).toBe(0);
   });
 });
 

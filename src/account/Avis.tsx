@@ -22,7 +22,11 @@ export function Avis({ navigation }: HomeStackScreenProps<'Avis'>) {
         </Text>
 
         <Text style={styles.label}>Votre notation</Text>
-        <View style={styles.stars}>
+        <View
+          style={styles.stars}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Votre notation"
+        >
           {stars.map((star) => {
             const filled = rating >= star;
             return (
@@ -31,9 +35,9 @@ export function Avis({ navigation }: HomeStackScreenProps<'Avis'>) {
                 onPress={() => pressStar(star)}
                 hitSlop={4}
                 style={styles.star}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={star === 1 ? '1 étoile' : `${star} étoiles`}
-                aria-selected={filled}
+                aria-checked={rating === star}
               >
                 <Ionicons
                   name={filled ? 'star' : 'star-outline'}

@@ -10,6 +10,8 @@ export function Legals() {
   return (
     <View style={styles.screen}>
       <FlatList
+        // A page with nothing to press still scrolls from the keyboard.
+        focusable
         data={sections}
         keyExtractor={(section, index) => String(section.id ?? index)}
         ListHeaderComponent={
