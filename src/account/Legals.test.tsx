@@ -4,7 +4,6 @@ import { http, HttpResponse } from 'msw';
 import { showFailureToast } from '../shell/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { Legals } from './Legals';
-import { plainText } from './useLegals';
 
 jest.mock('../shell/toast');
 
@@ -57,8 +56,9 @@ describe('Legals', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(await screen.findByText('Article 1 : Objet')).toBeTruthy();
     expect(screen.getByText('Conditions générales de Habitrix')).toBeTruthy();
-    expect(screen.getByText('Les présentes conditions…')).toBeTruthy();
-    expect(screen.getByText('Prix < 100 000 FCFA & plus')).toBeTruthy();
+    // Markup is never interpreted: its characters read as they were sent.
+    expect(screen.getByText('<p>Les présentes <b>conditions</b>…</p>')).toBeTruthy();
+    expect(screen.getByText('Prix &lt; 100&nbsp;000 FCFA &amp; plus')).toBeTruthy();
     expect(screen.queryByText('Page 22')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(calls()).toBe(1);
@@ -77,21 +77,5 @@ describe('Legals', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Conditions générales de Habitrix')).toBeTruthy();
     expect(screen.queryByText(/Page \d+/)).toBeNull();
-  });
-});
-
-describe('plainText', () => {
-  it.each([
-    ['Texte simple', 'Texte simple'],
-    ['<script>alert(1)</script>Bonjour', 'alert(1)Bonjour'],
-    ['Ligne 1<br/>Ligne 2', 'Ligne 1\nLigne 2'],
-    ['<p>Un</p><p>Deux</p>', 'Un\nDeux'],
-    ['&lt;b&gt;pas une balise&lt;/b&gt;', '<b>pas une balise</b>'],
-    ['&amp;lt;', '&lt;'],
-    ['l&#39;utilisateur &#x2014; &quot;vous&quot;', 'l\'utilisateur — "vous"'],
-    ['&inconnu; &#0;', '&inconnu; &#0;'],
-    ['a < b et c > d', 'a < b et c > d'],
-  ])('%j reads %j', (markup, text) => {
-    expect(plainText(markup)).toBe(text);
   });
 });

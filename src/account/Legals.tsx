@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Loader } from '../shell/Loader';
 import { palette } from '../shell/palette';
 import type { LegalSection } from './useLegals';
-import { plainText, useLegals } from './useLegals';
+import { useLegals } from './useLegals';
 
 export function Legals() {
   const { sections, busy } = useLegals();
@@ -30,8 +30,8 @@ export function Legals() {
 function RenderSectionItem({ section }: { section: LegalSection }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.subtitle}>{plainText(section.sous_titres)}</Text>
-      <Text style={styles.text}>{plainText(section.description)}</Text>
+      <Text style={styles.subtitle}>{section.sous_titres ?? ''}</Text>
+      <Text style={styles.text}>{section.description ?? ''}</Text>
     </View>
   );
 }
