@@ -44,7 +44,17 @@ const expectRoute = (page: Page, name: string): Promise<void> => routeShows[name
 async function keep(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   // Let earlier toasts ("Connexion réussie") go first.
-  await page.getByRole('alert').first().waitFor({ state: 'hidden', timeout: 8_000 });
+  // The toast slides out of the window rather than leaving the page.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="alert"]')].every(
+          (toast) => toast.getBoundingClientRect().bottom <= 0,
+        ),
+      undefined,
+      { timeout: 8_000 },
+    )
+    .catch(() => undefined);
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }

@@ -49,12 +49,15 @@ function Action({
 }
 
 function AlertCardView({ alert, index, onDelete, onEdit, onSearch }: Props) {
+  const places = savedPlacesText(alert);
   return (
     <View style={styles.card} testID={`alert-card-${index}`}>
       <Text style={styles.title}>{savedSearchTitle(alert)}</Text>
       <View style={styles.line}>
-        <Ionicons name="location-outline" size={15} color={palette.darkBlue} />
-        <Text style={styles.places}>{savedPlacesText(alert)}</Text>
+        {places === '' ? null : (
+          <Ionicons name="location-outline" size={15} color={palette.darkBlue} />
+        )}
+        <Text style={styles.places}>{places}</Text>
       </View>
       <Text style={styles.bounds}>{boundsText(alert)}</Text>
       <View style={styles.actions}>
