@@ -25,7 +25,7 @@ async function keep(page: Page, name: string): Promise<void> {
 }
 
 const card = (page: Page, index: number): Locator =>
-  page.getByTestId('results-list').getByTestId(`listing-card-${index}`);
+  page.getByTestId('results-list').filter({ visible: true }).getByTestId(`listing-card-${index}`);
 
 /** The price a card shows, as a number: "485 000 FCFA" is 485000. */
 async function cardPrice(item: Locator): Promise<number> {
@@ -35,13 +35,13 @@ async function cardPrice(item: Locator): Promise<number> {
 }
 
 /** The heart of a card: its label says which way a tap would go. */
-const heartOf = (item: Locator) => item.getByRole('button', { name: /des favoris$/ }).first();
+const heartOf = (item: Locator) => item.getByRole('button', { name: /(aux|des) favoris$/ }).first();
 
 /** The photo a card shows now; taps on the hidden pages would land on the neighbour card. */
 async function tapShownPhoto(item: Locator): Promise<void> {
   const carousel = item.locator('[data-testid^="listing-carousel-"]');
   const page = Number((await carousel.getAttribute('aria-valuenow')) ?? '1');
-  await carousel.getByRole('button', { name: new RegExp(`^Photo ${page} sur `) }).click();
+  await carousel.getByLabel(new RegExp(`^Photo ${page} sur `)).click();
 }
 
 journey(
@@ -101,7 +101,7 @@ journey(
     // The thumbnails move this card's photos only.
     const first = card(page, 0);
     const second = card(page, 1);
-    await first.getByRole('button', { name: /^Miniature 2 sur / }).click();
+    await first.getByLabel(/^Miniature 2 sur /).click();
     await page.waitForTimeout(1200);
     assert.equal(
       await first.locator('[data-testid^="listing-carousel-"]').getAttribute('aria-valuenow'),
@@ -134,7 +134,7 @@ journey(
 
     // The full-screen viewer opens on the first photo and closes with its cross.
     await page
-      .getByRole('button', { name: /^Photo 1 sur / })
+      .getByLabel(/^Photo 1 sur /)
       .filter({ visible: true })
       .first()
       .click();

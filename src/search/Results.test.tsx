@@ -120,6 +120,33 @@ describe('the search', () => {
   });
 });
 
+it('searches under a covering screen without its Loader, and shows it again on coming back', async () => {
+  const next = gate();
+  const searches = route(
+    server,
+    'post',
+    'search',
+    { body: [searchResult(1)] },
+    { body: [searchResult(2)], delay: next.promise },
+  );
+  const { navigation } = show();
+  await screen.findByText('Annonce 1');
+  await settle();
+
+  // The detail opened above toggles a favourite: the refresh flag flips.
+  act(() => navigation.emit('blur'));
+  act(() => useSearchCriteria.getState().setLoading(true));
+  await waitFor(() => expect(searches).toHaveLength(2));
+  expect(loaderShown()).toBe(false);
+
+  act(() => navigation.emit('focus'));
+  expect(loaderShown()).toBe(true);
+  await act(async () => next.open());
+  await screen.findByText('Annonce 2');
+  expect(loaderShown()).toBe(false);
+  expect(searches).toHaveLength(2);
+});
+
 describe('the order of the results', () => {
   // Price, rooms, surface and date chosen so that every sort gives its own order.
   const answer: Listing[] = [

@@ -41,6 +41,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
         <Pressable
           onPress={screen.openSort}
           accessibilityRole="button"
+          accessibilityLabel="Trier"
           style={styles.sort}
           hitSlop={8}
         >
@@ -61,7 +62,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
         removeClippedSubviews={Platform.OS !== 'web'}
         contentContainerStyle={[styles.content, screen.results.length === 0 && styles.contentEmpty]}
         ListEmptyComponent={
-          screen.visible ? (
+          screen.searching ? (
             <View style={styles.empty}>
               <Text style={styles.emptyTitle}>Recherche en cours</Text>
               <Text style={styles.emptyLine}>Veuillez patienter...</Text>

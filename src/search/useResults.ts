@@ -13,7 +13,7 @@ import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 // The route lives in the search and the alerts stacks; both offer the routes used here.
 type Props = SearchStackScreenProps<'Results'>;
-export type ResultsNavigation = Pick<Props['navigation'], 'navigate'>;
+export type ResultsNavigation = Pick<Props['navigation'], 'navigate' | 'isFocused' | 'addListener'>;
 export type ResultsRoute = Pick<Props['route'], 'params'>;
 
 const ALERT_CREATED = 'Alerte crée';
@@ -24,6 +24,18 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   const loading = useSearchCriteria((s) => s.loading);
   const [visible, setVisible] = useState(false);
   const [userId, setUserId] = useState<string | null>(null);
+  // The Loader is a modal, drawn above every screen: a Results screen that searches
+  // while another screen covers it (the detail after a favourite toggle) must not
+  // block that screen. It shows again if the user comes back before the answer.
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   // Read when a search starts, not when the effect was made: coming back from the
   // sort choice, the store and the route parameter change together.
@@ -140,7 +152,10 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
 
   return {
     results,
-    visible,
+    /** A search is running. */
+    searching: visible,
+    /** The Loader shows: a search is running and this screen is the one in view. */
+    visible: visible && focused,
     userId,
     count: `${results.length} bien(s)`,
     addFavorite,
