@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CustomHeader } from './CustomHeader';
+import { CustomHeader, titlePadding } from './CustomHeader';
 
 describe('CustomHeader', () => {
   it('shows the title and both side texts', async () => {
@@ -52,5 +52,24 @@ describe('CustomHeader', () => {
     fireEvent.press(await screen.findByTestId('header-left'));
     expect(onClickRight).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('where the title is drawn', () => {
+  it.each([
+    ['before anything is measured', {}, undefined],
+    [
+      'a short title between two sides: centred clear of the wider',
+      { row: 390, left: 70, right: 30, title: 150 },
+      { paddingHorizontal: 88 },
+    ],
+    ['no side texts', { row: 390, left: 0, right: 0, title: 300 }, { paddingHorizontal: 12 }],
+    [
+      'a title too long to stay centred: the room the sides leave',
+      { row: 390, left: 0, right: 120, title: 130 },
+      { paddingLeft: 12, paddingRight: 138 },
+    ],
+  ])('%s', (_case, widths, expected) => {
+    expect(titlePadding(widths)).toEqual(expected);
   });
 });

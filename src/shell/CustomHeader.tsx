@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,10 +29,14 @@ type SlotProps = {
   icon?: IconName;
   onPress?: () => void;
   label?: string;
+  onContentLayout: (event: LayoutChangeEvent) => void;
 };
 
+const EDGE = 12;
+const GAP = 6;
+
 /** A side third of the header: all of it is the touch target, whatever it shows. */
-function Slot({ side, text, icon, onPress, label }: SlotProps) {
+function Slot({ side, text, icon, onPress, label, onContentLayout }: SlotProps) {
   const acts = onPress !== undefined;
   return (
     <Pressable
@@ -42,17 +48,39 @@ function Slot({ side, text, icon, onPress, label }: SlotProps) {
       accessibilityRole={acts ? 'button' : undefined}
       accessibilityLabel={acts ? (text ?? label) : undefined}
     >
-      {icon ? <Ionicons name={icon} size={20} color={palette.darkBlue} /> : null}
-      {text ? (
-        <Text style={styles.side} numberOfLines={1}>
-          {text}
-        </Text>
-      ) : null}
+      <View style={styles.content} onLayout={onContentLayout}>
+        {icon ? <Ionicons name={icon} size={20} color={palette.darkBlue} /> : null}
+        {text ? (
+          <Text style={styles.side} numberOfLines={1}>
+            {text}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
 
-/** The common header: three equal thirds on white, then the banner. */
+type Widths = { row?: number; left?: number; right?: number; title?: number };
+
+/**
+ * Where the title may be drawn: centred on the row, clear of both side texts;
+ * when a long title cannot fit that way, centred in the room the sides leave.
+ */
+export function titlePadding({ row, left, right, title }: Widths) {
+  if (row === undefined || left === undefined || right === undefined || title === undefined) {
+    return undefined;
+  }
+  const side = (width: number) => EDGE + width + (width > 0 ? GAP : 0);
+  const even = Math.max(side(left), side(right));
+  if (title <= row - 2 * even) return { paddingHorizontal: even };
+  return { paddingLeft: side(left), paddingRight: side(right) };
+}
+
+/**
+ * The common header: three equal thirds on white, then the banner. The thirds
+ * are the touch targets; the title is drawn over the row and may use the room
+ * the side texts leave free, so that a title is cut only when it must be.
+ */
 export function CustomHeader({
   title,
   left,
@@ -65,22 +93,48 @@ export function CustomHeader({
   rightLabel,
 }: CustomHeaderProps) {
   const insets = useSafeAreaInsets();
+  const [widths, setWidths] = useState<Widths>({});
+  const measure = (part: keyof Widths) => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setWidths((current) => (current[part] === width ? current : { ...current, [part]: width }));
+  };
+  const padding = titlePadding(widths);
+
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        <Slot side="left" text={left} icon={iconLeft} onPress={onClickLeft} label={leftLabel} />
-        <View style={styles.slot}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
+      <View style={styles.row} onLayout={measure('row')}>
+        <Slot
+          side="left"
+          text={left}
+          icon={iconLeft}
+          onPress={onClickLeft}
+          label={leftLabel}
+          onContentLayout={measure('left')}
+        />
+        <View style={styles.slot} />
         <Slot
           side="right"
           text={right}
           icon={iconRight}
           onPress={onClickRight}
           label={rightLabel}
+          onContentLayout={measure('right')}
         />
+        <View style={[styles.titleLayer, padding ?? styles.middleThird]}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        {/* The title's natural width, measured out of sight. */}
+        <Text
+          style={[styles.title, styles.measure]}
+          onLayout={measure('title')}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {title}
+        </Text>
       </View>
       <Banner />
     </View>
@@ -90,16 +144,29 @@ export function CustomHeader({
 const styles = StyleSheet.create({
   header: { backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'stretch', height: 52 },
-  slot: {
-    flex: 1,
-    flexBasis: 0,
-    flexDirection: 'row',
+  slot: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
+  start: { justifyContent: 'flex-start', paddingLeft: EDGE },
+  end: { justifyContent: 'flex-end', paddingRight: EDGE },
+  content: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  side: {
+    color: palette.darkBlue,
+    fontWeight: 'bold',
+    fontSize: 14,
+    marginLeft: 4,
+    flexShrink: 1,
+  },
+  titleLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    // The title never takes a touch meant for a side third.
+    pointerEvents: 'none',
   },
-  start: { justifyContent: 'flex-start' },
-  end: { justifyContent: 'flex-end' },
-  side: { color: palette.darkBlue, fontWeight: 'bold', fontSize: 15, marginLeft: 4, flexShrink: 1 },
-  title: { color: palette.nero, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  middleThird: { paddingHorizontal: '33.3%' },
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, pointerEvents: 'none' },
+  title: { color: palette.nero, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });
