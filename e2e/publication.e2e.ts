@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { accounts, artifacts, journey, serviceUrl } from './harness';
+import { signIn } from './signIn';
+
+const visible = { visible: true } as const;
+const title = 'Villa 5 pièces avec jardin à Riviera 2';
+
+/** Five small PNG photos, each of its own colour, as a file chooser hands them over. */
+function photoFiles() {
+  const colours = [
+    [200, 70, 50],
+    [50, 120, 210],
+    [80, 170, 90],
+    [235, 175, 40],
+    [140, 80, 190],
+  ];
+  return colours.map(([r, g, b], index) => {
+    const png = new PNG({ width: 160 + index * 8, height: 120 });
+    for (let i = 0; i < png.data.length; i += 4) {
+      png.data[i] = r ?? 0;
+      png.data[i + 1] = g ?? 0;
+      png.data[i + 2] = b ?? 0;
+      png.data[i + 3] = 255;
+    }
+    return { name: `photo-${index + 1}.png`, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+  });
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+journey(
+  'a listing is published with five photos chosen as files and shows in My listings',
+  async (page) => {
+    const text = (value: string) => page.getByText(value, { exact: true }).filter(visible).first();
+    const label = (value: string) =>
+      page.getByLabel(value, { exact: true }).filter(visible).first();
+    const next = () => text('Suivant').click();
+
+    await signIn(page, accounts.individual.email, accounts.individual.password);
+    // The sign-in toast would sit over the screenshots.
+    await page.getByText('Connexion réussie', { exact: true }).first().waitFor({ state: 'hidden' });
+    await label('Profil').click();
+    await text('Créer une annonce').click();
+    await text('Publiez votre annonce en quelques minutes').waitFor();
+    await screenshot(page, 'publication-cover');
+
+    await text('Commencer').click();
+    await next();
+    await text('Vendre').click();
+    await next();
+    await text('Villa').click();
+    await next();
+
+    await label('Commune').click();
+    await page.getByPlaceholder('Rechercher une Commune').filter(visible).fill('Coc');
+    await label('Cocody').click();
+    await label('Quartier').click();
+    await page.getByPlaceholder('Rechercher un quartier').filter(visible).fill('xyz');
+    await text('Aucune donnée trouvée').waitFor();
+    await page.getByPlaceholder('Rechercher un quartier').filter(visible).fill('Riv');
+    await label('Riviera 2').click();
+    await label('Nom et numéro de rue').fill('Rue des Jardins');
+    await label('Point de repère ou localisation (Le cas échéant)').fill('Près de la pharmacie');
+    await next();
+
+    for (let i = 0; i < 3; i += 1) await label('Plus, Nombre de Chambres').click();
+    await label('Plus, Nombre de salon').click();
+    await label('Plus, Nombre de douches').click();
+    await label('Surface habitable (m²)').fill('1250');
+    await label('Année de construction').fill('2010');
+    await label('Dernière rénovation (le cas échéant)').fill('2019');
+    await screenshot(page, 'publication-step-5');
+    await next();
+    await next();
+    await label('Piscine').click();
+    await label('Jardin').click();
+    await next();
+
+    const files = photoFiles();
+    const chooser = page.waitForEvent('filechooser');
+    await text('Ajouter des photos').click();
+    await (await chooser).setFiles(files);
+    await text('Photo de couverture').waitFor();
+    await label('Options de la photo 3').click();
+    await text('Déplacer la photo vers le bas').waitFor();
+    await screenshot(page, 'publication-step-8-sheet');
+    // The third photo moves up: photos 1, 3, 2, 4, 5 from now on.
+    await text('Déplacer la photo vers le haut').click();
+    await next();
+
+    await label("Titre de l'annonce").fill(title);
+    await next();
+    await label("Description de l'annonce").fill('Belle villa au calme, proche des écoles.');
+    await next();
+    await next();
+    await label('Prix').fill('150000000');
+    await next();
+    await label('Chauffe-eau').click();
+    await next();
+
+    await text('150 000 000 FCFA').waitFor();
+    await text('Rue des Jardins, Riviera 2, Cocody').waitFor();
+    await text('3 chambre/s, 1 salon/s, 1 douche/s, 1 250 m²').waitFor();
+    await screenshot(page, 'publication-step-14');
+
+    const answer = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/annonces') && response.request().method() === 'POST',
+    );
+    await text('Publier').click();
+    assert.equal(
+      ((await (await answer).json()) as unknown[])[0],
+      'Félicitations votre annonce a été publiée avec succès',
+    );
+    await page
+      .getByText(/^Bravo! votre annonce est prête/)
+      .first()
+      .waitFor();
+    await screenshot(page, 'publication-success');
+
+    // The service kept the listing as submitted, with the five photos' own bytes in display order.
+    const mine = (await (await fetch(`${serviceUrl}/api/MyAds/1`)).json()) as {
+      titre: string;
+      libelle: string;
+      images: { url: string }[];
+    }[];
+    const published = mine.find((listing) => listing.titre === title);
+    assert.ok(published, 'the new listing is among the user’s own listings');
+    assert.equal(published.libelle, 'Soumis');
+    const service = new URL(serviceUrl);
+    const received = await Promise.all(
+      published.images.map(async (image) => {
+        const address = new URL(image.url);
+        address.host = service.host;
+        return Buffer.from(await (await fetch(address)).arrayBuffer());
+      }),
+    );
+    assert.deepEqual(
+      received,
+      [0, 2, 1, 3, 4].map((index) => files[index]?.buffer),
+    );
+
+    // The wizard closes itself and the user finds the listing in My listings.
+    await text('Créer une annonce').waitFor({ timeout: 10_000 });
+    await text('Mes annonces').click();
+    await text(title).waitFor();
+  },
+  { timeout: 150_000 },
+);
