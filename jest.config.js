@@ -25,6 +25,15 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      // Each test file runs the service on a free port of its own; the contract tests point
+      // the app's ApiClient at it. ApiClient's one import of React Native (Platform)
+      // resolves to a stand-in that says "web", as the browser build is, and the
+      // preset's reference to the build settings reads this process's environment.
+      setupFiles: ['<rootDir>/server/test/env.ts'],
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/server/test/reactNative.ts',
+        '^expo/virtual/env$': '<rootDir>/server/test/expoEnv.ts',
+      },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -1,0 +1,54 @@
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+
+// Serves the web export, with index.html for every path that is not a file
+// (the app routes itself in the browser).
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+function fileFor(root: string, url: string): string {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  } catch {
+    pathname = '/';
+  }
+  const file = path.resolve(root, `.${pathname}`);
+  if (file.startsWith(root + path.sep)) {
+    try {
+      if (statSync(file).isFile()) return file;
+    } catch {
+      // not a file: the app's own route
+    }
+  }
+  return path.join(root, 'index.html');
+}
+
+export function serveStatic(directory: string, host: string, port: number): Promise<Server> {
+  const root = path.resolve(directory);
+  const server = createServer((request, response) => {
+    const file = fileFor(root, request.url ?? '/');
+    response.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}

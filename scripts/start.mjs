@@ -1,0 +1,34 @@
+// `npm start`: the demo service and the web app together, the app pointed at
+// the service. Ctrl+C stops both.
+import concurrently from 'concurrently';
+
+const port = process.env.DEMO_PORT || '4000';
+const service = process.env.EXPO_PUBLIC_API_URL || `http://localhost:${port}`;
+
+console.log(
+  `\n  Habitrix: open http://localhost:8081 in your browser (demo service on ${service}).\n`,
+);
+console.log('  Demo accounts: see server/README.md.\n');
+
+const { result } = concurrently(
+  [
+    { name: 'service', command: 'npm run demo-service', prefixColor: 'blue' },
+    {
+      name: 'web',
+      command: 'npx expo start --web --port 8081',
+      prefixColor: 'yellow',
+      env: {
+        EXPO_PUBLIC_API_URL: service,
+        EXPO_PUBLIC_BANNER_URL: process.env.EXPO_PUBLIC_BANNER_URL || service,
+        // Otherwise `expo start` rewrites tsconfig.json to its own liking.
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+      },
+    },
+  ],
+  { killOthersOn: ['failure', 'success'], prefix: 'name' },
+);
+
+result.then(
+  () => process.exit(0),
+  () => process.exit(1),
+);

@@ -1,0 +1,100 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { bodyObject, field, Refusal, text } from './input';
+
+// Fault injection for tests (behind DEMO_TEST_CONTROLS=1): per path, drop the
+// connection, answer an HTML page, answer 500 with a JSON message, or delay.
+
+export type FaultKind = 'drop' | 'html' | '500' | 'delay';
+export type Fault = {
+  path: string;
+  kind: FaultKind;
+  ms: number;
+  method: string | null;
+  times: number | null;
+};
+
+const kinds: FaultKind[] = ['drop', 'html', '500', 'delay'];
+
+/**
+ * Reads `{ path, kind, ms?, method?, times? }`. A path without a leading "/" is
+ * relative to /api/, as the client names endpoints ("search", "fiveLast/");
+ * a path ending in "/" or "*" also matches everything below it.
+ */
+export function readFault(body: unknown): Fault {
+  const input = bodyObject(body);
+  const raw = text(field(input, 'path'), 'path', { min: 1, max: 300 });
+  const kind = field(input, 'kind');
+  if (!kinds.includes(kind as FaultKind))
+    throw new Refusal(400, `Champ invalide : kind (${kinds.join(', ')}).`);
+  const ms = input.ms ?? 0;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120_000)
+    throw new Refusal(400, 'Champ invalide : ms.');
+  const method = input.method ?? null;
+  if (method !== null && (typeof method !== 'string' || !/^[A-Za-z]{3,7}$/.test(method)))
+    throw new Refusal(400, 'Champ invalide : method.');
+  const times = input.times ?? null;
+  if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+    throw new Refusal(400, 'Champ invalide : times.');
+  return {
+    path: raw.startsWith('/') ? raw : `/api/${raw}`,
+    kind: kind as FaultKind,
+    ms,
+    method: method?.toUpperCase() ?? null,
+    times,
+  };
+}
+
+export class Faults {
+  private list: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.list = this.list.filter((f) => !(f.path === fault.path && f.method === fault.method));
+    this.list.push(fault);
+  }
+
+  clear(path?: string): void {
+    this.list =
+      path === undefined
+        ? []
+        : this.list.filter((f) => f.path !== (path.startsWith('/') ? path : `/api/${path}`));
+  }
+
+  private take(method: string, path: string): Fault | undefined {
+    const fault = this.list.find((f) => {
+      if (f.method && f.method !== method) return false;
+      if (f.path.endsWith('*')) return path.startsWith(f.path.slice(0, -1));
+      return f.path === path || (f.path.endsWith('/') && path.startsWith(f.path));
+    });
+    if (fault && fault.times !== null && --fault.times === 0)
+      this.list = this.list.filter((f) => f !== fault);
+    return fault;
+  }
+
+  /** An onRequest hook: runs after CORS, so the browser can read what a fault answers. */
+  hook = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__test__/')) return;
+    const fault = this.take(request.method, request.url.split('?')[0]!);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'html':
+        await reply
+          .code(502)
+          .type('text/html; charset=utf-8')
+          .send(
+            '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+          );
+        return;
+      case '500':
+        await reply.code(500).send({ message: 'Erreur interne du service (panne simulée).' });
+        return;
+    }
+  };
+}

@@ -1,0 +1,215 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyUser, pathUser, type Context } from '../context';
+import { bodyObject, field, id, idList, nullableId, pathId, Refusal, signedOut } from '../input';
+import type { AlertCriteria } from '../model';
+import { checkKnown, matches, operationOf, readSearch, sameCriteria } from '../search';
+import { optionLists, optionValue, type Option } from '../seed/catalog';
+import { alertEntry, historyEntry, searchResult } from '../shapes';
+
+// The search (Part 1.5), its history (Part 3.4) and the alerts made from it
+// (Parts 3.5, 5.1, 5.2).
+
+export function searchRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  app.post('/api/search', async (request) => {
+    const body = bodyObject(request.body);
+    const userValue = field(body, 'userId');
+    const user = userValue === null ? null : bodyUser(ctx, userValue);
+    const criteria = readSearch(body);
+    const now = store.now();
+    const found = store.state.listings
+      .filter((l) => store.moderationState(l) === 'Validée' && matches(l, criteria, now))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+    if (user) {
+      store.identify(user);
+      const latest = latestSearch(ctx, user.id);
+      const at = new Date(now).toISOString();
+      // Re-sorting or refreshing hearts repeats the last search: it stays one entry.
+      if (latest && sameCriteria(latest.criteria, criteria)) latest.at = at;
+      else
+        store.state.searches.push({
+          id: store.state.nextId.search++,
+          userId: user.id,
+          criteria,
+          at,
+          alertId: null,
+        });
+    }
+    if (found.length === 0) return { message: 'Aucun bien ne correspond à vos critères.' };
+    return found.map((listing) => searchResult(store, ctx.urls(), listing, user?.id ?? null));
+  });
+
+  app.get<{ Params: { user: string } }>('/api/fiveLast/:user', async (request) => {
+    if (signedOut(request.params.user)) return [];
+    const user = pathUser(ctx, request.params.user);
+    store.identify(user);
+    return store.state.searches
+      .filter((s) => s.userId === user.id)
+      .sort((a, b) => b.at.localeCompare(a.at) || b.id - a.id)
+      .slice(0, 5)
+      .map(historyEntry);
+  });
+
+  app.get<{ Params: { user: string } }>('/api/AllSearch/:user', async (request) => {
+    if (signedOut(request.params.user))
+      throw new Refusal(401, 'Connectez-vous pour supprimer votre historique.');
+    const user = pathUser(ctx, request.params.user);
+    store.state.searches = store.state.searches.filter((s) => s.userId !== user.id);
+    return { message: 'Historique de recherche supprimé.' };
+  });
+
+  app.delete<{ Params: { entry: string } }>('/api/DestroyOnelast/:entry', async (request) => {
+    const entryId = pathId(request.params.entry, 'recherche');
+    if (!store.state.searches.some((s) => s.id === entryId))
+      throw new Refusal(404, 'Recherche introuvable.');
+    store.state.searches = store.state.searches.filter((s) => s.id !== entryId);
+    return { message: 'Recherche supprimée.' };
+  });
+
+  app.post('/api/alertes', async (request) => {
+    const user = bodyUser(ctx, field(bodyObject(request.body), 'userId'));
+    const latest = latestSearch(ctx, user.id);
+    if (!latest) throw new Refusal(404, "Lancez d'abord une recherche pour créer une alerte.");
+    if (
+      store.state.alerts.some(
+        (a) => a.userId === user.id && sameCriteria(criteriaOnly(a.criteria), latest.criteria),
+      )
+    )
+      throw new Refusal(409, 'Une alerte existe déjà avec ces critères.');
+    const alert = {
+      id: store.state.nextId.alert++,
+      userId: user.id,
+      criteria: { ...latest.criteria, ...noAlertBounds },
+      createdAt: new Date(store.now()).toISOString(),
+    };
+    store.state.alerts.push(alert);
+    latest.alertId = alert.id;
+    store.identify(user);
+    return { message: 'Alerte crée', id_alerte: alert.id };
+  });
+
+  app.get<{ Params: { user: string } }>('/api/alertes/:user', async (request) => {
+    if (signedOut(request.params.user)) return [];
+    const user = pathUser(ctx, request.params.user);
+    store.identify(user);
+    return store.state.alerts
+      .filter((a) => a.userId === user.id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+      .map(alertEntry);
+  });
+
+  app.delete<{ Params: { alert: string } }>('/api/alertes/:alert', async (request) => {
+    const alertId = pathId(request.params.alert, 'alerte');
+    if (!store.state.alerts.some((a) => a.id === alertId))
+      throw new Refusal(404, 'Alerte introuvable.');
+    removeAlerts(ctx, (a) => a.id === alertId);
+    return { message: 'Alerte supprimée.' };
+  });
+
+  app.delete<{ Params: { user: string } }>('/api/destroyAll/:user', async (request) => {
+    if (signedOut(request.params.user))
+      throw new Refusal(401, 'Connectez-vous pour supprimer vos alertes.');
+    const user = pathUser(ctx, request.params.user);
+    removeAlerts(ctx, (a) => a.userId === user.id);
+    return { message: 'Toutes vos alertes ont été supprimées.' };
+  });
+
+  app.post('/api/editAlert', async (request) => {
+    const body = bodyObject(request.body);
+    const alertId = id(field(body, 'alerte'), 'alerte');
+    const user = bodyUser(ctx, field(body, 'userId'));
+    const alert = store.state.alerts.find((a) => a.id === alertId && a.userId === user.id);
+    if (!alert) throw new Refusal(404, 'Alerte introuvable.');
+    const old = alert.criteria;
+    const option = (name: string, list: Option[]): number | null => {
+      const chosen = nullableId(field(body, name), name);
+      if (chosen === null) return null;
+      const value = optionValue(list, chosen);
+      if (value === null) throw new Refusal(404, `Option inconnue : ${name}.`);
+      return value;
+    };
+    const tour = field(body, 'tour_virtuel');
+    if (typeof tour !== 'boolean') throw new Refusal(400, 'Champ invalide : tour_virtuel.');
+    const operation = field(body, 'operation');
+    const updated: AlertCriteria = {
+      ...checkKnown({
+        // The editor sends the store's own coding (1 rent, 2 buy); alerts keep the search's (3, 2).
+        operation: operation === 1 ? 3 : operationOf(operation, 'operation'),
+        categorie: nullableId(field(body, 'categorie'), 'categorie'),
+        quartiers: idList(field(body, 'Adresse'), 'Adresse'),
+        prixMin: price(field(body, 'prix_minimum'), old.prixMin, 'prix_minimum'),
+        prixMax: price(field(body, 'prix_maximum'), old.prixMax, 'prix_maximum'),
+        piecesMin: old.piecesMin,
+        piecesMax: old.piecesMax,
+        surfaceMin: option('surface_minimum', optionLists.surface),
+        surfaceMax: option('surface_maximum', optionLists.surface),
+        caracteristiques: idList(field(body, 'Caracteristiques'), 'Caracteristiques'),
+        etage: nullableId(field(body, 'etages'), 'etages'),
+        parution: nullableId(field(body, 'parution'), 'parution'),
+      }),
+      chambresMin: option('chambres_minimum', optionLists.chambres),
+      chambresMax: option('chambres_maximum', optionLists.chambres),
+      salonsMin: option('salon_minimum', optionLists.salons),
+      salonsMax: option('salon_maximum', optionLists.salons),
+      douchesMin: option('douche_minimum', optionLists.douches),
+      douchesMax: option('douche_maximum', optionLists.douches),
+      tourVirtuel: tour,
+    };
+    alert.criteria = updated;
+    return { message: 'Alerte modifiée avec succès.' };
+  });
+}
+
+const noAlertBounds = {
+  chambresMin: null,
+  chambresMax: null,
+  salonsMin: null,
+  salonsMax: null,
+  douchesMin: null,
+  douchesMax: null,
+  tourVirtuel: false,
+};
+
+function criteriaOnly(criteria: AlertCriteria) {
+  const {
+    chambresMin: _a,
+    chambresMax: _b,
+    salonsMin: _c,
+    salonsMax: _d,
+    douchesMin: _e,
+    douchesMax: _f,
+    tourVirtuel: _g,
+    ...rest
+  } = criteria;
+  return rest;
+}
+
+/**
+ * The editor sends a price bound's identifier, which the client sets to 0 when
+ * an amount was typed or replayed: 0 keeps the alert's bound, null removes it,
+ * a positive number is taken as the amount.
+ */
+function price(value: unknown, current: number | null, name: string): number | null {
+  if (value === null) return null;
+  if (value === 0 || value === '0') return current;
+  return id(value, name);
+}
+
+function latestSearch(ctx: Context, userId: number) {
+  return ctx.store.state.searches
+    .filter((s) => s.userId === userId)
+    .sort((a, b) => b.at.localeCompare(a.at) || b.id - a.id)[0];
+}
+
+function removeAlerts(
+  ctx: Context,
+  which: (alert: { id: number; userId: number }) => boolean,
+): void {
+  const state = ctx.store.state;
+  const removed = new Set(state.alerts.filter(which).map((a) => a.id));
+  state.alerts = state.alerts.filter((a) => !removed.has(a.id));
+  for (const search of state.searches)
+    if (search.alertId !== null && removed.has(search.alertId)) search.alertId = null;
+}

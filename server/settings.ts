@@ -1,0 +1,60 @@
+import { demoAccounts } from './seed/people';
+
+// Every setting is an environment variable with a default, so that
+// `npm run demo-service` works as it is.
+
+export type Settings = {
+  host: string;
+  port: number;
+  /** Base of the absolute image addresses in answers; by default http://localhost:<port>. */
+  publicUrl: string | null;
+  seedSize: number;
+  /** Midnight (UTC) of the day the seed's dates count back from. */
+  seedDay: number;
+  moderationMs: number;
+  testControls: boolean;
+  passwords: { individual: string; company: string };
+};
+
+function integer(
+  value: string | undefined,
+  fallback: number,
+  name: string,
+  min: number,
+  max: number,
+): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
+  }
+  return n;
+}
+
+export function startOfDay(date: Date): number {
+  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+}
+
+function seedDay(value: string | undefined): number {
+  if (!value) return startOfDay(new Date());
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(value))) {
+    throw new Error(`DEMO_SEED_DATE must read YYYY-MM-DD, not "${value}"`);
+  }
+  return Date.parse(`${value}T00:00:00Z`);
+}
+
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
+  return {
+    host: env.DEMO_HOST || '127.0.0.1',
+    port: integer(env.DEMO_PORT, 4000, 'DEMO_PORT', 0, 65535),
+    publicUrl: env.DEMO_PUBLIC_URL || null,
+    seedSize: integer(env.DEMO_SEED_SIZE, 320, 'DEMO_SEED_SIZE', 3, 20000),
+    seedDay: seedDay(env.DEMO_SEED_DATE),
+    moderationMs: integer(env.DEMO_MODERATION_MS, 60_000, 'DEMO_MODERATION_MS', 0, 86_400_000),
+    testControls: env.DEMO_TEST_CONTROLS === '1',
+    passwords: {
+      individual: env.DEMO_PASSWORD_INDIVIDUAL || demoAccounts.individual.defaultPassword,
+      company: env.DEMO_PASSWORD_COMPANY || demoAccounts.company.defaultPassword,
+    },
+  };
+}

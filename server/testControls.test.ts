@@ -1,0 +1,62 @@
+import { ApiClient } from '../src/services/ApiClient';
+import { RequestFailure } from '../src/services/http';
+import { json, raw, useService } from './test/service';
+
+// The test-only routes: reset to the seed, and one fault of each kind per path,
+// as the app's own client meets them.
+
+const service = useService({ testControls: true });
+afterEach(() => raw('DELETE', '/__test__/fault'));
+
+const fault = (body: Record<string, unknown>) => raw('POST', '/__test__/fault', json(body));
+
+test('reset brings the seed back', async () => {
+  await ApiClient.clear('DeleteUser/1');
+  expect(service.app.store.state.users.some((u) => u.id === 1)).toBe(false);
+  expect((await raw('POST', '/__test__/reset')).status).toBe(200);
+  expect(
+    await ApiClient.post('login', { email: 'awa.kone@habitrix.ci', password: 'Habitrix2026!' }),
+  ).toMatchObject({
+    message: 'Connexion réussie',
+  });
+});
+
+test('drop: no answer at all', async () => {
+  await fault({ path: 'categories', kind: 'drop' });
+  await expect(ApiClient.get('categories')).rejects.toMatchObject({ kind: 'no-answer' });
+});
+
+test('html: an answer that is not JSON', async () => {
+  await fault({ path: 'categories', kind: 'html' });
+  const failure = await ApiClient.get('categories').catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(RequestFailure);
+  expect(failure).toMatchObject({ kind: 'not-json' });
+});
+
+test('500: a JSON message, which the client delivers like any answer', async () => {
+  await fault({ path: 'search', kind: '500' });
+  await expect(ApiClient.post('search', {})).resolves.toEqual({ message: expect.any(String) });
+});
+
+test('delay: the answer comes after the given time', async () => {
+  await fault({ path: '/APIs/habitrix/pubs/banniere', kind: 'delay', ms: 300 });
+  const started = Date.now();
+  await expect(ApiClient.getPub()).resolves.toEqual(expect.any(Array));
+  expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+});
+
+test('a path ending in "/" covers every identifier; times limits the count; other paths are untouched', async () => {
+  await fault({ path: 'fiveLast/', kind: '500', times: 1 });
+  await expect(ApiClient.get('fiveLast/1')).resolves.toEqual({ message: expect.any(String) });
+  await expect(ApiClient.get('fiveLast/1')).resolves.toEqual(expect.any(Array));
+  await fault({ path: 'fiveLast/', kind: 'html' });
+  await expect(ApiClient.get('categories')).resolves.toEqual(expect.any(Array));
+  await raw('DELETE', '/__test__/fault?path=fiveLast/');
+  await expect(ApiClient.get('fiveLast/1')).resolves.toEqual(expect.any(Array));
+});
+
+test('a bad fault is refused', async () => {
+  const answer = await fault({ path: 'search', kind: 'explode' });
+  expect(answer.status).toBe(400);
+  expect(answer.json).toEqual({ message: expect.any(String) });
+});
