@@ -429,6 +429,8 @@ describe('AdForm: publishing', () => {
   });
 
   it('sends every part in order, the photo bytes included, from the web build', async () => {
+    // The validation date is fixed, whatever the device's clock says.
+    useFakeClock(new Date('2031-01-15T09:00:00'));
     opening();
     const forms = publishAnswer(() => HttpResponse.json([successText]));
     await openWizard();
