@@ -187,11 +187,15 @@ journey(
     await card.getByText('Modifier', { exact: true }).click();
     await expectRoute(page, 'UpdateAlerte');
     await visible(page, title).waitFor();
-    await page.getByRole('button', { name: 'Chambre/s de Tous', exact: true }).click();
+    const bedrooms = page.getByTestId('bound-chambres-min');
+    await bedrooms.getByText('Tous', { exact: true }).waitFor();
+    await bedrooms.click();
     await expectRoute(page, 'Selection');
     await visible(page, '2').click();
     await expectRoute(page, 'UpdateAlerte');
-    await page.getByRole('button', { name: 'Chambre/s de 2', exact: true }).waitFor();
+    await bedrooms.getByText('2', { exact: true }).waitFor();
+    // A minimum above an open maximum drags the maximum along.
+    await page.getByTestId('bound-chambres-max').getByText('2', { exact: true }).waitFor();
     await page
       .getByRole('checkbox', { name: 'Seulement annonces avec tour virtuel', exact: true })
       .click();

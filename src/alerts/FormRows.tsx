@@ -20,12 +20,7 @@ type RowProps = {
 /** A criterion: its label at the left, its value at the right; a tap opens what changes it. */
 export function CriteriaRow({ label, value, unset, icon, valueIcon, onPress }: RowProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={value === undefined ? label : `${label} ${value}`}
-    >
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button">
       {icon ? <Ionicons name={icon} size={20} color={palette.darkBlue} /> : null}
       <Text style={[styles.label, icon && styles.actionLabel]}>{label}</Text>
       {valueIcon ? <Ionicons name={valueIcon} size={16} color={palette.nobel} /> : null}
@@ -48,17 +43,28 @@ type BoundProps = {
   maxUnset: boolean;
   onMin: () => void;
   onMax: () => void;
+  /** The halves are `<testID>-min` and `<testID>-max`: both may read "Tous". */
+  testID: string;
 };
 
 /** "Prix de … à …": two halves, each opening its own bound. */
-export function BoundPair({ label, min, max, minUnset, maxUnset, onMin, onMax }: BoundProps) {
+export function BoundPair({
+  label,
+  min,
+  max,
+  minUnset,
+  maxUnset,
+  onMin,
+  onMax,
+  testID,
+}: BoundProps) {
   return (
     <View style={styles.pair}>
       <Pressable
         onPress={onMin}
         style={[styles.half, styles.firstHalf]}
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${min}`}
+        testID={`${testID}-min`}
       >
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, minUnset ? styles.unset : null]} numberOfLines={1}>
@@ -69,7 +75,7 @@ export function BoundPair({ label, min, max, minUnset, maxUnset, onMin, onMax }:
         onPress={onMax}
         style={styles.half}
         accessibilityRole="button"
-        accessibilityLabel={`${label} … à ${max}`}
+        testID={`${testID}-max`}
       >
         <Text style={styles.label}>à</Text>
         <Text style={[styles.value, maxUnset ? styles.unset : null]} numberOfLines={1}>
@@ -89,6 +95,8 @@ export function TickLine({ label, checked, onPress }: TickProps) {
       style={styles.row}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The web reads the state from aria-checked only.
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={22} color={palette.darkBlue} />

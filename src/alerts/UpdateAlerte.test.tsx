@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
@@ -69,7 +69,6 @@ const savedAlert = {
   parution: 'Moins de 7 jours',
 };
 
-const row = (name: string) => screen.getByRole('button', { name });
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 beforeEach(async () => {
@@ -108,8 +107,9 @@ describe('Alert editor: rows', () => {
     expect(screen.getByText('Piscine, Jardin')).toBeTruthy();
     expect(screen.getByText('1er étage')).toBeTruthy();
     expect(screen.getByText('Moins de 7 jours')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Chambre/s de 2' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'm² de 50' })).toBeTruthy();
+    expect(within(screen.getByTestId('bound-chambres-min')).getByText('2')).toBeTruthy();
+    expect(within(screen.getByTestId('bound-surface-min')).getByText('50')).toBeTruthy();
+    expect(within(screen.getByTestId('bound-surface-max')).getByText('120')).toBeTruthy();
   });
 
   it('shows "Acheter" for a purchase and redraws when the store changes', async () => {
@@ -118,82 +118,43 @@ describe('Alert editor: rows', () => {
     expect(screen.getByText('Acheter: Villa')).toBeTruthy();
   });
 
+  // A row by its label; a bound's half by its test ID, since both halves may read "Tous".
+  const control = (name: string) =>
+    name.startsWith('bound-') ? screen.getByTestId(name) : screen.getByText(name);
+  const list = (field: number, title: string, url: string) => ({ field, what: false, title, url });
+
   it.each([
     [
-      'Quoi Louer: Cliquer pour choisir un bien',
+      'Quoi',
       { field: SelectionField.goodType, what: true, title: 'Type de bien', url: 'categories' },
     ],
+    ['bound-prix-min', list(SelectionField.minPrice, 'Prix de', 'prix')],
+    ['bound-prix-max', list(SelectionField.maxPrice, 'Prix de', 'prix')],
+    ['bound-chambres-min', list(SelectionField.minBedroom, 'Chambre/s de', 'chambres')],
+    ['bound-chambres-max', list(SelectionField.maxBedroom, 'Chambre/s de', 'chambres')],
+    ['bound-salons-min', list(SelectionField.minLivingroom, 'Salon/s de', 'salons')],
+    ['bound-salons-max', list(SelectionField.maxLivingroom, 'Salon/s de', 'salons')],
+    ['bound-douches-min', list(SelectionField.minBathroom, 'Douche/s de', 'douches')],
+    ['bound-douches-max', list(SelectionField.maxBathroom, 'Douche/s de', 'douches')],
+    ['bound-surface-min', list(SelectionField.minSurface, 'm² de', 'surface')],
+    ['bound-surface-max', list(SelectionField.maxSurface, 'm² de', 'surface')],
     [
-      'Prix de Tous',
-      { field: SelectionField.minPrice, what: false, title: 'Prix de', url: 'prix' },
+      'Caractéristiques',
+      { ...list(SelectionField.features, 'Caractéristiques', 'caracteristiques'), multiple: true },
     ],
-    [
-      'Prix de … à Tous',
-      { field: SelectionField.maxPrice, what: false, title: 'Prix de', url: 'prix' },
-    ],
-    [
-      'Chambre/s de Tous',
-      { field: SelectionField.minBedroom, what: false, title: 'Chambre/s de', url: 'chambres' },
-    ],
-    [
-      'Chambre/s de … à Tous',
-      { field: SelectionField.maxBedroom, what: false, title: 'Chambre/s de', url: 'chambres' },
-    ],
-    [
-      'Salon/s de Tous',
-      { field: SelectionField.minLivingroom, what: false, title: 'Salon/s de', url: 'salons' },
-    ],
-    [
-      'Salon/s de … à Tous',
-      { field: SelectionField.maxLivingroom, what: false, title: 'Salon/s de', url: 'salons' },
-    ],
-    [
-      'Douche/s de Tous',
-      { field: SelectionField.minBathroom, what: false, title: 'Douche/s de', url: 'douches' },
-    ],
-    [
-      'Douche/s de … à Tous',
-      { field: SelectionField.maxBathroom, what: false, title: 'Douche/s de', url: 'douches' },
-    ],
-    [
-      'm² de Tous',
-      { field: SelectionField.minSurface, what: false, title: 'm² de', url: 'surface' },
-    ],
-    [
-      'm² de … à Tous',
-      { field: SelectionField.maxSurface, what: false, title: 'm² de', url: 'surface' },
-    ],
-    [
-      'Caractéristiques Tous',
-      {
-        field: SelectionField.features,
-        what: false,
-        title: 'Caractéristiques',
-        multiple: true,
-        url: 'caracteristiques',
-      },
-    ],
-    ['Étage Tous', { field: SelectionField.floor, what: false, title: 'Étage', url: 'etages' }],
-    [
-      'Date de parution Tous',
-      {
-        field: SelectionField.releaseDate,
-        what: false,
-        title: 'Date de parution',
-        url: 'parution',
-      },
-    ],
-  ])('the row "%s" opens Selection with its field', async (name, params) => {
+    ['Étage', list(SelectionField.floor, 'Étage', 'etages')],
+    ['Date de parution', list(SelectionField.releaseDate, 'Date de parution', 'parution')],
+  ])('"%s" opens Selection with its field', async (name, params) => {
     const navigation = await openEditor();
-    fireEvent.press(row(name));
+    fireEvent.press(control(name));
     expect(navigation.navigate).toHaveBeenCalledWith('Selection', params);
   });
 
   it('opens the Location picker and the map', async () => {
     const navigation = await openEditor();
-    fireEvent.press(row('Où Ville, Commune, Quartier'));
+    fireEvent.press(screen.getByText('Où'));
     expect(navigation.navigate).toHaveBeenCalledWith('Location', { what: false, url: 'adresses' });
-    fireEvent.press(row('Tracer les zones sur la carte'));
+    fireEvent.press(screen.getByText('Tracer les zones sur la carte'));
     expect(navigation.navigate).toHaveBeenCalledWith('Maps');
   });
 

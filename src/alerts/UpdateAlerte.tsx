@@ -37,6 +37,7 @@ export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'Updat
           return (
             <BoundPair
               key={row.url}
+              testID={`bound-${row.url}`}
               label={row.title}
               min={boundText(min)}
               max={boundText(max)}

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   edit: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   editText: { fontSize: 14, fontWeight: '600', color: palette.darkBlue },
-  date: { fontSize: 12, color: palette.nobel },
+  date: { fontSize: 12, color: palette.matterhorn },
 });

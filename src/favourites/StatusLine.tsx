@@ -13,6 +13,8 @@ export function StatusLine({ label, checked, onPress }: Props) {
       style={styles.line}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      // The web reads the state from aria-checked only.
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <Ionicons
