@@ -11,7 +11,6 @@
  * row flushes its pending work before it ends.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 
 import { Avis } from '../account/Avis';
@@ -49,8 +48,9 @@ import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/Se
 import { SelectionField } from '../store/selectionFields';
 import { markSecret } from '../../jest/secrets';
 import { api, bannerAddress, useFakeNetwork } from '../test/msw';
-import { mockNavigation, mockRoute } from '../test/navigation';
+import { mockNavigation } from '../test/navigation';
 import { answerEverything, communes, listing, savedSearch } from './healthyService';
+import { show } from './show';
 
 jest.mock('../shell/toast');
 // Every confirmation dialog is accepted, as the user who asked for the action would.
@@ -111,26 +111,7 @@ type Row = {
   ignore?: string[];
 };
 
-const nav = () => mockNavigation();
-type AnyProps = { navigation: never; route: never };
-
-async function show(
-  Screen: (props: AnyProps) => ReactElement | null,
-  name: string,
-  params?: unknown,
-): Promise<ReturnType<typeof mockNavigation>> {
-  const navigation = nav();
-  render(
-    <Screen
-      navigation={navigation as unknown as never}
-      route={mockRoute(name, params) as unknown as never}
-    />,
-  );
-  await act(async () => undefined);
-  return navigation;
-}
-
-let navigation = nav();
+let navigation = mockNavigation();
 const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label)[0]!);
 const pressText = (text: string) => fireEvent.press(screen.getAllByText(text)[0]!);
 const noLoader = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
