@@ -32,6 +32,24 @@ function photoFiles() {
   });
 }
 
+/** A toast slides in from the top edge and back out when it ends; it would sit over the screenshots. */
+async function toastGone(page: Page, message: string): Promise<void> {
+  const toasts = page.getByText(message, { exact: true });
+  const onScreen = async () => {
+    const boxes = await Promise.all((await toasts.all()).map((toast) => toast.boundingBox()));
+    return boxes.some((box) => box !== null && box.y + box.height > 0);
+  };
+  let seen = false;
+  for (let waited = 0; waited < 15_000; waited += 200) {
+    const shown = await onScreen();
+    seen ||= shown;
+    if (seen && !shown) return;
+    if (!seen && waited >= 3_000) return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`The toast "${message}" is still on the screen`);
+}
+
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.waitForTimeout(400);
@@ -47,8 +65,7 @@ journey(
     const next = () => text('Suivant').click();
 
     await signIn(page, accounts.individual.email, accounts.individual.password);
-    // The sign-in toast would sit over the screenshots.
-    await page.getByText('Connexion réussie', { exact: true }).first().waitFor({ state: 'hidden' });
+    await toastGone(page, 'Connexion réussie');
     await label('Profil').click();
     await text('Créer une annonce').click();
     await text('Publiez votre annonce en quelques minutes').waitFor();
