@@ -6,6 +6,7 @@ import { SessionStore } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../shell/navigationTypes';
 import { showFailureToast, showToast } from '../shell/toast';
 import { api, useFakeNetwork } from '../test/msw';
+import { markSecret } from '../../jest/secrets';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Login } from './Login';
 
@@ -34,6 +35,8 @@ const emailInput = () => screen.getByLabelText("Adresse e-mail / Nom d'utilisate
 const passwordInput = () => screen.getByLabelText('Mot de passe');
 
 function fill(email: string, password: string) {
+  // Whatever is typed as the password must never reach the console.
+  markSecret(password);
   fireEvent.changeText(emailInput(), email);
   fireEvent.changeText(passwordInput(), password);
 }

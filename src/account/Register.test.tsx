@@ -9,6 +9,7 @@ import type { PickedFile } from '../shell/pickers';
 import { pickDocuments, pickImages } from '../shell/pickers';
 import { showFailureToast, showToast } from '../shell/toast';
 import { api, useFakeNetwork } from '../test/msw';
+import { markSecret } from '../../jest/secrets';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Register } from './Register';
 
@@ -53,6 +54,7 @@ async function choose(list: string, entry: string) {
 }
 
 async function fillCommon(status: 'Particulier' | 'Entreprise') {
+  markSecret('secret-123');
   type("Adresse e-mail / Nom d'utilisateur", 'awa@habitrix.ci');
   type('Mot de passe', 'secret-123');
   type('Confirmer mot de passe', 'secret-123');

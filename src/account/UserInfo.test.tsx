@@ -8,6 +8,7 @@ import { palette } from '../shell/palette';
 import { pickImages } from '../shell/pickers';
 import { showFailureToast, showToast } from '../shell/toast';
 import { api, useFakeNetwork } from '../test/msw';
+import { markSecret } from '../../jest/secrets';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { emailMessages, passwordEmptyMessage } from './fields/checks';
 import { logoNotSavedMessage } from './useUserInfo';
@@ -237,6 +238,7 @@ describe('UserInfo password sheet', () => {
     ['no answer', () => HttpResponse.error()],
   ])('never writes the password to the console, on %s', async (_case, reply) => {
     const password = 'Ab1!sécret-9';
+    markSecret(password);
     const log = jest.spyOn(console, 'log');
     const error = jest.spyOn(console, 'error');
     const warn = jest.spyOn(console, 'warn');
