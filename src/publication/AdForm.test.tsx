@@ -410,6 +410,22 @@ describe('AdForm: the photo step', () => {
     expect(screen.getByTestId('grid-photo-3')).toContainElement(screen.getByLabelText('e.jpg'));
   });
 
+  it("the sheet's close cross hides it without a change; Supprimer on the cover promotes the first grid photo", async () => {
+    await toPhotos();
+    pick.mockResolvedValueOnce(six);
+    fireEvent.press(screen.getByText('Ajouter des photos'));
+    await screen.findByText('Photo de couverture', {}, { timeout: 3000 });
+    tap('Options de la photo de couverture');
+    tap('Fermer le menu');
+    expect(screen.queryByText('Supprimer')).toBeNull();
+    expect(coverName()).toContainElement(screen.getByLabelText('a.jpg'));
+    tap('Options de la photo de couverture');
+    fireEvent.press(screen.getByText('Supprimer'));
+    expect(coverName()).toContainElement(screen.getByLabelText('b.jpg'));
+    expect(screen.queryByLabelText('a.jpg')).toBeNull();
+    expect(screen.getByTestId('grid-photo-0')).toContainElement(screen.getByLabelText('c.jpg'));
+  });
+
   it('a cancelled pick changes nothing and keeps the introduction', async () => {
     await toPhotos();
     fireEvent.press(screen.getByText('Ajouter des photos'));
