@@ -146,7 +146,16 @@ journey(
     await screenshot(page, 'publication-success');
 
     // The service kept the listing as submitted, with the five photos' own bytes in display order.
-    const mine = (await (await fetch(`${serviceUrl}/api/MyAds/1`)).json()) as {
+    const login = await fetch(`${serviceUrl}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: accounts.individual.email,
+        password: accounts.individual.password,
+      }),
+    });
+    const { userId } = (await login.json()) as { userId: number };
+    const mine = (await (await fetch(`${serviceUrl}/api/MyAds/${userId}`)).json()) as {
       titre: string;
       libelle: string;
       images: { url: string }[];
