@@ -406,7 +406,7 @@ test.each(rows)('%s → a JSON refusal, data unchanged', async (_name, method, p
   expect(service.app.store.fingerprint()).toBe(before);
 });
 
-test('the refusals of registration carry what Part 6.2 shows', async () => {
+test('the refusals of registration carry what the registration form shows', async () => {
   const { body, type } = await multipartBody(
     registrationForm({ email: 'awa.kone@habitrix.ci', phone: '12345' }),
   );

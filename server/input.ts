@@ -105,7 +105,7 @@ export function pathId(raw: string | undefined, what: string): number {
   return Number(raw);
 }
 
-/** The text the client puts in a path when nobody is signed in (Part 1.1). */
+/** The text the client puts in a path when nobody is signed in. */
 export const signedOut = (raw: string | undefined): boolean => raw === 'null';
 
 export const isValidEmail = (value: string): boolean =>

@@ -1,5 +1,5 @@
 // The service's own records. Answers are built from them by shapes.ts with the
-// spec's field names; nothing here is sent as it is.
+// service's field names; nothing here is sent as it is.
 
 export type BadgeKey = 'agence' | 'particulier' | 'promoteur' | 'nouveau';
 

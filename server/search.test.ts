@@ -2,7 +2,7 @@ import type { Criteria, Listing } from './model';
 import { matches, sameCriteria } from './search';
 import { wholeCommunePlaceId } from './seed/places';
 
-// The matching rule of Part 1.5, criterion by criterion.
+// The search's matching rule, criterion by criterion.
 
 const day = 24 * 60 * 60 * 1000;
 const now = Date.parse('2026-06-15T12:00:00Z');

@@ -3,7 +3,7 @@ import { bound, field, idList, nullableId, Refusal, type Body } from './input';
 import { categories, features, floors, releaseDates } from './seed/catalog';
 import { districts, communes, wholeCommunePlaceId } from './seed/places';
 
-// The `search` request of Part 1.5: reading its body into criteria, and the
+// The `search` request: reading its body into criteria, and the
 // rule by which a listing matches them.
 
 const day = 24 * 60 * 60 * 1000;
@@ -33,7 +33,7 @@ export function operationOf(value: unknown, name: string): 2 | 3 | null {
   throw new Refusal(400, `Champ invalide : ${name} (2 pour acheter, 3 pour louer).`);
 }
 
-/** Every field of the body of Part 1.5 must be there; each may be null. */
+/** Every field of the search body must be there; each may be null. */
 export function readSearch(body: Body): Criteria {
   return checkKnown({
     operation: operationOf(field(body, 'operation'), 'operation'),

@@ -13,9 +13,8 @@ import { categories, equipments, features, floors, releaseDates, statuses } from
 import { communes, districts, wholeCommunePlaceId } from './seed/places';
 import type { Store } from './store';
 
-// The answer shapes of Part 1.4 (search result, favourite, full listing, own
-// listing) and of Parts 3.4 / 5.1 (history entry, alert), with the spec's field
-// names letter for letter.
+// The answer shapes (search result, favourite, full listing, own listing,
+// history entry, alert), with the service's field names letter for letter.
 
 export type Urls = {
   media: (file: string) => string;

@@ -2,8 +2,8 @@ import { ApiClient } from '../../src/services/ApiClient';
 import { endpoints } from '../../src/services/endpoints';
 import { useService } from '../test/service';
 
-// Accounts: sign-in (6.1), registration (6.2), deletion (6.4), the edits (6.5)
-// and feedback (6.6), with the fixed texts of Part 1.6.
+// Accounts: sign-in, registration, deletion, the edits and feedback, with the
+// fixed texts the app compares.
 
 const service = useService();
 beforeEach(() => service.app.store.reset());
@@ -41,7 +41,7 @@ function registration(fields: Record<string, string>): FormData {
     'logo.png',
   );
   const pdf = new Blob(['%PDF-1.4 registre'], { type: 'application/pdf' });
-  // Part 6.2: the client may send each file twice; the service counts it once.
+  // The client may send each file twice; the service counts it once.
   form.append('fichiers[]', pdf, 'rccm.pdf');
   form.append('fichiers[]', pdf, 'rccm.pdf');
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -59,7 +59,7 @@ const company = {
   num_RCCM: 'CI-ABJ-2010-B-1234',
 };
 
-test('users (multipart): "enregistré avec succès", then the account signs in (Parts 1.6, 6.2)', async () => {
+test('users (multipart): "enregistré avec succès", then the account signs in', async () => {
   expect(await ApiClient.postWithMedia(endpoints.register(), registration(company))).toMatchObject({
     message: 'enregistré avec succès',
   });
@@ -93,7 +93,7 @@ test('users: an e-mail in use gives errors.email, a bad phone errors.phone', asy
   });
 });
 
-test('EditMail/, EditPass/, EditContact/ answer success true; an address in use success false (Part 6.5)', async () => {
+test('EditMail/, EditPass/, EditContact/ answer success true; an address in use success false', async () => {
   expect(
     await ApiClient.put(endpoints.editMail('1'), { email: 'awa.kone@example.ci' }),
   ).toMatchObject({ success: true });
@@ -111,7 +111,7 @@ test('EditMail/, EditPass/, EditContact/ answer success true; an address in use 
   expect(refused).toEqual({ success: false, message: expect.any(String) });
 });
 
-test('DeleteUser/: "Compte supprimé avec succès", and the account is gone (Parts 1.6, 6.4)', async () => {
+test('DeleteUser/: "Compte supprimé avec succès", and the account is gone', async () => {
   expect(await ApiClient.clear(endpoints.deleteUser('1'))).toEqual({
     message: 'Compte supprimé avec succès',
   });
@@ -122,7 +122,7 @@ test('DeleteUser/: "Compte supprimé avec succès", and the account is gone (Par
   expect(service.app.store.state.listings.some((l) => l.ownerId === 1)).toBe(false);
 });
 
-test('avis answers a text (Part 6.6)', async () => {
+test('avis answers a text', async () => {
   expect(
     await ApiClient.post(endpoints.feedback(), {
       userId: '1',

@@ -2,7 +2,7 @@ import { ApiClient } from '../../src/services/ApiClient';
 import { endpoints } from '../../src/services/endpoints';
 import { testBase, useService } from '../test/service';
 
-// Lists and pages (Parts 3.1, 3.2, 3.3, 4.2, 6.7, 7.1, 7.2, 7.4, 7.6), read
+// Lists and pages, read
 // through the app's own client, field by field as the Parts read them.
 
 useService();
@@ -12,7 +12,7 @@ const list = async (path: string) => (await ApiClient.get(path)) as Entry[];
 const option = { id: expect.any(Number), libelle: expect.any(String) };
 const address = expect.stringMatching(new RegExp(`^${testBase}/media/[a-z0-9-]+\\.png$`));
 
-test('categories: options, the seventh being the default kind (Part 3.1)', async () => {
+test('categories: options, the seventh being the default kind', async () => {
   const categories = await list(endpoints.categories());
   expect(categories.length).toBeGreaterThanOrEqual(7);
   for (const entry of categories) expect(entry).toEqual(option);
@@ -29,20 +29,20 @@ test.each([
   'douches',
   'surface',
   'parution',
-] as const)('option list %s (Part 3.2)', async (name) => {
+] as const)('option list %s', async (name) => {
   const entries = await list(endpoints.optionList(name));
   expect(entries.length).toBeGreaterThan(2);
   for (const entry of entries) expect(entry).toEqual(option);
 });
 
 test.each(['pieces', 'chambres', 'salons', 'douches', 'surface'] as const)(
-  'labels of %s begin with a whole number, which the maximum fields compare (Part 3.2)',
+  'labels of %s begin with a whole number, which the maximum fields compare',
   async (name) => {
     for (const entry of await list(name)) expect(entry.libelle).toMatch(/^\d+/);
   },
 );
 
-test('adresses: districts and whole communes; "coc" finds Cocody with every district (Part 3.3)', async () => {
+test('adresses: districts and whole communes; "coc" finds Cocody with every district', async () => {
   const answer = (await ApiClient.get(endpoints.adresses())) as { adresses: Entry[] };
   for (const place of answer.adresses) {
     expect(place).toEqual({
@@ -81,7 +81,7 @@ test('adresses: districts and whole communes; "coc" finds Cocody with every dist
   expect(new Set(answer.adresses.map((p) => p.quartier_id)).size).toBe(answer.adresses.length);
 });
 
-test('localites, then quartiers of a commune (Parts 7.1, 7.4)', async () => {
+test('localites, then quartiers of a commune', async () => {
   const communes = (await ApiClient.get(endpoints.localites())) as { data: Entry[] };
   for (const entry of communes.data) expect(entry).toEqual(option);
   const cocody = communes.data.find((c) => c.libelle === 'Cocody')!;
@@ -94,7 +94,7 @@ test('localites, then quartiers of a commune (Parts 7.1, 7.4)', async () => {
   );
 });
 
-test('statuts: the four labels Part 4.1 colours (Part 4.2)', async () => {
+test('statuts: the four labels the favourites list colours', async () => {
   expect((await list(endpoints.statuts())).map((s) => s.libelle)).toEqual([
     'Pas de statut',
     'Annonceur contacté',
@@ -103,7 +103,7 @@ test('statuts: the four labels Part 4.1 colours (Part 4.2)', async () => {
   ]);
 });
 
-test('infospages: 24 pages read by position (Parts 6.7, 7.1, 7.2, 7.3)', async () => {
+test('infospages: 24 pages read by position', async () => {
   const pages = await list(endpoints.infospages());
   expect(pages).toHaveLength(24);
   const section = {
@@ -133,7 +133,7 @@ test('infospages: 24 pages read by position (Parts 6.7, 7.1, 7.2, 7.3)', async (
   for (const s of sections(23)) expect(s).toMatchObject(section);
 });
 
-test('faq: entries under data (Part 6.7)', async () => {
+test('faq: entries under data', async () => {
   const answer = (await ApiClient.get(endpoints.faq())) as { data: Entry[] };
   expect(answer.data.length).toBeGreaterThan(3);
   for (const entry of answer.data)
@@ -144,7 +144,7 @@ test('faq: entries under data (Part 6.7)', async () => {
     });
 });
 
-test('services and servicesUtiles (Part 7.6)', async () => {
+test('services and servicesUtiles', async () => {
   const services = await list(endpoints.services());
   const page = expect.stringMatching(new RegExp(`^${testBase}/pages/[a-z-]+$`));
   const entry = { id: expect.any(Number), nom: expect.any(String), icone: address, url: page };
@@ -170,7 +170,7 @@ test('services and servicesUtiles (Part 7.6)', async () => {
   }
 });
 
-test('banner: records whose file is an image the service serves (Part 2.2)', async () => {
+test('banner: records whose file is an image the service serves', async () => {
   const banners = (await ApiClient.getPub()) as Entry[];
   expect(banners.length).toBeGreaterThan(1);
   for (const banner of banners) {

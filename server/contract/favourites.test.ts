@@ -2,8 +2,8 @@ import { ApiClient } from '../../src/services/ApiClient';
 import { endpoints } from '../../src/services/endpoints';
 import { testBase, useService } from '../test/service';
 
-// Favourites: the toggle (Parts 1.6, 3.5, 3.6, 4.1), the list (4.1), note and
-// status (4.2), and the state reported by search results and the full listing.
+// Favourites: the toggle, the list, note and
+// status, and the state reported by search results and the full listing.
 
 const service = useService();
 beforeEach(() => service.app.store.reset());
@@ -14,7 +14,7 @@ type Entry = Record<string, unknown>;
 const favourites = (user: string) =>
   ApiClient.get(endpoints.favorites(user)) as Promise<Entry[] | { message: string }>;
 
-test('favoris/ + user lists the favourite shape (Parts 1.4, 4.1)', async () => {
+test('favoris/ + user lists the favourite shape', async () => {
   const list = (await favourites(awa)) as Entry[];
   expect(list.length).toBe(4);
   for (const entry of list) {
@@ -49,7 +49,7 @@ test('a user without favourites gets a message; so does the text null', async ()
   expect(await favourites('null')).toEqual({ message: expect.any(String) });
 });
 
-test('the same favoris request adds, then removes (Part 1.6 item 4)', async () => {
+test('the same favoris request adds, then removes', async () => {
   const detail = (id: number) =>
     ApiClient.get(endpoints.listing(id)) as Promise<{ statut: unknown[] }>;
   await ApiClient.post(endpoints.favoriteToggle(), { idAnnonce: 42, userId: immo });
@@ -62,7 +62,7 @@ test('the same favoris request adds, then removes (Part 1.6 item 4)', async () =
   expect((await detail(42)).statut).toEqual([]);
 });
 
-test('PUT favoris/ + favourite keeps note and status (Part 4.2)', async () => {
+test('PUT favoris/ + favourite keeps note and status', async () => {
   const [first] = (await favourites(awa)) as Entry[];
   const answer = await ApiClient.put(endpoints.favorite(first!.idFavoris as number), {
     note: 'Rappeler le propriétaire 😀',

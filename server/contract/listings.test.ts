@@ -2,8 +2,8 @@ import { ApiClient } from '../../src/services/ApiClient';
 import { endpoints } from '../../src/services/endpoints';
 import { testBase, useService } from '../test/service';
 
-// The full listing (Part 3.6), publication (Part 7.1) with its moderation, the
-// user's own listings and their deletion (Part 7.5).
+// The full listing, publication with its moderation, the
+// user's own listings and their deletion.
 
 const service = useService();
 beforeEach(() => service.app.store.reset());
@@ -16,7 +16,7 @@ const png = Buffer.from(
   'base64',
 );
 
-test('annonces/ + listing answers the full shape (Parts 1.4, 3.6)', async () => {
+test('annonces/ + listing answers the full shape', async () => {
   const listing = (await ApiClient.get(endpoints.listing(10))) as Entry;
   expect(listing).toEqual(
     expect.objectContaining({
@@ -64,7 +64,7 @@ test('annonces/ + listing answers the full shape (Parts 1.4, 3.6)', async () => 
   expect(photo.headers.get('content-type')).toBe('image/png');
 });
 
-test('MyAds/ + user lists the own-listing shape with its moderation state (Parts 1.4, 7.5)', async () => {
+test('MyAds/ + user lists the own-listing shape with its moderation state', async () => {
   const mine = (await ApiClient.get(endpoints.myAds(awa))) as Entry[];
   expect(mine.map((l) => l.libelle).sort()).toEqual(['En modération', 'Rejetée', 'Validée']);
   for (const entry of mine) {
@@ -128,7 +128,7 @@ function publication(overrides: Record<string, string> = {}, photos = 5): FormDa
   return form;
 }
 
-test('annonces (multipart): the success array, then Soumis → En modération → Validée (Parts 1.6, 7.1, 7.5)', async () => {
+test('annonces (multipart): the success array, then Soumis → En modération → Validée', async () => {
   const answer = (await ApiClient.postWithMedia(endpoints.publish(), publication())) as unknown[];
   expect(answer[0]).toBe('Félicitations votre annonce a été publiée avec succès');
   const state = async () => {
@@ -189,7 +189,7 @@ test('annonces: no district or commune is sent as "null", and an empty surface a
   expect(mine[0]).toMatchObject({ Adresse: null, Surface: null });
 });
 
-test('deleteAds/ deletes a listing of its owner only (Part 7.5)', async () => {
+test('deleteAds/ deletes a listing of its owner only', async () => {
   const mine = (await ApiClient.get(endpoints.myAds(awa))) as Entry[];
   const own = mine[0]!.idAnnonce as number;
   const theirs = ((await ApiClient.get(endpoints.myAds(immo))) as Entry[])[0]!.idAnnonce as number;

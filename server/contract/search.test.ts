@@ -4,8 +4,8 @@ import { features, floors, releaseDates } from '../seed/catalog';
 import { districts } from '../seed/places';
 import { testBase, useService } from '../test/service';
 
-// The search of Part 1.5 (every criterion, both answer forms), the history it
-// records (Parts 3.1, 3.4) and the alerts made from it (Parts 3.5, 5.1, 5.2).
+// The search (every criterion, both answer forms), the history it
+// records and the alerts made from it.
 
 const service = useService();
 beforeEach(() => service.app.store.reset());
@@ -42,7 +42,7 @@ const full = (id: number) =>
   ApiClient.get(endpoints.listing(id)) as Promise<Record<string, unknown>>;
 const record = (id: number) => service.app.store.listing(id);
 
-test('an entry carries every field the Results screen reads (Parts 1.4, 3.5)', async () => {
+test('an entry carries every field the Results screen reads', async () => {
   const [entry] = await search();
   expect(entry).toEqual(
     expect.objectContaining({
@@ -179,7 +179,7 @@ test('nothing matched: an object with a message', async () => {
   expect(answer).toEqual({ message: expect.any(String) });
 });
 
-test('each search is recorded under its userId and listed by fiveLast/ as history entries (Part 3.4)', async () => {
+test('each search is recorded under its userId and listed by fiveLast/ as history entries', async () => {
   const before = (await ApiClient.get(endpoints.fiveLast(awa))) as unknown[];
   const angre = districts.find((d) => d.libelle === 'Angré')!;
   await search({
@@ -237,7 +237,7 @@ test('fiveLast/ lists five at most, newest first; null in the path gives an empt
   expect(await ApiClient.get(endpoints.fiveLast(null))).toEqual([]);
 });
 
-test('DestroyOnelast/ deletes one entry; AllSearch/ deletes them all (Parts 2.2, 3.4)', async () => {
+test('DestroyOnelast/ deletes one entry; AllSearch/ deletes them all', async () => {
   const history = (await ApiClient.get(endpoints.fiveLast(awa))) as { id: number }[];
   expect(await ApiClient.clear(endpoints.destroyOneLast(history[0]!.id))).toEqual({
     message: expect.any(String),
@@ -248,7 +248,7 @@ test('DestroyOnelast/ deletes one entry; AllSearch/ deletes them all (Parts 2.2,
   expect(await ApiClient.get(endpoints.fiveLast(awa))).toEqual([]);
 });
 
-test('alertes with userId alone saves the latest search: "Alerte crée" (Parts 1.6, 3.5, 5.1)', async () => {
+test('alertes with userId alone saves the latest search: "Alerte crée"', async () => {
   await search({ operation: 3, categorie: 3, prix_maximum: 150_000 });
   const created = (await ApiClient.post(endpoints.createAlert(), { userId: awa })) as {
     message: string;
@@ -281,7 +281,7 @@ test('alertes with userId alone saves the latest search: "Alerte crée" (Parts 1
   expect(again.message).not.toBe('Alerte crée');
 });
 
-test('editAlert updates an alert; alertes/ + alert and destroyAll/ delete (Parts 2.2, 5.1, 5.2)', async () => {
+test('editAlert updates an alert; alertes/ + alert and destroyAll/ delete', async () => {
   const [first] = (await ApiClient.get(endpoints.alerts(awa))) as {
     id_alerte: number;
     prix_min: string;
@@ -293,7 +293,7 @@ test('editAlert updates an alert; alertes/ + alert and destroyAll/ delete (Parts
     categorie: 1,
     Adresse: [districts.find((d) => d.libelle === 'Biétry')!.id],
     prix_minimum: 0,
-    prix_maximum: null,
+    prix_maximum: 450000,
     chambres_minimum: 303,
     chambres_maximum: null,
     surface_minimum: 605,
@@ -314,8 +314,9 @@ test('editAlert updates an alert; alertes/ + alert and destroyAll/ delete (Parts
     id_operation: 2,
     bien: 'Villa',
     quartiers: [{ localite: 'Marcory', quartier: 'Biétry' }],
-    prix_min: first!.prix_min,
-    prix_max: '0',
+    // 0 clears a bound, as in the search.
+    prix_min: '0',
+    prix_max: '450 000',
     idsurfaceMin: 100,
     caracteristiques: [{ id: 1, libelle: 'Piscine' }],
     parution: "Moins d'une semaine",

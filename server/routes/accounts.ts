@@ -17,8 +17,7 @@ import { documentType, readForm, type Form } from '../multipart';
 import { hashPassword, verifyPassword } from '../passwords';
 import { removeListings } from './listings';
 
-// Accounts: sign-in (6.1), registration (6.2), deletion (6.4), the three edits
-// (6.5) and feedback (6.6). Passwords are hashed at once and never logged.
+// Accounts: sign-in, registration, deletion, the three edits and feedback. Passwords are hashed at once and never logged.
 
 export const texts = {
   signedIn: 'Connexion réussie',
@@ -53,7 +52,7 @@ type Registration = Omit<User, 'id' | 'passwordHash' | 'logo' | 'documents'> & {
   documents: string[];
 };
 
-/** Checks the registration form; every problem is reported under its field, as Part 6.2 reads them. */
+/** Checks the registration form; every problem is reported under its field, as the registration form reads them. */
 function readRegistration(ctx: Context, form: Form): Registration {
   const errors: Record<string, string[]> = {};
   const fail = (name: string, message: string): void => {
@@ -97,7 +96,7 @@ function readRegistration(ctx: Context, form: Form): Registration {
   const logos = form.files.filter((f) => f.field === 'image');
   const logoType = logos[0] ? sniffImageType(logos[0].body) : null;
   if (logos[0] && !logoType) fail('image', 'Le logo doit être une image (JPEG, PNG, WebP ou GIF).');
-  // The client may send each file twice in a row (Part 6.2): identical neighbours count once.
+  // The client may send each file twice in a row: identical neighbours count once.
   const documents = form.files
     .filter((f) => f.field === 'fichiers[]')
     .filter(
@@ -160,7 +159,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     try {
       registration = readRegistration(ctx, await readForm(request));
     } catch (error) {
-      // Part 6.2 shows `errors` per field, or one `error` text: a malformed form gets the latter.
+      // The registration form shows `errors` per field, or one `error` text: a malformed form gets the latter.
       const refusal = asRefusal(error);
       if (refusal && !refusal.extra.errors)
         throw new Refusal(refusal.status, refusal.message, { error: refusal.message });
@@ -196,7 +195,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: texts.deleted };
   });
 
-  /** The edits answer `success`, false with a `message` when refused (Part 6.5). */
+  /** The edits answer `success`, false with a `message` when refused. */
   const edit = (
     path: string,
     apply: (user: User, body: Record<string, unknown>) => Promise<string>,
@@ -252,7 +251,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       commentaires,
       at: new Date(store.now()).toISOString(),
     });
-    // Part 6.6 shows the answer itself as the toast: a JSON text (Fastify would send a bare string as text/plain).
+    // The feedback form shows the answer itself as the toast: a JSON text (Fastify would send a bare string as text/plain).
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(feedbackThanks));
   });
 }

@@ -5,7 +5,7 @@ import { bodyObject, field, id, pathId, Refusal, signedOut, text } from '../inpu
 import { statuses } from '../seed/catalog';
 import { favouriteEntry } from '../shapes';
 
-// Favourites (Parts 3.5, 3.6, 4.1, 4.2): one toggle, the list, note and status.
+// Favourites: one toggle, the list, note and status.
 
 export function favouriteRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;

@@ -9,8 +9,8 @@ import { categories, equipments, features } from '../seed/catalog';
 import { communes, districts } from '../seed/places';
 import { fullListing, ownListing } from '../shapes';
 
-// Listings: the full listing (Part 3.6), publication (Part 7.1), the user's
-// own listings and their deletion (Part 7.5).
+// Listings: the full listing, publication, the user's
+// own listings and their deletion.
 
 export const publishedText = 'Félicitations votre annonce a été publiée avec succès';
 

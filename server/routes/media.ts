@@ -4,7 +4,7 @@ import type { Context } from '../context';
 import { Refusal } from '../input';
 import { banners } from '../seed/content';
 
-// Pictures, and the banner service's one endpoint (Part 2.2).
+// Pictures, and the banner service's one endpoint.
 
 export const bannerPath = '/APIs/habitrix/pubs/banniere';
 

@@ -7,8 +7,8 @@ import { checkKnown, matches, operationOf, readSearch, sameCriteria } from '../s
 import { optionLists, optionValue, type Option } from '../seed/catalog';
 import { alertEntry, historyEntry, searchResult } from '../shapes';
 
-// The search (Part 1.5), its history (Part 3.4) and the alerts made from it
-// (Parts 3.5, 5.1, 5.2).
+// The search, its history and the alerts made from it
+//.
 
 export function searchRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
@@ -139,8 +139,8 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
         operation: operation === 1 ? 3 : operationOf(operation, 'operation'),
         categorie: nullableId(field(body, 'categorie'), 'categorie'),
         quartiers: idList(field(body, 'Adresse'), 'Adresse'),
-        prixMin: price(field(body, 'prix_minimum'), old.prixMin, 'prix_minimum'),
-        prixMax: price(field(body, 'prix_maximum'), old.prixMax, 'prix_maximum'),
+        prixMin: price(field(body, 'prix_minimum'), 'prix_minimum'),
+        prixMax: price(field(body, 'prix_maximum'), 'prix_maximum'),
         piecesMin: old.piecesMin,
         piecesMax: old.piecesMax,
         surfaceMin: option('surface_minimum', optionLists.surface),
@@ -191,9 +191,9 @@ function criteriaOnly(criteria: AlertCriteria) {
  * an amount was typed or replayed: 0 keeps the alert's bound, null removes it,
  * a positive number is taken as the amount.
  */
-function price(value: unknown, current: number | null, name: string): number | null {
-  if (value === null) return null;
-  if (value === 0 || value === '0') return current;
+// Amounts, as the search reads them: 0 or null is no bound.
+function price(value: unknown, name: string): number | null {
+  if (value === null || value === 0 || value === '0') return null;
   return id(value, name);
 }
 

@@ -51,7 +51,7 @@ export const categories: Category[] = [
     weight: 5,
     rent: 0.85,
   },
-  // The seventh entry is the kind the Search screen selects by default (Part 3.1).
+  // The seventh entry is the kind the Search screen selects by default.
   {
     id: 7,
     libelle: 'Appartement',
@@ -103,7 +103,7 @@ export const equipments: Option[] = [
   { id: 12, libelle: 'Ventilateurs de plafond' },
 ];
 
-/** The follow-up statuses of a favourite (Part 4.2), with the labels Part 4.1 colours. */
+/** The follow-up statuses of a favourite, with the labels the favourites list colours. */
 export const statuses: Option[] = [
   { id: 1, libelle: 'Pas de statut' },
   { id: 2, libelle: 'Annonceur contacté' },
