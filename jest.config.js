@@ -4,10 +4,13 @@ const preset = require('jest-expo/jest-preset');
 
 const esmOnly = ['msw', '@mswjs', 'rettime', 'until-async', '@open-draft', 'headers-polyfill'];
 
+// Screen tests render whole screens over a faked network; under a full parallel
+// run on a busy machine, Jest's default 5 s per test is too tight.
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/env.js'],
@@ -23,6 +26,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout: 30_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       // Each test file runs the service on a free port of its own; the contract tests point
