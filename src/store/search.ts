@@ -20,8 +20,16 @@ export const sortList: Option[] = [
  */
 export function readInteger(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  const match = /^\s*([+-]?\d+)/.exec(String(value));
-  return match?.[1] === undefined ? null : parseInt(match[1], 10);
+  let text: string;
+  try {
+    text = String(value);
+  } catch {
+    // An object from the service whose text form cannot even be built.
+    return null;
+  }
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  const read = match?.[1] === undefined ? null : parseInt(match[1], 10);
+  return read !== null && Number.isFinite(read) ? read : null;
 }
 
 function withoutSpaces(value: unknown): unknown {
