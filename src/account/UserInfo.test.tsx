@@ -55,6 +55,19 @@ function type(label: string, text: string) {
   fireEvent(input(label), 'blur');
 }
 
+type Drawn = { props?: { testID?: string }; children?: (Drawn | string)[] | null };
+
+/** Texts and marked views in the order they are drawn, top to bottom. */
+function drawOrder(node: unknown): string[] {
+  if (node === null || node === undefined) return [];
+  // An icon draws as one glyph of its font, which holds no letter.
+  if (typeof node === 'string') return /\p{L}/u.test(node) ? [node] : [];
+  if (Array.isArray(node)) return node.flatMap(drawOrder);
+  const { props, children } = node as Drawn;
+  const own = props?.testID ? [`#${props.testID}`] : [];
+  return [...own, ...(children ?? []).flatMap(drawOrder)];
+}
+
 function frameColour(label: string) {
   // The frame is the input's parent view.
   const frame = input(label).parent?.parent;
@@ -334,6 +347,21 @@ describe('UserInfo changes sent to the service', () => {
       expect(nav.navigate).toHaveBeenCalledWith('UserAccount');
     },
   );
+
+  it('success view: title, text, check mark, then "Fermer", from top to bottom', async () => {
+    answerEdit('EditContact', () => HttpResponse.json({ success: true }));
+    await show();
+    openSheet('Contact');
+    type('Contact', '0102030405');
+    fireEvent.press(next());
+    await screen.findByText('Mise à jour réussie');
+    expect(drawOrder(screen.toJSON())).toEqual([
+      'Mise à jour réussie',
+      'Vos données ont bien été modifiées.',
+      '#success-mark',
+      'Fermer',
+    ]);
+  });
 
   it('shows a spinner while sending and ignores presses', async () => {
     let release: () => void = () => undefined;

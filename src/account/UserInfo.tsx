@@ -50,13 +50,13 @@ export function UserInfo({ navigation }: HomeStackScreenProps<'UserInfo'>) {
 function Success({ onClose }: { onClose(): void }) {
   return (
     <View style={[styles.screen, styles.success]}>
-      <View style={styles.circle}>
-        <Ionicons name="checkmark" size={56} color={palette.green} />
-      </View>
       <Text style={styles.successTitle} accessibilityRole="header">
         Mise à jour réussie
       </Text>
       <Text style={styles.successText}>Vos données ont bien été modifiées.</Text>
+      <View style={styles.circle} testID="success-mark">
+        <Ionicons name="checkmark" size={56} color={palette.green} />
+      </View>
       <Pressable onPress={onClose} accessibilityRole="button" style={styles.closeButton}>
         <Text style={styles.closeText}>Fermer</Text>
       </Pressable>
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#DDF5E9',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: 32,
   },
   successTitle: { fontSize: 22, fontWeight: '700', color: palette.nero, marginBottom: 8 },
-  successText: { fontSize: 16, color: palette.matterhorn, textAlign: 'center', marginBottom: 32 },
+  successText: { fontSize: 16, color: palette.matterhorn, textAlign: 'center', marginBottom: 28 },
   closeButton: {
     alignSelf: 'stretch',
     height: 50,
@@ -107,5 +107,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 16, fontWeight: '700', color: palette.white },
+  // Dark on the yellow of call-to-action buttons: white on it is hard to read.
+  closeText: { fontSize: 16, fontWeight: '700', color: palette.darkBlue },
 });
