@@ -37,12 +37,12 @@ describe('FloatingField', () => {
   });
 
   it.each([
-    ['web', 0],
+    ['web', 'none'],
     ['ios', undefined],
     ['android', undefined],
-  ] as const)('on %s the focus ring width is %s', (os, width) => {
+  ] as const)('on %s the focus ring style is %s', (os, ring) => {
     jest.replaceProperty(Platform, 'OS', os);
     render(<Field />);
-    expect(StyleSheet.flatten(input().props.style).outlineWidth).toBe(width);
+    expect(StyleSheet.flatten(input().props.style).outlineStyle).toBe(ring);
   });
 });

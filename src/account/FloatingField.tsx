@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { useState } from 'react';
-import type { TextInputProps } from 'react-native';
+import type { TextInputProps, TextStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../shell/palette';
@@ -56,7 +56,7 @@ export function FloatingField({
           placeholder={raised ? hint : undefined}
           placeholderTextColor={palette.nobel}
           {...inputProps}
-          style={[styles.input, Platform.OS === 'web' && styles.webInput]}
+          style={[styles.input, Platform.OS === 'web' && webInput]}
           value={field.text}
           onChangeText={onChangeText ?? field.onChangeText}
           onFocus={() => {
@@ -87,6 +87,11 @@ export function FloatingField({
   );
 }
 
+// The frame itself shows the focus; the browser's own ring would sit inside it.
+// Chromium draws that ring with `outline-style: auto`, which ignores a zero width,
+// so the style goes. 'none' is a web-only value the native style types do not list.
+const webInput = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   block: { marginBottom: 18 },
   frame: {
@@ -104,8 +109,6 @@ const styles = StyleSheet.create({
     color: palette.black,
     paddingVertical: 14,
   },
-  // The frame itself shows the focus; the browser's own ring would sit inside it.
-  webInput: { outlineWidth: 0 },
   label: {
     position: 'absolute',
     left: 10,
