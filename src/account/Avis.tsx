@@ -106,5 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontSize: 16, fontWeight: '700', color: palette.white },
+  // Dark on the yellow of call-to-action buttons: white on it is hard to read.
+  sendText: { fontSize: 16, fontWeight: '700', color: palette.darkBlue },
 });
