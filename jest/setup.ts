@@ -27,6 +27,8 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Passwords never reach the console, in any suite.
+import { configure } from '@testing-library/react-native';
+
 import { guardConsole, takeLeaks } from './secrets';
 
 guardConsole();
@@ -34,3 +36,7 @@ afterEach(() => {
   const leaks = takeLeaks();
   if (leaks.length > 0) throw new Error(`A password reached the console: ${leaks.join('; ')}`);
 });
+
+// findBy/waitFor wait up to 1 s by default: too short for a whole screen and its
+// faked requests when every worker of a full run is busy.
+configure({ asyncUtilTimeout: 5000 });
