@@ -1,0 +1,90 @@
+/**
+ * Memory over a long use: the scripted round search → sort → detail → back →
+ * criteria, repeated for BENCH_HEAP_MINUTES (default 5) in one page, signed in.
+ * The JS heap (after a forced garbage collection) at the end of the first fifth
+ * of the run (the first minute by default) is the baseline; the budget is a
+ * growth under 10 % by the end. Figures only; BENCH_HEAP_MINUTES=1 for a quick look.
+ */
+import type { Page } from 'playwright-core';
+
+import { heapMiB, run, startApp, tab, visibleText } from '../lib/app';
+
+const minutes = Number(process.env.BENCH_HEAP_MINUTES || 5);
+const BUDGET = 0.1;
+const sorts = ['Prix: ordre croissant', 'Prix: ordre décroissant'];
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const firstCard = (page: Page) =>
+  page.getByTestId('results-list').filter({ visible: true }).getByTestId('listing-card-0');
+
+async function round(page: Page, index: number): Promise<void> {
+  await visibleText(page, 'Rechercher').click();
+  await firstCard(page).waitFor({ timeout: 30_000 });
+
+  await button(page, 'Trier').click();
+  await visibleText(page, sorts[index % sorts.length]!).click();
+  await firstCard(page).waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="loader"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden' });
+
+  const card = firstCard(page);
+  const carousel = card.locator('[data-testid^="listing-carousel-"]');
+  const shown = Number((await carousel.getAttribute('data-page')) ?? '1');
+  await carousel.getByLabel(new RegExp(`^Photo ${shown} sur `)).click();
+  await visibleText(page, 'Données de base').waitFor({ timeout: 30_000 });
+
+  await button(page, 'Fermer').click();
+  await firstCard(page).waitFor();
+  await button(page, 'Filtres').click();
+  await visibleText(page, 'Rechercher').waitFor();
+}
+
+run(async () => {
+  const app = await startApp();
+  try {
+    const page = await app.newPage({ signedIn: true });
+    await page.goto(app.webUrl);
+    await tab(page, 'Recherche').click();
+    await visibleText(page, 'Louer: Appartement').waitFor();
+
+    const total = minutes * 60_000;
+    const started = Date.now();
+    const samples: { at: number; rounds: number; heap: number }[] = [];
+    let next = total / 5;
+    let rounds = 0;
+    while (Date.now() - started < total) {
+      await round(page, rounds);
+      rounds += 1;
+      if (Date.now() - started >= next) {
+        samples.push({ at: Date.now() - started, rounds, heap: await heapMiB(page) });
+        next += total / 5;
+      }
+    }
+    if (samples.length === 0 || samples.at(-1)!.rounds !== rounds) {
+      samples.push({ at: Date.now() - started, rounds, heap: await heapMiB(page) });
+    }
+
+    const base = samples[0]!;
+    const last = samples.at(-1)!;
+    const growth = last.heap / base.heap - 1;
+    console.log(
+      `One page, ${rounds} rounds of search → sort → detail → back → criteria in ${(last.at / 60_000).toFixed(1)} min.\n`,
+    );
+    console.log('| elapsed | rounds | JS heap after GC | against the first sample |');
+    console.log('|---|---|---|---|');
+    for (const sample of samples) {
+      console.log(
+        `| ${(sample.at / 60_000).toFixed(1)} min | ${sample.rounds} | ${sample.heap.toFixed(2)} MiB | ${((sample.heap / base.heap - 1) * 100).toFixed(1)} % |`,
+      );
+    }
+    console.log(
+      `\nHeap growth from the first sample to the end: ${(growth * 100).toFixed(1)} % (budget: under ${BUDGET * 100} %, ${growth < BUDGET ? 'met' : 'over'}).`,
+    );
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,168 @@
+/**
+ * What the browser benchmarks share: the web export built against a demo
+ * service of their own, that service, a static server for the export, and a
+ * headless Chromium at the phone size. Kept apart from e2e/ so a benchmark never
+ * touches a journey run's build.
+ *
+ * Settings: BENCH_SKIP_BUILD=1 reuses the last export of the same service port,
+ * BENCH_APP_PORT (default 4597) is that port, CHROMIUM_PATH as for the journeys.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../e2e/chromium';
+import { serveStatic } from '../../e2e/staticServer';
+import { buildServer } from '../../server/app';
+import { demoAccounts } from '../../server/seed/people';
+import { settingsFromEnv } from '../../server/settings';
+
+const root = join(__dirname, '..', '..');
+const host = '127.0.0.1';
+const servicePort = Number(process.env.BENCH_APP_PORT || 4597);
+const out = join(root, 'bench', 'out', 'app-web');
+const marker = join(out, 'bench-build.json');
+
+export const serviceUrl = `http://${host}:${servicePort}`;
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(marker)) {
+    const built = JSON.parse(readFileSync(marker, 'utf8')) as { servicePort: number };
+    if (built.servicePort === servicePort) return;
+  }
+  // Metro's cache keeps the address an earlier build inlined: one cache per address.
+  const cache = join(tmpdir(), `habitrix-bench-${servicePort}`);
+  mkdirSync(cache, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_API_URL: serviceUrl,
+      EXPO_PUBLIC_BANNER_URL: serviceUrl,
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      TMPDIR: cache,
+    },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with code ${result.status}`);
+  writeFileSync(marker, JSON.stringify({ servicePort }));
+}
+
+export type App = {
+  webUrl: string;
+  browser: Browser;
+  /** A fresh phone-sized context; signed in (the session keys set) when asked. */
+  newPage(options?: { signedIn?: boolean }): Promise<Page>;
+  close(): Promise<void>;
+};
+
+type Session = { userID: string; email: string; contact: string };
+
+async function signInSession(): Promise<Session> {
+  const account = settingsFromEnv().passwords;
+  const response = await fetch(`${serviceUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: demoAccounts.individual.email,
+      password: account.individual,
+    }),
+  });
+  const answer = (await response.json()) as {
+    userId?: unknown;
+    email?: unknown;
+    contact?: unknown;
+  };
+  if (answer.userId === undefined) throw new Error('the demo account did not sign in');
+  return {
+    userID: JSON.stringify(answer.userId),
+    email: String(answer.email),
+    contact: String(answer.contact),
+  };
+}
+
+export async function startApp(): Promise<App> {
+  build();
+  const service = await buildServer({
+    ...settingsFromEnv(),
+    host,
+    port: servicePort,
+    publicUrl: serviceUrl,
+    testControls: false,
+  });
+  await service.listen({ host, port: servicePort });
+  const web: Server = await serveStatic(out, host, 0);
+  const webUrl = `http://${host}:${(web.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const session = await signInSession();
+  const contexts = new Set<BrowserContext>();
+
+  return {
+    webUrl,
+    browser,
+    async newPage({ signedIn = false } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'fr-FR',
+        timezoneId: 'Africa/Abidjan',
+      });
+      contexts.add(context);
+      context.once('close', () => contexts.delete(context));
+      if (signedIn) {
+        await context.addInitScript((keys: Session) => {
+          for (const [key, value] of Object.entries(keys)) window.localStorage.setItem(key, value);
+        }, session);
+      }
+      return context.newPage();
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await new Promise((resolve) => web.close(resolve));
+      await service.close();
+    },
+  };
+}
+
+/** The JS heap in use after a full garbage collection, in MiB. */
+export async function heapMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+export const tab = (page: Page, title: string) =>
+  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
+
+/** Runs a benchmark's main and exits non-zero on failure. */
+export function run(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
