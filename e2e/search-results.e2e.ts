@@ -40,7 +40,7 @@ const heartOf = (item: Locator) => item.getByRole('button', { name: /(aux|des) f
 /** The photo a card shows now; taps on the hidden pages would land on the neighbour card. */
 async function tapShownPhoto(item: Locator): Promise<void> {
   const carousel = item.locator('[data-testid^="listing-carousel-"]');
-  const page = Number((await carousel.getAttribute('aria-valuenow')) ?? '1');
+  const page = Number((await carousel.getAttribute('data-page')) ?? '1');
   await carousel.getByLabel(new RegExp(`^Photo ${page} sur `)).click();
 }
 
@@ -104,11 +104,11 @@ journey(
     await first.getByLabel(/^Miniature 2 sur /).click();
     await page.waitForTimeout(1200);
     assert.equal(
-      await first.locator('[data-testid^="listing-carousel-"]').getAttribute('aria-valuenow'),
+      await first.locator('[data-testid^="listing-carousel-"]').getAttribute('data-page'),
       '2',
     );
     assert.equal(
-      await second.locator('[data-testid^="listing-carousel-"]').getAttribute('aria-valuenow'),
+      await second.locator('[data-testid^="listing-carousel-"]').getAttribute('data-page'),
       '1',
     );
 

@@ -16,7 +16,7 @@ import { palette } from '../shell/palette';
 import { PopOver } from '../shell/PopOver';
 import type { Listing } from './listing';
 import { addressText, badgeImageAddress, priceText, summaryText } from './listingText';
-import { PhotoCarousel } from './PhotoCarousel';
+import { PhotoCarousel, photoButtonRole } from './PhotoCarousel';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -115,7 +115,7 @@ function ListingCardView({
           <Pressable
             key={`${photo.id ?? 'thumb'}-${k}`}
             onPress={() => setPage(k)}
-            accessibilityRole="imagebutton"
+            accessibilityRole={photoButtonRole()}
             accessibilityLabel={`Miniature ${k + 1} sur ${photos.length}`}
             accessibilityState={{ selected: k === page }}
             style={[styles.thumb, k === page && styles.thumbActive]}

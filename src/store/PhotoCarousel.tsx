@@ -37,6 +37,25 @@ export type PhotoCarouselProps = {
   testID?: string;
 };
 
+/**
+ * A photo that opens something: "imagebutton" on the phones; the web has no such
+ * role and would leave the control without any, so it is a button there.
+ */
+export function photoButtonRole(): 'imagebutton' | 'button' {
+  return Platform.OS === 'web' ? 'button' : 'imagebutton';
+}
+
+/**
+ * Which page shows, for whoever inspects the strip. ARIA allows value attributes
+ * only on range roles, whose children are presentational, and the strip holds
+ * buttons: in the browser the position goes into data attributes instead.
+ */
+export function pagePosition(page: number, count: number) {
+  if (count === 0) return {};
+  if (Platform.OS === 'web') return { dataSet: { page: page + 1, pages: count } } as object;
+  return { 'aria-valuemin': 1, 'aria-valuemax': count, 'aria-valuenow': page + 1 };
+}
+
 function clamp(page: number, count: number): number {
   return Math.max(0, Math.min(page, count - 1));
 }
@@ -128,9 +147,7 @@ export function PhotoCarousel({
     <View
       style={[{ width, height }, styles.frame, style]}
       testID={testID}
-      aria-valuemin={count > 0 ? 1 : undefined}
-      aria-valuemax={count > 0 ? count : undefined}
-      aria-valuenow={count > 0 ? page + 1 : undefined}
+      {...pagePosition(page, count)}
       {...responder.panHandlers}
     >
       <Animated.View
@@ -150,7 +167,7 @@ export function PhotoCarousel({
                 : undefined
             }
             disabled={!onPressPhoto}
-            accessibilityRole={onPressPhoto ? 'imagebutton' : 'image'}
+            accessibilityRole={onPressPhoto ? photoButtonRole() : 'image'}
             accessibilityLabel={`Photo ${index + 1} sur ${count}`}
             style={{ width, height }}
           >

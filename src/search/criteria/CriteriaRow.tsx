@@ -16,8 +16,9 @@ export function CriteriaRow({ label, value, onPress, half = false }: Props) {
       accessibilityLabel={`${label} ${value.text}`}
       style={({ pressed }) => [styles.row, half && styles.half, pressed && styles.pressed]}
     >
+      {/* The space keeps the words of the name apart for whoever reads the row's text as one. */}
       <Text style={styles.label} numberOfLines={1}>
-        {label}
+        {`${label} `}
       </Text>
       <View style={styles.value}>
         {value.magnifier ? (
