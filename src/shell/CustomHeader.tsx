@@ -48,7 +48,10 @@ function Slot({ side, text, icon, onPress, label, onContentLayout }: SlotProps) 
       accessibilityRole={acts ? 'button' : undefined}
       accessibilityLabel={acts ? (text ?? label) : undefined}
     >
-      <View style={styles.content} onLayout={onContentLayout}>
+      <View
+        style={[styles.content, side === 'left' ? styles.contentStart : styles.contentEnd]}
+        onLayout={onContentLayout}
+      >
         {icon ? <Ionicons name={icon} size={20} color={palette.darkBlue} /> : null}
         {text ? (
           <Text style={styles.side} numberOfLines={1}>
@@ -145,9 +148,12 @@ const styles = StyleSheet.create({
   header: { backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'stretch', height: 52 },
   slot: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
-  start: { justifyContent: 'flex-start', paddingLeft: EDGE },
-  end: { justifyContent: 'flex-end', paddingRight: EDGE },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  // The edge room sits inside the content: padding on a slot would widen it past a third.
   content: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  contentStart: { marginLeft: EDGE },
+  contentEnd: { marginRight: EDGE },
   side: {
     color: palette.darkBlue,
     fontWeight: 'bold',

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { bannerAddress, useFakeNetwork } from '../test/msw';
 import { confirm } from './dialog';
 import { palette } from './palette';
-import { navigationRef, Router } from './Router';
+import { documentTitle, navigationRef, Router } from './Router';
 import { showFailureToast, showToast } from './toast';
 
 // Each feature screen stands in as its route name, and hands its navigation
@@ -136,7 +136,8 @@ function platformHeader(title: string) {
   return headers[0]!.props as { title: string; titleColor?: string };
 }
 
-const tab = (title: string) => screen.getByLabelText(new RegExp(`^${title}, tab`));
+// A tab is named by its title alone: its symbol is a font glyph the web would read out.
+const tab = (title: string) => screen.getByLabelText(title);
 
 /** How opaque a tab symbol is drawn: the bar draws both forms and fades one out. */
 function opacity(testID: string): number {
@@ -476,3 +477,20 @@ async function openFirst(stack: 'SearchStack' | 'NotificationStack' | 'AdStack')
   );
   return 'AlerteList';
 }
+
+describe('the browser tab title', () => {
+  it.each([
+    [
+      'a page with a title',
+      { title: 'Résultats de recherche' },
+      { name: 'Results' },
+      'Résultats de recherche - Habitrix',
+    ],
+    ['a tab whose stack has not drawn yet', {}, { name: 'SearchStack' }, 'Recherche - Habitrix'],
+    ['a page without a title', {}, { name: 'Home' }, 'Habitrix'],
+    ['an empty title', { title: '' }, { name: 'ResultView' }, 'Habitrix'],
+    ['nothing known yet', undefined, undefined, 'Habitrix'],
+  ])('%s', (_case, options, route, expected) => {
+    expect(documentTitle(options, route)).toBe(expected);
+  });
+});

@@ -73,6 +73,8 @@ export const navigationRef = createNavigationContainerRef<MainStackParamList>();
 type Options = NativeStackNavigationOptions;
 const custom = (props: CustomHeaderProps): Options => ({
   headerShown: true,
+  // Not drawn by the custom header; it names the page (the browser tab's title).
+  title: props.title,
   header: () => <CustomHeader {...props} />,
 });
 const banner: Options = { headerShown: true, header: () => <BannerHeader /> };
@@ -405,6 +407,8 @@ function MainBottomTab() {
           component={component}
           options={{
             title,
+            // The symbol is a font glyph: left to itself the web would read it out first.
+            tabBarAccessibilityLabel: title,
             tabBarIcon: ({ focused, size }) => (
               <Ionicons name={focused ? icon[0] : icon[1]} size={size} color={palette.darkBlue} />
             ),
@@ -415,6 +419,19 @@ function MainBottomTab() {
   );
 }
 
+const tabTitles: Record<string, string> = Object.fromEntries(
+  tabs.map(({ name, title }) => [name, title]),
+);
+
+/**
+ * The browser tab's title: the page's own title when it has one, else the tab's
+ * (a tab's stack has not said its route yet on the first draw), else the app.
+ */
+export function documentTitle(options?: { title?: string }, route?: { name: string }): string {
+  const title = options?.title || (route ? tabTitles[route.name] : undefined);
+  return title ? `${title} - Habitrix` : 'Habitrix';
+}
+
 /**
  * The navigation tree, built once for the life of the app. It asks for the
  * banner list once and hands the same list to every banner.
@@ -423,7 +440,7 @@ export function Router() {
   const bannerItems = useBannerLoading();
   return (
     <BannerItemsProvider value={bannerItems}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitle }}>
         <Main.Navigator screenOptions={none}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
           <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
