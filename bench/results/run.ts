@@ -10,9 +10,10 @@
  * last web build, CHROMIUM_PATH.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -28,6 +29,7 @@ const serviceAddress = `http://127.0.0.1:${SERVICE_PORT}`;
 const sizes = (process.env.BENCH_SIZES ?? '50,1000,5000').split(',').map(Number);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const TARGET_CARD = 1000;
+const MIDDLE_CARD = 25;
 const CARD = '[data-testid^="listing-card-"]';
 
 // The bench signs in as the demo service's individual account.
@@ -37,12 +39,15 @@ const account = { email: 'awa.kone@habitrix.ci', password: 'Habitrix2026!' };
 
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
-  // --clear: Metro's cache would keep the service address inlined by an earlier build.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+  // A cache of its own: Metro's shared one may hold the service address inlined by
+  // another build, and clearing it would slow down builds running beside this one.
+  const cache = mkdtempSync(join(tmpdir(), 'bench-results-'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: 'ignore',
     env: {
       ...process.env,
+      TMPDIR: cache,
       CI: '1',
       EXPO_PUBLIC_API_URL: serviceAddress,
       EXPO_PUBLIC_BANNER_URL: serviceAddress,
@@ -156,10 +161,22 @@ async function seededFor(
 
 type Figures = {
   toFirstCard: number;
+  /** From the tap to the request leaving: opening Results, reading the session. */
+  toRequest: number;
+  /** Request start to the answer's last byte (resource timing). */
   transfer: number;
+  /** The answer's last byte to its text in the app's hands (body read and decoded). */
+  bodyRead: number;
+  /** The app's own JSON.parse of the answer. */
   parse: number;
+  /** The same body decoded and parsed again, apart, once the list has settled. */
+  parseApart: number;
+  /** From the parsed answer to the first card: ordering, store, drawing. */
+  afterParse: number;
   answerKiB: number;
   mountedSettled: number;
+  /** At the 25th card, which every size has: the window away from both ends of the list. */
+  mountedMiddle: number;
   mountedScrolled: number;
   reached: number;
   heapSettledMiB: number;
@@ -221,17 +238,33 @@ async function measure(browser: Browser, site: string, userId: string): Promise<
   await context.addInitScript((id) => window.localStorage.setItem('userID', id), userId);
   const page = await context.newPage();
 
-  let answerBody = '';
+  let sent: Record<string, unknown> | null = null;
   await page.route('**/api/search', async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify(widen(body)) });
+    sent = widen(JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>);
+    await route.continue({ postData: JSON.stringify(sent) });
   });
-  page.on('response', (response) => {
-    if (response.url().endsWith('/api/search')) {
-      void response.text().then((text) => {
-        answerBody = text;
+  // Watches, without changing them, the two steps the app takes on an answer:
+  // reading the body as text and parsing it.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __textAt?: number; __parseMs?: number; __parsedAt?: number };
+    const text = Response.prototype.text;
+    Response.prototype.text = function (this: Response) {
+      const url = this.url;
+      return text.call(this).then((body) => {
+        if (url.endsWith('/api/search')) w.__textAt = performance.now();
+        return body;
       });
-    }
+    };
+    const parse = JSON.parse;
+    JSON.parse = function (source: string, reviver?: (key: string, value: unknown) => unknown) {
+      const started = performance.now();
+      const value: unknown = parse.call(JSON, source, reviver);
+      if (w.__textAt !== undefined && w.__parsedAt === undefined) {
+        w.__parsedAt = performance.now();
+        w.__parseMs = w.__parsedAt - started;
+      }
+      return value;
+    } as typeof JSON.parse;
   });
 
   await page.goto(site);
@@ -262,26 +295,48 @@ async function measure(browser: Browser, site: string, userId: string): Promise<
   await page.locator('[data-testid="listing-card-0"]').first().waitFor({ timeout: 60000 });
 
   const timing = await page.evaluate(() => {
-    const w = window as unknown as { __tap: number; __firstCard: number };
+    const w = window as unknown as {
+      __tap: number;
+      __firstCard: number;
+      __textAt: number;
+      __parseMs: number;
+      __parsedAt: number;
+    };
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('/api/search'))
       .pop() as PerformanceResourceTiming | undefined;
     return {
       toFirstCard: w.__firstCard - w.__tap,
+      toRequest: entry ? entry.startTime - w.__tap : NaN,
       transfer: entry ? entry.responseEnd - entry.startTime : NaN,
+      bodyRead: entry ? w.__textAt - entry.responseEnd : NaN,
+      parse: w.__parseMs,
+      afterParse: w.__firstCard - w.__parsedAt,
     };
   });
-  while (answerBody === '') await page.waitForTimeout(20);
-  const parse = await page.evaluate((text) => {
+  // The same answer, fetched apart so that reading it did not weigh on the run.
+  const answerBody = await (
+    await fetch(`${serviceAddress}/api/search`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(sent),
+    })
+  ).text();
+  const parseApart = await page.evaluate((text) => {
+    const bytes = new TextEncoder().encode(text);
     const started = performance.now();
-    JSON.parse(text);
+    JSON.parse(new TextDecoder().decode(bytes));
     return performance.now() - started;
   }, answerBody);
 
   await settle(page);
   const mountedSettled = await page.locator(CARD).count();
   const heapSettledMiB = await heapMiB(page);
+
+  await scrollTo(page, MIDDLE_CARD - 1);
+  await settle(page);
+  const mountedMiddle = await page.locator(CARD).count();
 
   const reached = await scrollTo(page, TARGET_CARD - 1);
   await settle(page);
@@ -291,9 +346,10 @@ async function measure(browser: Browser, site: string, userId: string): Promise<
   await context.close();
   return {
     ...timing,
-    parse,
+    parseApart,
     answerKiB: Buffer.byteLength(answerBody) / 1024,
     mountedSettled,
+    mountedMiddle,
     mountedScrolled,
     reached: reached + 1,
     heapSettledMiB,
@@ -342,22 +398,51 @@ export async function main(): Promise<void> {
   }
 
   const base = rows[0]!;
-  const drawing = (f: Figures) => f.toFirstCard - f.transfer - f.parse;
-  const ms = (value: number) => value.toFixed(0);
+  // What the app itself adds beyond getting and parsing the answer.
+  const drawing = (f: Figures) => f.toFirstCard - f.transfer - f.bodyRead - f.parse;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
   console.log(`Median of ${runs} runs per size, 390×844, after one warm-up run.\n`);
   console.log(
-    '| matching | answer | tap → first card | transfer | parse | first card − transfer − parse | × 50 figure | cards settled | cards after scroll (reached) | heap settled | heap after scroll |',
+    '| matching | answer | tap → first card | tap → request | transfer | body read | parse (apart) | parse → first card | first card − transfer − reading − parse | × 50 figure |',
   );
-  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const { matched, figures: f } of rows) {
-    console.log(
-      `| ${matched} | ${f.answerKiB.toFixed(0)} KiB | ${ms(f.toFirstCard)} ms | ${ms(f.transfer)} ms | ${f.parse.toFixed(1)} ms | ${ms(drawing(f))} ms | ${(drawing(f) / drawing(base.figures)).toFixed(2)} | ${f.mountedSettled} | ${f.mountedScrolled} (${f.reached}) | ${f.heapSettledMiB.toFixed(1)} MiB | ${f.heapScrolledMiB.toFixed(1)} MiB |`,
-    );
+    const cells = [
+      matched,
+      `${f.answerKiB.toFixed(0)} KiB`,
+      ms(f.toFirstCard),
+      ms(f.toRequest),
+      ms(f.transfer),
+      ms(f.bodyRead),
+      `${f.parse.toFixed(1)} ms (${f.parseApart.toFixed(1)} ms)`,
+      ms(f.afterParse),
+      ms(drawing(f)),
+      (drawing(f) / drawing(base.figures)).toFixed(2),
+    ];
+    console.log(`| ${cells.join(' | ')} |`);
   }
-  const mounted = rows.map((r) => r.figures.mountedScrolled);
-  const spread = Math.max(...mounted) / Math.max(Math.min(...mounted), 1) - 1;
   console.log(
-    `\nMounted cards after scrolling vary by ${(spread * 100).toFixed(0)} % across sizes (target: within 20 %).`,
+    '\n| matching | cards settled | cards at the 25th | cards after scrolling to the 1 000th (last reached) | heap settled | heap after scroll |',
+  );
+  console.log('|---|---|---|---|---|---|');
+  for (const { matched, figures: f } of rows) {
+    const cells = [
+      matched,
+      f.mountedSettled,
+      f.mountedMiddle,
+      `${f.mountedScrolled} (${f.reached})`,
+      `${f.heapSettledMiB.toFixed(1)} MiB`,
+      `${f.heapScrolledMiB.toFixed(1)} MiB`,
+    ];
+    console.log(`| ${cells.join(' | ')} |`);
+  }
+  const spread = (values: number[]) =>
+    `${((Math.max(...values) / Math.max(Math.min(...values), 1) - 1) * 100).toFixed(0)} %`;
+  console.log(
+    `\nMounted cards across sizes (target: within 20 %): settled ${spread(rows.map((r) => r.figures.mountedSettled))}, ` +
+      `at the 25th card ${spread(rows.map((r) => r.figures.mountedMiddle))}, ` +
+      `after the long scroll ${spread(rows.map((r) => r.figures.mountedScrolled))} ` +
+      '(the smaller lists end before the 1 000th card, where the window has cards on one side only).',
   );
 }
 
