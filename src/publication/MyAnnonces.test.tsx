@@ -103,7 +103,8 @@ describe('My listings', () => {
     const card = await screen.findByTestId('listing-card-0');
     expect(within(card).queryByText('SOUMIS')).toBeNull();
     expect(within(card).getByText('Angré, Cocody')).toBeTruthy();
-    expect(within(card).getByText('Duplex neuf avec piscine')).toBeTruthy();
+    // The owner's own text, whole: the card does not cut it.
+    expect(within(card).getByText('Duplex neuf avec piscine').props.numberOfLines).toBeUndefined();
   });
 
   it('shows the empty state without a count, and opens the wizard from it', async () => {

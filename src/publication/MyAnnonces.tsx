@@ -37,9 +37,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
         onPressPhotos={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
         footer={
           <View style={styles.footer}>
-            <Text style={styles.description} numberOfLines={3}>
-              {item.description ?? ''}
-            </Text>
+            <Text style={styles.description}>{item.description ?? ''}</Text>
             <Text style={styles.date}>{dateText(item.created_at)}</Text>
           </View>
         }
