@@ -69,13 +69,12 @@ const styles = StyleSheet.create({
   },
   bandTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   more: {
-    borderWidth: 1,
-    borderColor: palette.white,
+    backgroundColor: palette.white,
     borderRadius: 6,
     paddingHorizontal: 18,
     paddingVertical: 8,
   },
-  moreText: { color: palette.white, fontSize: 14, fontWeight: '600' },
+  moreText: { color: palette.darkBlue, fontSize: 14, fontWeight: '600' },
   create: {
     marginTop: -26,
     marginHorizontal: 16,
