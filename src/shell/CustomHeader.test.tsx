@@ -61,13 +61,13 @@ describe('where the title is drawn', () => {
     [
       'a short title between two sides: centred clear of the wider',
       { row: 390, left: 70, right: 30, title: 150 },
-      { paddingHorizontal: 88 },
+      { paddingHorizontal: 84 },
     ],
     ['no side texts', { row: 390, left: 0, right: 0, title: 300 }, { paddingHorizontal: 12 }],
     [
       'a title too long to stay centred: the room the sides leave',
       { row: 390, left: 0, right: 120, title: 130 },
-      { paddingLeft: 12, paddingRight: 138 },
+      { paddingLeft: 12, paddingRight: 134 },
     ],
   ])('%s', (_case, widths, expected) => {
     expect(titlePadding(widths)).toEqual(expected);

@@ -32,7 +32,10 @@ type SlotProps = {
   onContentLayout: (event: LayoutChangeEvent) => void;
 };
 
-const EDGE = 12;
+// A side text sits this far from the screen edge: "Supprimer toutes" must fit a
+// third of a 390 px phone whole. A title with no side text keeps a wider margin.
+const EDGE = 8;
+const TITLE_EDGE = 12;
 const GAP = 6;
 
 /** A side third of the header: all of it is the touch target, whatever it shows. */
@@ -73,7 +76,7 @@ export function titlePadding({ row, left, right, title }: Widths) {
   if (row === undefined || left === undefined || right === undefined || title === undefined) {
     return undefined;
   }
-  const side = (width: number) => EDGE + width + (width > 0 ? GAP : 0);
+  const side = (width: number) => (width > 0 ? EDGE + width + GAP : TITLE_EDGE);
   const even = Math.max(side(left), side(right));
   if (title <= row - 2 * even) return { paddingHorizontal: even };
   return { paddingLeft: side(left), paddingRight: side(right) };
@@ -151,7 +154,9 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   // The edge room sits inside the content: padding on a slot would widen it past a third.
-  content: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // On a phone narrower still, a side text runs past its third rather than being cut
+  // (the title keeps clear of it); only short fixed texts go there.
+  content: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   contentStart: { marginLeft: EDGE },
   contentEnd: { marginRight: EDGE },
   side: {
@@ -159,7 +164,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 14,
     marginLeft: 4,
-    flexShrink: 1,
   },
   titleLayer: {
     position: 'absolute',
