@@ -19,15 +19,22 @@ export function Twelfth({ page, text, onChange }: Props) {
       <Explanation>{section(page, 1)?.description}</Explanation>
       <View style={styles.middle}>
         <View style={styles.amount}>
-          <AmountField
-            text={text ?? ''}
-            onChange={onChange}
-            placeholder="0"
-            keyboard="numeric"
-            autoFocus
-            style={styles.input}
-            accessibilityLabel="Prix"
-          />
+          {/* A text input takes no width from its content; this hidden copy of the
+              figures gives it theirs, so the amount and FCFA stay centred together. */}
+          <View style={styles.sizer}>
+            <Text style={[styles.figures, styles.hidden]} numberOfLines={1} aria-hidden>
+              {text || '0'}
+            </Text>
+            <AmountField
+              text={text ?? ''}
+              onChange={onChange}
+              placeholder="0"
+              keyboard="numeric"
+              autoFocus
+              style={[styles.figures, styles.input]}
+              accessibilityLabel="Prix"
+            />
+          </View>
           <Text style={styles.unit}>FCFA</Text>
         </View>
         <Text style={styles.note}>Prix à payer par le client</Text>
@@ -39,15 +46,17 @@ export function Twelfth({ page, text, onChange }: Props) {
 const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 40 },
   amount: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  sizer: { flexShrink: 1, minWidth: 40, borderBottomWidth: 2, borderBottomColor: palette.whisper },
+  figures: { fontSize: 32, fontWeight: '700', paddingHorizontal: 2, paddingVertical: 4 },
+  hidden: { opacity: 0 },
   input: {
-    flexShrink: 1,
-    fontSize: 32,
-    fontWeight: '700',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    bottom: 0,
+    width: '100%',
     color: palette.black,
-    minWidth: 60,
     textAlign: 'right',
-    borderBottomWidth: 2,
-    borderBottomColor: palette.whisper,
     ...noFocusRing,
   },
   unit: { fontSize: 32, fontWeight: '700', color: palette.black },
