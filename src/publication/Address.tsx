@@ -105,7 +105,7 @@ export function Address() {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderColor: palette.grey, borderRadius: 10, padding: 12, gap: 12 },
+  frame: { borderWidth: 1, borderColor: palette.grey, borderRadius: 10, padding: 10, gap: 12 },
   dropdown: {
     height: 52,
     borderWidth: 1.5,

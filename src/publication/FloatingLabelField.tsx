@@ -22,7 +22,7 @@ export function FloatingLabelField({ label, value, onChangeText }: Props) {
 
   const labelStyle = {
     top: lift.interpolate({ inputRange: [0, 1], outputRange: [18, 6] }),
-    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [15, 11] }),
+    fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [14, 11] }),
   };
   return (
     <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.grey }]}>
@@ -49,6 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 12,
   },
-  label: { position: 'absolute', left: 12, right: 12, color: palette.nobel },
+  // A narrow right inset and a resting size of 14: the long landmark label fits a phone's width whole.
+  label: { position: 'absolute', left: 12, right: 4, color: palette.nobel },
   input: { fontSize: 15, color: palette.black, paddingTop: 18, paddingBottom: 8, ...noFocusRing },
 });
