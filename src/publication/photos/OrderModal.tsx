@@ -52,18 +52,20 @@ export function OrderModal({ visible, target, gridLength, onClose, onChoose }: P
           >
             <Ionicons name="close" size={24} color={palette.darkBlue} />
           </Pressable>
-          <View style={styles.group}>
-            {moves.map((entry, index) => (
-              <Pressable
-                key={entry}
-                onPress={() => onChoose(entry)}
-                accessibilityRole="button"
-                style={[styles.entry, index > 0 && styles.divided]}
-              >
-                <Text style={styles.entryText}>{sheetEntryText[entry]}</Text>
-              </Pressable>
-            ))}
-          </View>
+          {moves.length > 0 && (
+            <View style={styles.group}>
+              {moves.map((entry, index) => (
+                <Pressable
+                  key={entry}
+                  onPress={() => onChoose(entry)}
+                  accessibilityRole="button"
+                  style={[styles.entry, index > 0 && styles.divided]}
+                >
+                  <Text style={styles.entryText}>{sheetEntryText[entry]}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
           <View style={styles.group}>
             <Pressable
               onPress={() => onChoose('remove')}
