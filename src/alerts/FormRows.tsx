@@ -25,9 +25,8 @@ export function CriteriaRow({ label, value, unset, icon, valueIcon, onPress }: R
       <Text style={[styles.label, icon && styles.actionLabel]}>{label}</Text>
       {valueIcon ? <Ionicons name={valueIcon} size={16} color={palette.nobel} /> : null}
       {value !== undefined ? (
-        <Text style={[styles.value, unset ? styles.unset : null]} numberOfLines={2}>
-          {value}
-        </Text>
+        // Every chosen place and feature stays readable: the row grows instead.
+        <Text style={[styles.value, unset ? styles.unset : null]}>{value}</Text>
       ) : (
         <Ionicons name="chevron-forward" size={18} color={palette.nobel} />
       )}

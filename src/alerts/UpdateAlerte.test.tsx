@@ -104,7 +104,7 @@ describe('Alert editor: rows', () => {
     expect(screen.getByText('Cocody, Riviera 2, Marcory')).toBeTruthy();
     expect(colourOf('1 500 000')).toBe(palette.black);
     expect(screen.getByText('100 000')).toBeTruthy();
-    expect(screen.getByText('Piscine, Jardin')).toBeTruthy();
+    expect(screen.getByText('Piscine, Jardin').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('1er étage')).toBeTruthy();
     expect(screen.getByText('Moins de 7 jours')).toBeTruthy();
     expect(within(screen.getByTestId('bound-chambres-min')).getByText('2')).toBeTruthy();
