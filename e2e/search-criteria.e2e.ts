@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { accounts, artifacts, journey, serviceUrl } from './harness';
 import { signIn } from './signIn';
@@ -17,14 +17,14 @@ const visible = (page: Page, text: string | RegExp) =>
 const tab = (page: Page, title: string) =>
   page.getByRole('tab', { name: new RegExp(`(^|\\s)${title}$`) }).first();
 
-// The browser tab's title follows the visible route (a Selection screen shows its
-// header title); the tab's first screen may still carry its stack's name when
-// the tab has just opened.
+// Each route is known by what only it shows.
+const routeMarks: Record<string, (page: Page) => Locator> = {
+  Recherche: (page) => page.getByText('Nouv.recherche', { exact: true }),
+  Location: (page) => page.getByPlaceholder('Ville, Commune, Quartier'),
+};
+
 async function expectRoute(page: Page, name: string): Promise<void> {
-  const names = name === 'Recherche' ? [name, 'SearchStack'] : [name];
-  await page.waitForFunction((expected) => expected.includes(document.title), names, {
-    timeout: 15_000,
-  });
+  await routeMarks[name]!(page).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
 }
 
 /** Kept for a look at the screens: e2e/artifacts/<name>.png, at the phone size. */
