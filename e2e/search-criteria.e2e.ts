@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { accounts, artifacts, journey, serviceUrl } from './harness';
 import { signIn } from './signIn';
@@ -17,14 +17,28 @@ const visible = (page: Page, text: string | RegExp) =>
 const tab = (page: Page, title: string) =>
   page.getByRole('tab', { name: new RegExp(`(^|\\s)${title}$`) }).first();
 
-// Each route is known by what only it shows.
-const routeMarks: Record<string, (page: Page) => Locator> = {
-  Recherche: (page) => page.getByText('Nouv.recherche', { exact: true }),
-  Location: (page) => page.getByPlaceholder('Ville, Commune, Quartier'),
+// The browser tab's title names the page: its header title (a Selection screen's
+// is the one it was opened with), then " - Habitrix". The location picker has no
+// header and is told by its search field.
+const pageTitles: Record<string, string> = {
+  Recherche: 'Filtres',
+  Historiques: 'Filtres',
+  Results: 'Résultats de recherche',
 };
 
 async function expectRoute(page: Page, name: string): Promise<void> {
-  await routeMarks[name]!(page).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+  if (name === 'Location') {
+    await page
+      .getByPlaceholder('Ville, Commune, Quartier')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15_000 });
+    return;
+  }
+  const title = `${pageTitles[name] ?? name} - Habitrix`;
+  await page.waitForFunction((expected) => document.title === expected, title, {
+    timeout: 15_000,
+  });
 }
 
 /** Kept for a look at the screens: e2e/artifacts/<name>.png, at the phone size. */
