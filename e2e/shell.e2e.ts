@@ -10,8 +10,8 @@ const notice = "Il semble que vous n'êtes pas connecté à Internet, Nous ne tr
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/** The bar's tab of that title (its name also holds the symbol's glyph). */
-const tab = (page: Page, title: string) => page.getByRole('tab').filter({ hasText: title });
+/** The bar's tab of that title: its name is the title alone, without the symbol's glyph. */
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 
 /** The title of the visible custom header. */
 const heading = (page: Page, title: string) =>
@@ -61,6 +61,7 @@ journey('every tab opens its first screen, and the banner is asked for once', as
     await expectSelected(page, title);
     if (shows) await shows().waitFor();
   }
+  await page.waitForFunction(() => document.title === 'Habitrix');
   assert.equal(bannerRequests.length, 1);
   // The same slides under every header seen: the first header's banner has images.
   assert.ok((await page.locator('img').count()) > 0);
@@ -139,3 +140,40 @@ journey('the home screen and the notice name every control for screen readers', 
   assert.deepEqual(await axeViolations(page), []);
   await page.context().setOffline(false);
 });
+
+/** Where a visible header control sits, and whether its text is drawn whole. */
+async function sideText(page: Page, text: string) {
+  const slot = page.getByRole('button', { name: text, exact: true }).filter({ visible: true });
+  const box = (await slot.boundingBox())!;
+  const whole = await slot
+    .getByText(text, { exact: true })
+    .evaluate((element) => element.scrollWidth <= element.clientWidth);
+  return { x: Math.round(box.x), width: Math.round(box.width), whole };
+}
+
+journey(
+  'the browser tab names the page; header sides are whole thirds with whole texts',
+  async (page) => {
+    await home(page);
+    await page.waitForFunction(() => document.title === 'Habitrix');
+    await signIn(page, accounts.individual.email, accounts.individual.password);
+
+    await tab(page, 'Alertes').click();
+    await heading(page, 'Gérer les alertes').waitFor();
+    await page.waitForFunction(() => document.title === 'Gérer les alertes - Habitrix');
+    assert.deepEqual(await sideText(page, 'Supprimer toutes'), { x: 260, width: 130, whole: true });
+
+    await tab(page, 'Accueil').click();
+    await page.getByRole('button', { name: 'Profil', exact: true }).click();
+    await visible(page, 'Votre compte utilisateur').click();
+    await heading(page, "Compte d'utilisateur").waitFor();
+    await page.waitForFunction(() => document.title === "Compte d'utilisateur - Habitrix");
+    assert.deepEqual(await sideText(page, 'Retour'), { x: 0, width: 130, whole: true });
+    const title = page.getByRole('heading', { name: "Compte d'utilisateur", exact: true });
+    assert.ok(
+      await title
+        .filter({ visible: true })
+        .evaluate((element) => element.scrollWidth <= element.clientWidth),
+    );
+  },
+);
