@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { PhotoCarousel } from '../store/PhotoCarousel';
@@ -22,7 +22,7 @@ function show() {
   );
   const frame = screen.getByTestId('carousel');
   const photo = screen.getByLabelText('Photo 2 sur 3');
-  return { frame: frame.props, role: photo.props.accessibilityRole };
+  return { frame: frame.props, role: photo.props.accessibilityRole, label: photo };
 }
 
 afterEach(() => {
@@ -46,4 +46,7 @@ it.each([
     dataSet: shown.frame.dataSet,
   }).toEqual(attributes);
   expect(shown.role).toBe(role);
+  // The page indicator shows beside the button, so the button holds no text of its own.
+  expect(within(shown.label).queryByText(/\d\/\d/)).toBeNull();
+  expect(screen.getByText('2/3')).toBeTruthy();
 });

@@ -157,25 +157,35 @@ export function PhotoCarousel({
         ]}
       >
         {photos.map((photo, index) => (
-          <Pressable
-            key={`${photo.id ?? 'photo'}-${index}`}
-            onPress={
-              onPressPhoto
-                ? () => {
-                    if (Date.now() >= pressBlockedUntil.current) onPressPhoto(index);
-                  }
-                : undefined
-            }
-            disabled={!onPressPhoto}
-            accessibilityRole={onPressPhoto ? photoButtonRole() : 'image'}
-            accessibilityLabel={`Photo ${index + 1} sur ${count}`}
-            style={{ width, height }}
-          >
-            <Image source={{ uri: photo.url }} style={{ width, height }} resizeMode={resizeMode} />
-            <Text style={[styles.indicator, indicatorStyle === 'dark' && styles.indicatorDark]}>
+          // The indicator sits beside the button, not in it: the button's name says
+          // "Photo k sur n", and text inside it would have to be part of that name.
+          <View key={`${photo.id ?? 'photo'}-${index}`} style={{ width, height }}>
+            <Pressable
+              onPress={
+                onPressPhoto
+                  ? () => {
+                      if (Date.now() >= pressBlockedUntil.current) onPressPhoto(index);
+                    }
+                  : undefined
+              }
+              disabled={!onPressPhoto}
+              accessibilityRole={onPressPhoto ? photoButtonRole() : 'image'}
+              accessibilityLabel={`Photo ${index + 1} sur ${count}`}
+              style={{ width, height }}
+            >
+              <Image
+                source={{ uri: photo.url }}
+                style={{ width, height }}
+                resizeMode={resizeMode}
+              />
+            </Pressable>
+            <Text
+              pointerEvents="none"
+              style={[styles.indicator, indicatorStyle === 'dark' && styles.indicatorDark]}
+            >
               {`${index + 1}/${count}`}
             </Text>
-          </Pressable>
+          </View>
         ))}
       </Animated.View>
     </View>
