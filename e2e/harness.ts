@@ -99,7 +99,7 @@ export type Fault = {
 };
 
 /** Makes requests to `path` fail the given way until cleared (or `times` requests). */
-export const fault = (spec: Fault): Promise<void> => control('POST', '/__test__/fault', spec);
+export const fault = (wanted: Fault): Promise<void> => control('POST', '/__test__/fault', wanted);
 
 export const clearFaults = (): Promise<void> => control('DELETE', '/__test__/fault');
 

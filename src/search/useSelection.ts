@@ -23,12 +23,12 @@ export type SelectionRow = {
 
 export function useSelection({ navigation, route }: SelectionProps) {
   const { field, url, what = false, multiple = false, sortList } = route.params;
-  const spec = fieldSpec(field);
-  const isPrice = spec.kind === 'price';
+  const rule = fieldSpec(field);
+  const isPrice = rule.kind === 'price';
 
   // Everything below is taken from the store once, when the screen opens.
   const [operation, setOperation] = useState<1 | 2>(() => SearchCriteria.getState().type);
-  const [current, setCurrent] = useState<unknown>(() => spec.current(SearchCriteria.getState()));
+  const [current, setCurrent] = useState<unknown>(() => rule.current(SearchCriteria.getState()));
   const [busy, setBusy] = useState(() => sortList === undefined);
   const [entries, setEntries] = useState<Option[]>(() => sortList ?? []);
   const [chosenIds, setChosenIds] = useState<Id[]>(() => SearchCriteria.getState().featuresId);
@@ -74,20 +74,20 @@ export function useSelection({ navigation, route }: SelectionProps) {
       : current !== undefined && String(current) === String(entry.libelle);
     return {
       entry,
-      label: labelOf(entry, spec.numeral),
+      label: labelOf(entry, rule.numeral),
       checked,
-      disabled: !multiple && !isOffered(spec, store(), entry),
+      disabled: !multiple && !isOffered(rule, store(), entry),
     };
   });
 
   function choose(entry: Option) {
     const s = store();
-    if (!isOffered(spec, s, entry)) return;
-    if (spec.maximum && leadingNumber(entry.libelle) > leadingNumber(spec.maximum.read(s))) {
-      spec.maximum.write(s, entry);
+    if (!isOffered(rule, s, entry)) return;
+    if (rule.maximum && leadingNumber(entry.libelle) > leadingNumber(rule.maximum.read(s))) {
+      rule.maximum.write(s, entry);
     }
     close();
-    spec.choose?.(store(), entry, operation);
+    rule.choose?.(store(), entry, operation);
   }
 
   function toggle(entry: Option) {
@@ -111,7 +111,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
   }
 
   function chooseIndifferent() {
-    spec.reset?.(store());
+    rule.reset?.(store());
     navigation.goBack();
   }
 
@@ -145,7 +145,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
     navigation.goBack();
   }
 
-  const showIndifferent = !what && !multiple && sortList === undefined && spec.reset !== undefined;
+  const showIndifferent = !what && !multiple && sortList === undefined && rule.reset !== undefined;
 
   return {
     what,

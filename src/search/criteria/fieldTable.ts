@@ -23,7 +23,7 @@ export type FieldSpec = {
   numeral?: boolean;
 };
 
-const single = (spec: Omit<FieldSpec, 'kind'>): FieldSpec => ({ kind: 'single', ...spec });
+const single = (rule: Omit<FieldSpec, 'kind'>): FieldSpec => ({ kind: 'single', ...rule });
 
 // A pair of bounds on a count of rooms or square metres: the two rules tying a
 // minimum to its maximum are the same for every such pair.
@@ -165,10 +165,10 @@ export function leadingNumber(label: unknown): number {
  * A maximum's entry is offered only when its label begins with a number at least
  * the minimum's; an entry with no leading number never is.
  */
-export function isOffered(spec: FieldSpec, s: S, entry: Option): boolean {
-  if (!spec.minimum) return true;
+export function isOffered(rule: FieldSpec, s: S, entry: Option): boolean {
+  if (!rule.minimum) return true;
   const own = readInteger(entry.libelle);
-  return own !== null && own >= leadingNumber(spec.minimum(s));
+  return own !== null && own >= leadingNumber(rule.minimum(s));
 }
 
 /** "Indifferent" carries the check mark while the field holds no bound (a replay may leave none). */
