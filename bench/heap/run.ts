@@ -7,7 +7,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { heapMiB, run, startApp, tab, visibleText } from '../lib/app';
+import type { HeapParts } from '../lib/app';
+import { heapMiB, heapParts, run, startApp, tab, visibleText } from '../lib/app';
 
 const minutes = Number(process.env.BENCH_HEAP_MINUTES || 5);
 const BUDGET = 0.1;
@@ -53,19 +54,25 @@ run(async () => {
 
     const total = minutes * 60_000;
     const started = Date.now();
-    const samples: { at: number; rounds: number; heap: number }[] = [];
+    const samples: ({ at: number; rounds: number; heap: number } & HeapParts)[] = [];
+    const sample = async () => ({
+      at: Date.now() - started,
+      rounds,
+      heap: await heapMiB(page),
+      ...(await heapParts(page)),
+    });
     let next = total / 5;
     let rounds = 0;
     while (Date.now() - started < total) {
       await round(page, rounds);
       rounds += 1;
       if (Date.now() - started >= next) {
-        samples.push({ at: Date.now() - started, rounds, heap: await heapMiB(page) });
+        samples.push(await sample());
         next += total / 5;
       }
     }
     if (samples.length === 0 || samples.at(-1)!.rounds !== rounds) {
-      samples.push({ at: Date.now() - started, rounds, heap: await heapMiB(page) });
+      samples.push(await sample());
     }
 
     const base = samples[0]!;
@@ -74,15 +81,20 @@ run(async () => {
     console.log(
       `One page, ${rounds} rounds of search → sort → detail → back → criteria in ${(last.at / 60_000).toFixed(1)} min.\n`,
     );
-    console.log('| elapsed | rounds | JS heap after GC | against the first sample |');
-    console.log('|---|---|---|---|');
-    for (const sample of samples) {
+    const mib = (n: number) => `${n.toFixed(2)} MiB`;
+    const against = (n: number, b: number) => `${((n / b - 1) * 100).toFixed(1)} %`;
+    console.log(
+      '| elapsed | rounds | JS heap after GC | against the first sample | of it: app objects | against the first | compiled code | browser records (not in the JS heap) |',
+    );
+    console.log('|---|---|---|---|---|---|---|---|');
+    for (const s of samples) {
       console.log(
-        `| ${(sample.at / 60_000).toFixed(1)} min | ${sample.rounds} | ${sample.heap.toFixed(2)} MiB | ${((sample.heap / base.heap - 1) * 100).toFixed(1)} % |`,
+        `| ${(s.at / 60_000).toFixed(1)} min | ${s.rounds} | ${mib(s.heap)} | ${against(s.heap, base.heap)} | ${mib(s.objectsMiB)} | ${against(s.objectsMiB, base.objectsMiB)} | ${mib(s.codeMiB)} | ${mib(s.browserMiB)} |`,
       );
     }
+    const objects = last.objectsMiB / base.objectsMiB - 1;
     console.log(
-      `\nHeap growth from the first sample to the end: ${(growth * 100).toFixed(1)} % (budget: under ${BUDGET * 100} %, ${growth < BUDGET ? 'met' : 'over'}).`,
+      `\nJS heap growth from the first sample to the end: ${(growth * 100).toFixed(1)} % (budget: under ${BUDGET * 100} %, ${growth < BUDGET ? 'met' : 'over'}); the app's own objects: ${(objects * 100).toFixed(1)} %.`,
     );
   } finally {
     await app.close();

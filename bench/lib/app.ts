@@ -144,6 +144,49 @@ export async function heapMiB(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+export type HeapParts = { codeMiB: number; objectsMiB: number; browserMiB: number };
+
+/**
+ * Where the heap is, from a heap snapshot: compiled code (it grows while the
+ * engine optimises more functions), the app's own objects (what a leak would
+ * grow), and the browser's native records (performance-timeline entries, the
+ * inspector's network buffers).
+ */
+export async function heapParts(page: Page): Promise<HeapParts> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event: { chunk: string }) => {
+    chunks.push(event.chunk);
+  });
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.send('HeapProfiler.disable');
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = { code: 0, native: 0, objects: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!];
+    const size = snapshot.nodes[i + sizeAt]!;
+    if (type === 'code') bytes.code += size;
+    else if (type === 'native') bytes.native += size;
+    else if (type !== 'synthetic') bytes.objects += size;
+  }
+  const mib = (n: number) => n / 1024 / 1024;
+  return {
+    codeMiB: mib(bytes.code),
+    objectsMiB: mib(bytes.objects),
+    browserMiB: mib(bytes.native),
+  };
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
