@@ -22,6 +22,13 @@ export function PhotoCarousel({ uris, width, height }: Props) {
   const pager = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
   const [page, setPage] = useState(0);
+  // Where the pager stands, from its own scroll events: the browser's pager reports
+  // no end of momentum, so a swipe is only known from them.
+  const scrolled = useRef(0);
+  const animating = useRef(false);
+  // Paging snaps every step of the timed scroll back to a page on the web; it is off
+  // while the scroll runs.
+  const [snapping, setSnapping] = useState(true);
 
   useEffect(() => {
     // The platform's animated scroll has no duration; drive it ourselves.
@@ -33,28 +40,37 @@ export function PhotoCarousel({ uris, width, height }: Props) {
 
   const scrollToPage = (target: number) => {
     setPage(target);
+    offset.stopAnimation();
+    offset.setValue(scrolled.current);
+    animating.current = true;
+    setSnapping(false);
     Animated.timing(offset, {
       toValue: target * width,
       duration: SCROLL_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (!finished) return;
+      animating.current = false;
+      setSnapping(true);
+    });
   };
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    offset.setValue(x);
-    setPage(Math.round(x / width));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = event.nativeEvent.contentOffset.x;
+    if (!animating.current) setPage(Math.round(scrolled.current / width));
   };
 
   return (
     <View>
       <ScrollView
         ref={pager}
+        testID="photo-pager"
         horizontal
-        pagingEnabled
+        pagingEnabled={snapping}
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         style={{ width, height }}
       >
         {uris.map((uri, index) => (
@@ -75,6 +91,7 @@ export function PhotoCarousel({ uris, width, height }: Props) {
             onPress={() => scrollToPage(index)}
             accessibilityRole="button"
             accessibilityLabel={`Photo ${index + 1}`}
+            accessibilityState={{ selected: index === page }}
             style={[styles.thumb, index === page && styles.thumbOn]}
           >
             <Image source={{ uri }} style={styles.fill} resizeMode="cover" />
