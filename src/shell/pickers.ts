@@ -1,5 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
 /** A picked file as the app keeps it: a reference on phones, plus the file itself on the web. */
@@ -27,12 +28,28 @@ export async function pickImages(multiple: boolean): Promise<PickedFile[]> {
   return result.canceled ? [] : result.assets.map(fromImage);
 }
 
-/** Camera; on phones the shot is also saved to the photo library by the camera app. */
+/**
+ * Camera. On phones the shot is saved into the photo library, where the library
+ * picker that follows it finds it; the image picker alone keeps it in its cache.
+ */
 export async function takePhoto(): Promise<PickedFile[]> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) return [];
   const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.8 });
-  return result.canceled ? [] : result.assets.map(fromImage);
+  if (result.canceled) return [];
+  if (Platform.OS !== 'web') await saveToLibrary(result.assets.map((asset) => asset.uri));
+  return result.assets.map(fromImage);
+}
+
+async function saveToLibrary(uris: string[]): Promise<void> {
+  try {
+    const access = await MediaLibrary.requestPermissionsAsync(true);
+    if (!access.granted) return;
+    for (const uri of uris) await MediaLibrary.saveToLibraryAsync(uri);
+  } catch (error) {
+    // The shot is still handed back; only the copy in the library is missing.
+    console.log('saveToLibraryAsync', error);
+  }
 }
 
 export const documentTypes = [
