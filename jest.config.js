@@ -7,10 +7,10 @@ const esmOnly = ['msw', '@mswjs', 'rettime', 'until-async', '@open-draft', 'head
 // Screen tests render whole screens over a faked network; under a full parallel
 // run on a busy machine, Jest's default 5 s per test is too tight.
 module.exports = {
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      testTimeout: 30_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/env.js'],
@@ -26,7 +26,6 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout: 30_000,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       // Each test file runs the service on a free port of its own; the contract tests point
