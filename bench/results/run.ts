@@ -6,7 +6,7 @@
  * once the list settles and after scrolling to the 1 000th card, and the JS heap.
  *
  * Figures only, no timed assertions. Settings: BENCH_SIZES (default 50,1000,5000),
- * BENCH_RUNS (default 3, the median is printed), BENCH_SKIP_BUILD=1 to reuse the
+ * BENCH_RUNS (default 5, the median is printed), BENCH_SKIP_BUILD=1 to reuse the
  * last web build, CHROMIUM_PATH.
  */
 import { execFileSync } from 'node:child_process';
@@ -27,7 +27,7 @@ const webDir = join(root, 'bench', 'out', 'results-web');
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4471);
 const serviceAddress = `http://127.0.0.1:${SERVICE_PORT}`;
 const sizes = (process.env.BENCH_SIZES ?? '50,1000,5000').split(',').map(Number);
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_CARD = 1000;
 const MIDDLE_CARD = 25;
 const CARD = '[data-testid^="listing-card-"]';
@@ -291,6 +291,8 @@ async function measure(browser: Browser, site: string, userId: string): Promise<
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
+  // Every run starts from a collected heap, so no earlier garbage lands in its figures.
+  await heapMiB(page);
   await search.click();
   await page.locator('[data-testid="listing-card-0"]').first().waitFor({ timeout: 60000 });
 
