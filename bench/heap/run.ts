@@ -84,12 +84,12 @@ run(async () => {
     const mib = (n: number) => `${n.toFixed(2)} MiB`;
     const against = (n: number, b: number) => `${((n / b - 1) * 100).toFixed(1)} %`;
     console.log(
-      '| elapsed | rounds | JS heap after GC | against the first sample | of it: app objects | against the first | compiled code | browser records (not in the JS heap) |',
+      '| elapsed | rounds | JS heap after GC | against the first sample | of it: app objects | against the first | engine (code, type feedback, shapes) | browser records (not in the JS heap) |',
     );
     console.log('|---|---|---|---|---|---|---|---|');
     for (const s of samples) {
       console.log(
-        `| ${(s.at / 60_000).toFixed(1)} min | ${s.rounds} | ${mib(s.heap)} | ${against(s.heap, base.heap)} | ${mib(s.objectsMiB)} | ${against(s.objectsMiB, base.objectsMiB)} | ${mib(s.codeMiB)} | ${mib(s.browserMiB)} |`,
+        `| ${(s.at / 60_000).toFixed(1)} min | ${s.rounds} | ${mib(s.heap)} | ${against(s.heap, base.heap)} | ${mib(s.objectsMiB)} | ${against(s.objectsMiB, base.objectsMiB)} | ${mib(s.engineMiB)} | ${mib(s.browserMiB)} |`,
       );
     }
     const objects = last.objectsMiB / base.objectsMiB - 1;

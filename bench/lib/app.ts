@@ -144,13 +144,28 @@ export async function heapMiB(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-export type HeapParts = { codeMiB: number; objectsMiB: number; browserMiB: number };
+export type HeapParts = { engineMiB: number; objectsMiB: number; browserMiB: number };
+
+// What the app's own code makes: objects, closures, strings, numbers, and the
+// element and property stores of its objects and arrays.
+const appTypes = new Set([
+  'object',
+  'closure',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+]);
 
 /**
- * Where the heap is, from a heap snapshot: compiled code (it grows while the
- * engine optimises more functions), the app's own objects (what a leak would
- * grow), and the browser's native records (performance-timeline entries, the
- * inspector's network buffers).
+ * Where the heap is, from a heap snapshot: the app's own objects (what a leak
+ * would grow), the engine's share (compiled code and the type feedback that
+ * grows while more functions get optimised, object shapes, internal tables),
+ * and the browser's native records (performance-timeline entries, the
+ * inspector's network buffers), which the JS heap figure does not count.
  */
 export async function heapParts(page: Page): Promise<HeapParts> {
   const cdp = await page.context().newCDPSession(page);
@@ -166,22 +181,27 @@ export async function heapParts(page: Page): Promise<HeapParts> {
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const bytes = { code: 0, native: 0, objects: 0 };
+  const bytes = { engine: 0, native: 0, objects: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]!];
+    const type = types[snapshot.nodes[i + typeAt]!] ?? '';
     const size = snapshot.nodes[i + sizeAt]!;
-    if (type === 'code') bytes.code += size;
-    else if (type === 'native') bytes.native += size;
-    else if (type !== 'synthetic') bytes.objects += size;
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]!] ?? '';
+    if (type === 'synthetic') continue;
+    if (type === 'native') bytes.native += size;
+    else if (appTypes.has(type) || (type === 'array' && name.startsWith('(object '))) {
+      bytes.objects += size;
+    } else bytes.engine += size;
   }
   const mib = (n: number) => n / 1024 / 1024;
   return {
-    codeMiB: mib(bytes.code),
+    engineMiB: mib(bytes.engine),
     objectsMiB: mib(bytes.objects),
     browserMiB: mib(bytes.native),
   };
