@@ -319,10 +319,25 @@ describe('the hearts', () => {
     const toggles = route(server, 'post', 'favoris', { body: {} });
     const { navigation } = show();
     fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' }),
+    );
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
     expect(loaderShown()).toBe(false);
+  });
+
+  it('once signed in from the heart, the next tap toggles instead of asking again', async () => {
+    await SessionStore.removeItem('userID');
+    route(server, 'post', 'search', { body: [searchResult(1)] });
+    const toggles = route(server, 'post', 'favoris', { body: { message: 'ok' } });
+    const { navigation } = show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    await SessionStore.setItem('userID', '7');
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    await waitFor(() => expect(toggles).toHaveLength(1));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('on a failed toggle hides the Loader, shows the toast once and does not search again', async () => {

@@ -282,7 +282,7 @@ describe('Selection: sort', () => {
     expect(screen.getByRole('button', { name: /^Annonces récentes/ })).toBeSelected();
     fireEvent.press(screen.getByText('Prix: ordre croissant'));
     expect(state()).toMatchObject({ sortId: 2, sort: 'Prix: ordre croissant' });
-    expect(navigation.navigate).toHaveBeenCalledWith('Results', { sort: true });
+    expect(navigation.popTo).toHaveBeenCalledWith('Results', { sort: true });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

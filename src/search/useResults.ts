@@ -84,11 +84,15 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
 
   const addFavorite = useCallback(
     async (idAnnonce: Identifier) => {
-      const current = latest.current.userId;
+      // The copy is only refreshed by a search: someone who signed in from this
+      // heart must not be sent back to the sign-in form.
+      const current = latest.current.userId ?? (await readUserId());
       if (current === null) {
         openLogin();
         return;
       }
+      latest.current.userId = current;
+      setUserId(current);
       setVisible(true);
       try {
         await ApiClient.post(endpoints.favoriteToggle(), { idAnnonce, userId: current });

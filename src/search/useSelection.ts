@@ -63,7 +63,8 @@ export function useSelection({ navigation, route }: SelectionProps) {
   }, []);
 
   const close = useCallback(() => {
-    if (sortList !== undefined) navigation.navigate('Results', { sort: true });
+    // Back to the Results screen that asked, rather than a second one on top of it.
+    if (sortList !== undefined) navigation.popTo('Results', { sort: true });
     else navigation.goBack();
   }, [navigation, sortList]);
 

@@ -15,6 +15,7 @@ export function mockNavigation() {
     dispatch: jest.fn(),
     setOptions: jest.fn(),
     setParams: jest.fn(),
+    popTo: jest.fn(),
     popToTop: jest.fn(),
     canGoBack: jest.fn(() => true),
     getParent: jest.fn(),
