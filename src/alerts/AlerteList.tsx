@@ -7,7 +7,7 @@ import type { NotificationStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
 import type { SavedSearch } from '../store/replay';
 import { AlertCard } from './AlertCard';
-import { AlertEmpty } from './AlertEmpty';
+import { EmptyState } from '../shell/EmptyState';
 import { useAlerteList } from './useAlerteList';
 
 export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteList'>) {
@@ -32,7 +32,7 @@ export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteL
         keyExtractor={(item, index) => String(item.id_alerte ?? `alert-${index}`)}
         renderItem={renderItem}
         ListEmptyComponent={
-          <AlertEmpty
+          <EmptyState
             picture={bellPicture}
             title="Aucune alerte active"
             line={

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
-import { onFocus } from '../shell/onFocus';
+import { useFocusLoad } from '../shell/onFocus';
 import { useRefreshSignal } from '../shell/refresh';
 import { showFailureToast } from '../shell/toast';
 import type { SavedSearch } from '../store/replay';
@@ -56,20 +56,7 @@ export function useAlerteList(navigation: Navigation) {
     setVisible(false);
   }
 
-  // The navigator's 'focus' also comes when the screen first shows: that first
-  // one is the first load, with the Loader; every later one reloads silently.
-  const shown = useRef(false);
-  const load = useRef(getData);
-  load.current = getData;
-  useEffect(
-    () =>
-      onFocus(navigation, () => {
-        const first = !shown.current;
-        shown.current = true;
-        void load.current(first);
-      }),
-    [navigation],
-  );
+  useFocusLoad(navigation, (first) => getData(first));
 
   // "Supprimer toutes" in the header has emptied the list on the service.
   useRefreshSignal('alerts', () => void getData());

@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import favouritesPicture from '../assets/images/favourites.png';
+import { EmptyState } from '../shell/EmptyState';
 import { Loader } from '../shell/Loader';
 import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
 import type { Listing } from '../store/listing';
 import { ListingCard } from '../store/ListingCard';
-import { FavoriteEmpty } from './FavoriteEmpty';
 import { FavoriteFooter } from './FavoriteFooter';
 import { tagColour } from './statusColour';
 import { useFavorite } from './useFavorite';
@@ -59,7 +59,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
           ) : null
         }
         ListEmptyComponent={
-          <FavoriteEmpty
+          <EmptyState
             picture={favouritesPicture}
             title="Vous n'avez pas de favoris"
             line={
@@ -67,7 +67,8 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
                 ? "Marquez les biens intéressants à l'aide du cœur pour les regrouper ici."
                 : 'Connectez vous pour visualiser vos alertes personnels.'
             }
-            onSearch={screen.openSearch}
+            action="Vers la recherche"
+            onAction={screen.openSearch}
           />
         }
         contentContainerStyle={styles.content}

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
-import { onFocus } from '../shell/onFocus';
+import { useFocusLoad } from '../shell/onFocus';
 import { showFailureToast } from '../shell/toast';
 import type { Listing } from '../store/listing';
 import type { Id } from '../store/SearchCriteria';
@@ -52,20 +52,7 @@ export function useFavorite(navigation: Navigation) {
     setRefreshing(false);
   }
 
-  // React Navigation also sends 'focus' when the screen first shows: that first
-  // event is the first load (with the Loader), every later one a silent reload.
-  const shown = useRef(false);
-  const load = useRef(getData);
-  load.current = getData;
-  useEffect(
-    () =>
-      onFocus(navigation, () => {
-        const first = !shown.current;
-        shown.current = true;
-        void load.current(first);
-      }),
-    [navigation],
-  );
+  useFocusLoad(navigation, (first) => getData(first));
 
   function refresh() {
     setRefreshing(true);

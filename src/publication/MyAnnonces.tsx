@@ -1,15 +1,8 @@
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import listingPicture from '../assets/images/listing.png';
+import { EmptyState } from '../shell/EmptyState';
 import { Loader } from '../shell/Loader';
 import type { MainStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -57,27 +50,18 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
             <Text style={styles.count}>{`${screen.listings.length} annonces`}</Text>
           ) : null
         }
-        ListEmptyComponent={<NoListing onCreate={screen.createAd} />}
+        ListEmptyComponent={
+          <EmptyState
+            picture={listingPicture}
+            title="Aucune annonce publiée"
+            line="Vous n'avez pas encore publié d'annonces."
+            action="Créer une annonce"
+            onAction={screen.createAd}
+          />
+        }
         contentContainerStyle={styles.content}
       />
       <Loader visible={screen.visible} />
-    </View>
-  );
-}
-
-function NoListing({ onCreate }: { onCreate: () => void }) {
-  const { width } = useWindowDimensions();
-  const side = Math.min(width * 0.5, 200);
-  return (
-    <View style={styles.empty}>
-      <Image source={listingPicture} style={{ width: side, height: side }} resizeMode="contain" />
-      <Text style={styles.title} accessibilityRole="header">
-        Aucune annonce publiée
-      </Text>
-      <Text style={styles.line}>{"Vous n'avez pas encore publié d'annonces."}</Text>
-      <Pressable style={styles.button} onPress={onCreate} accessibilityRole="button">
-        <Text style={styles.buttonText}>Créer une annonce</Text>
-      </Pressable>
     </View>
   );
 }
@@ -101,21 +85,4 @@ const styles = StyleSheet.create({
   },
   description: { fontSize: 14, color: palette.matterhorn },
   date: { fontSize: 12, color: palette.nobel, textAlign: 'right' },
-  empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 40, paddingBottom: 24 },
-  title: {
-    marginTop: 20,
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: palette.darkBlue,
-    textAlign: 'center',
-  },
-  line: { marginTop: 8, fontSize: 14, color: palette.matterhorn, textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    backgroundColor: palette.yellow,
-    borderRadius: 8,
-    paddingVertical: 14,
-    paddingHorizontal: 32,
-  },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: palette.darkBlue },
 });

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { MainStackScreenProps } from '../shell/navigationTypes';
-import { onFocus } from '../shell/onFocus';
+import { useFocusLoad } from '../shell/onFocus';
 import { showFailureToast } from '../shell/toast';
 import type { Id, Listing } from '../store/listing';
 
@@ -26,20 +26,12 @@ export function useMyAnnonces(navigation: Navigation) {
     setVisible(false);
   }
 
-  // React Navigation sends 'focus' on the first show too: that one loads with the
-  // Loader, every later one reloads silently (back from the wizard or the detail).
-  const shown = useRef(false);
-  const load = useRef(getData);
-  load.current = getData;
-  useEffect(
-    () =>
-      onFocus(navigation, () => {
-        if (!shown.current) setVisible(true);
-        shown.current = true;
-        void load.current();
-      }),
-    [navigation],
-  );
+  // The first focus (the first show) loads with the Loader; every later one
+  // (back from the wizard or the detail) reloads silently.
+  useFocusLoad(navigation, (first) => {
+    if (first) setVisible(true);
+    return getData();
+  });
 
   async function deleteAd(idAnnonce: Id | undefined) {
     setVisible(true);

@@ -1,12 +1,18 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '../shell/palette';
+import { palette } from './palette';
 
-type Props = { picture: ImageSourcePropType; title: string; line: string; onSearch: () => void };
+type Props = {
+  picture: ImageSourcePropType;
+  title: string;
+  line?: string;
+  action: string;
+  onAction: () => void;
+};
 
-/** What the list shows with nothing in it: a picture, two lines and the way to the search. */
-export function FavoriteEmpty({ picture, title, line, onSearch }: Props) {
+/** What a list shows with nothing in it: a picture, a title, a line and one button. */
+export function EmptyState({ picture, title, line, action, onAction }: Props) {
   const { width } = useWindowDimensions();
   const side = Math.min(width * 0.5, 200);
   return (
@@ -15,9 +21,9 @@ export function FavoriteEmpty({ picture, title, line, onSearch }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.line}>{line}</Text>
-      <Pressable style={styles.button} onPress={onSearch} accessibilityRole="button">
-        <Text style={styles.buttonText}>Vers la recherche</Text>
+      {line ? <Text style={styles.line}>{line}</Text> : null}
+      <Pressable style={styles.button} onPress={onAction} accessibilityRole="button">
+        <Text style={styles.buttonText}>{action}</Text>
       </Pressable>
     </View>
   );
@@ -32,7 +38,13 @@ const styles = StyleSheet.create({
     color: palette.darkBlue,
     textAlign: 'center',
   },
-  line: { marginTop: 8, fontSize: 14, color: palette.matterhorn, textAlign: 'center' },
+  line: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    color: palette.matterhorn,
+    textAlign: 'center',
+  },
   button: {
     marginTop: 24,
     backgroundColor: palette.yellow,
