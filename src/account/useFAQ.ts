@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { showFailureToast } from '../shell/toast';
@@ -21,7 +22,7 @@ export function useFAQ() {
       try {
         const answer = (await ApiClient.get(endpoints.faq())) as { data?: unknown } | null;
         const data = answer?.data;
-        setEntries(Array.isArray(data) ? (data as FaqEntry[]) : []);
+        setEntries(records<FaqEntry>(data));
       } catch (error) {
         console.log(error);
         setBusy(false);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -47,8 +48,7 @@ export function useAlerteList(navigation: Navigation) {
     if (showLoader) setVisible(true);
     try {
       const answer = await ApiClient.get(endpoints.alerts(current));
-      // Anything but a list (a `message` object) means there is nothing to list.
-      setData(Array.isArray(answer) ? (answer as SavedSearch[]) : []);
+      setData(records<SavedSearch>(answer));
     } catch (error) {
       console.log(error);
       showFailureToast();

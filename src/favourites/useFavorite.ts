@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -43,7 +44,7 @@ export function useFavorite(navigation: Navigation) {
     if (showLoader) setVisible(true);
     try {
       const answer = (await ApiClient.get(endpoints.favorites(current))) as Answer;
-      setData(Array.isArray(answer) ? answer : []);
+      setData(records<Listing>(answer));
     } catch (error) {
       console.log(error);
       showFailureToast();

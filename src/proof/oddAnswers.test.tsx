@@ -247,22 +247,11 @@ it.each(cases)('%s draws on %s', async (_name, _answer, target, body) => {
   await draws(target, body);
 });
 
-// Known fault, left to the screens' owners: every list but the place list reads
-// each entry's fields without looking whether the entry is there, so a null
-// entry throws while the list draws. Once a screen skips such entries its case
-// here starts failing and moves up to the table above.
-const nullEntries = screens
-  .filter((s) => s.name !== 'Location')
-  .map((s) => [s.name, s, (s.wrap ?? ((list: unknown) => list))([null, s.entry, null])] as const);
-
-it.failing.each(nullEntries)(
-  '%s still throws on null entries beside a good one',
-  async (_name, target, body) => {
-    await draws(target, body);
-  },
+// A null entry beside good ones is left out of the list; the screen draws the rest.
+const nullEntries = screens.map(
+  (s) => [s.name, s, (s.wrap ?? ((list: unknown) => list))([null, s.entry, null])] as const,
 );
 
-it('Location draws on null entries beside a good one', async () => {
-  const location = screens.find((s) => s.name === 'Location')!;
-  await draws(location, { adresses: [null, location.entry, null] });
+it.each(nullEntries)('%s draws on null entries beside a good one', async (_name, target, body) => {
+  await draws(target, body);
 });

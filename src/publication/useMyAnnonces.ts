@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -17,8 +18,7 @@ export function useMyAnnonces(navigation: Navigation) {
   async function getData() {
     try {
       const answer = await ApiClient.get(endpoints.myAds(await readUserId()));
-      // Anything but a list (a refusal object) means there is nothing to show.
-      setListings(Array.isArray(answer) ? (answer as Listing[]) : []);
+      setListings(records<Listing>(answer));
     } catch (error) {
       console.log(error);
       showFailureToast();

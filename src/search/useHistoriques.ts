@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -25,7 +26,7 @@ export function useHistoriques({ navigation }: HistoriquesProps) {
   const load = useCallback(async () => {
     try {
       const answer = await ApiClient.get(endpoints.fiveLast(await readUserId()));
-      setEntries(Array.isArray(answer) ? (answer as SavedSearch[]) : []);
+      setEntries(records<SavedSearch>(answer));
     } catch (error) {
       fail(error);
     } finally {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
@@ -29,7 +30,7 @@ export function useLocation({ navigation, route }: LocationProps) {
     request.then(
       (answer) => {
         const list = (answer as { adresses?: unknown } | null)?.adresses;
-        setPlaces(Array.isArray(list) ? (list as Place[]) : []);
+        setPlaces(records<Place>(list));
       },
       (error: unknown) => {
         console.log(error);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
+import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -44,7 +45,7 @@ async function loadLastSearches() {
     const answer = await ApiClient.get(endpoints.fiveLast(user));
     // Someone may have signed out while the answer travelled.
     const signedIn = (await readUserId()) !== null;
-    const list = Array.isArray(answer) ? (answer as HistoryRecord[]) : [];
+    const list = records<HistoryRecord>(answer);
     SearchCriteria.getState().setLastSearch(signedIn ? list : []);
   } catch (error) {
     fail(error);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
@@ -49,7 +50,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
       : Promise.reject(new Error(`Unknown option list: ${String(url)}`));
     request.then(
       (answer) => {
-        setEntries(Array.isArray(answer) ? (answer as Option[]) : []);
+        setEntries(records<Option>(answer));
         setBusy(false);
       },
       (error: unknown) => {

@@ -1,4 +1,5 @@
 import { ApiClient } from '../services/ApiClient';
+import { records } from '../services/answers';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { Listing, Option } from './listing';
@@ -131,10 +132,7 @@ export function sortResults(entries: Listing[]): void {
 export async function handleSubmit(): Promise<unknown> {
   const userId = await readUserId();
   const answer = await ApiClient.post(endpoints.search(), searchBody(userId));
-  if (Array.isArray(answer)) {
-    sortResults(answer as Listing[]);
-  } else {
-    SearchCriteria.getState().setResults([]);
-  }
+  // A `message` answer (or anything but a list) stores the empty list.
+  sortResults(records<Listing>(answer));
   return answer;
 }
