@@ -130,7 +130,6 @@ async function main(): Promise<number> {
         '--import',
         'tsx',
         '--test',
-        '--test-reporter=spec',
         '--test-concurrency=1',
         ...files.map((f) => path.relative(root, f)),
       ],
