@@ -4,6 +4,8 @@
  * The JS heap (after a forced garbage collection) at the end of the first fifth
  * of the run (the first minute by default) is the baseline; the budget is a
  * growth under 10 % by the end. Figures only; BENCH_HEAP_MINUTES=1 for a quick look.
+ * The image loader's keys that V8 keeps in type feedback are shown apart (see
+ * `heapParts`), with the growth of the JS heap once they are set aside.
  */
 import type { Page } from 'playwright-core';
 
@@ -84,17 +86,23 @@ run(async () => {
     const mib = (n: number) => `${n.toFixed(2)} MiB`;
     const against = (n: number, b: number) => `${((n / b - 1) * 100).toFixed(1)} %`;
     console.log(
-      '| elapsed | rounds | JS heap after GC | against the first sample | of it: app objects | against the first | engine (code, type feedback, shapes) | browser records (not in the JS heap) |',
+      '| elapsed | rounds | JS heap after GC | against the first sample | of it: app objects | against the first | engine (code, type feedback, shapes) | image-loader keys kept in type feedback | browser records (not in the JS heap) |',
     );
-    console.log('|---|---|---|---|---|---|---|---|');
+    console.log('|---|---|---|---|---|---|---|---|---|');
     for (const s of samples) {
       console.log(
-        `| ${(s.at / 60_000).toFixed(1)} min | ${s.rounds} | ${mib(s.heap)} | ${against(s.heap, base.heap)} | ${mib(s.objectsMiB)} | ${against(s.objectsMiB, base.objectsMiB)} | ${mib(s.engineMiB)} | ${mib(s.browserMiB)} |`,
+        `| ${(s.at / 60_000).toFixed(1)} min | ${s.rounds} | ${mib(s.heap)} | ${against(s.heap, base.heap)} | ${mib(s.objectsMiB)} | ${against(s.objectsMiB, base.objectsMiB)} | ${mib(s.engineMiB)} | ${mib(s.feedbackKeysMiB)} | ${mib(s.browserMiB)} |`,
       );
     }
     const objects = last.objectsMiB / base.objectsMiB - 1;
     console.log(
       `\nJS heap growth from the first sample to the end: ${(growth * 100).toFixed(1)} % (budget: under ${BUDGET * 100} %, ${growth < BUDGET ? 'met' : 'over'}); the app's own objects: ${(objects * 100).toFixed(1)} %.`,
+    );
+    const keys = last.feedbackKeysMiB - base.feedbackKeysMiB;
+    const perRound = (keys * 1024) / Math.max(last.rounds - base.rounds, 1);
+    const withoutKeys = (last.heap - last.feedbackKeysMiB) / (base.heap - base.feedbackKeysMiB) - 1;
+    console.log(
+      `Image-loader keys V8 keeps in type feedback (one per image mounted, out of reach of JS): +${(keys * 1024).toFixed(0)} KiB, ${perRound.toFixed(1)} KiB a round; the JS heap without them: ${(withoutKeys * 100).toFixed(1)} %.`,
     );
   } finally {
     await app.close();

@@ -144,7 +144,13 @@ export async function heapMiB(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-export type HeapParts = { engineMiB: number; objectsMiB: number; browserMiB: number };
+export type HeapParts = {
+  engineMiB: number;
+  objectsMiB: number;
+  /** Keys the engine keeps in a call site's type feedback; see `heapParts`. */
+  feedbackKeysMiB: number;
+  browserMiB: number;
+};
 
 // What the app's own code makes: objects, closures, strings, numbers, and the
 // element and property stores of its objects and arrays.
@@ -160,12 +166,35 @@ const appTypes = new Set([
   'bigint',
 ]);
 
+type Snapshot = {
+  snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[]];
+      edge_fields: string[];
+      edge_types: [string[]];
+    };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+};
+
 /**
  * Where the heap is, from a heap snapshot: the app's own objects (what a leak
  * would grow), the engine's share (compiled code and the type feedback that
  * grows while more functions get optimised, object shapes, internal tables),
  * and the browser's native records (performance-timeline entries, the
  * inspector's network buffers), which the JS heap figure does not count.
+ *
+ * One engine share is counted apart: strings that nothing but a table in a
+ * FeedbackVector holds, with that table. React Native Web's image loader keys
+ * its requests by `"" + id`, the id counting every image ever mounted, and V8
+ * keeps each key its `abort` has looked up in that function's type feedback
+ * ("13" … "7520" after 50 rounds), out of reach of any JS. The same ten lines
+ * of plain JS in this Chromium keep 100 000 keys for 100 000 loads (2 MiB of
+ * table, 3.7 MiB of strings): it does not level off, it follows the number of
+ * images shown, and nothing the app holds lets it go.
  */
 export async function heapParts(page: Page): Promise<HeapParts> {
   const cdp = await page.context().newCDPSession(page);
@@ -178,24 +207,63 @@ export async function heapParts(page: Page): Promise<HeapParts> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.send('HeapProfiler.disable');
   await cdp.detach();
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
+  const snapshot = JSON.parse(chunks.join('')) as Snapshot;
+  const { meta } = snapshot.snapshot;
+  const fields = meta.node_fields;
+  const types = meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const bytes = { engine: 0, native: 0, objects: 0 };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]!] ?? '';
-    const size = snapshot.nodes[i + sizeAt]!;
-    const name = snapshot.strings[snapshot.nodes[i + nameAt]!] ?? '';
+  const edgeCountAt = fields.indexOf('edge_count');
+  const edgeFields = meta.edge_fields;
+  const edgeTypeAt = edgeFields.indexOf('type');
+  const toAt = edgeFields.indexOf('to_node');
+  const weak = meta.edge_types[0].indexOf('weak');
+  const { nodes, edges, strings } = snapshot;
+  const count = nodes.length / fields.length;
+  const typeOf = (node: number) => types[nodes[node * fields.length + typeAt]!] ?? '';
+  const nameOf = (node: number) => strings[nodes[node * fields.length + nameAt]!] ?? '';
+
+  // Strong references to each node, and the tables that FeedbackVectors hold.
+  const retainers = new Uint32Array(count);
+  const feedbackTable = new Uint8Array(count);
+  const forEachEdge = (visit: (from: number, to: number) => void) => {
+    let edge = 0;
+    for (let node = 0; node < count; node += 1) {
+      const end = edge + nodes[node * fields.length + edgeCountAt]! * edgeFields.length;
+      for (; edge < end; edge += edgeFields.length) {
+        if (edges[edge + edgeTypeAt] === weak) continue;
+        visit(node, edges[edge + toAt]! / fields.length);
+      }
+    }
+  };
+  forEachEdge((from, to) => {
+    retainers[to] = retainers[to]! + 1;
+    if (typeOf(to) === 'array' && nameOf(from) === 'system / FeedbackVector') {
+      feedbackTable[to] = 1;
+    }
+  });
+  const heldByTables = new Uint32Array(count);
+  forEachEdge((from, to) => {
+    if (feedbackTable[from]) heldByTables[to] = heldByTables[to]! + 1;
+  });
+  const keptKey = (node: number) =>
+    typeOf(node) === 'string' && retainers[node]! > 0 && heldByTables[node] === retainers[node];
+  // The tables themselves go with their keys; ordinary feedback stays with the engine.
+  const keyTable = new Uint8Array(count);
+  forEachEdge((from, to) => {
+    if (feedbackTable[from] && keptKey(to)) keyTable[from] = 1;
+  });
+
+  const bytes = { engine: 0, native: 0, objects: 0, feedbackKeys: 0 };
+  for (let node = 0; node < count; node += 1) {
+    const type = typeOf(node);
+    const size = nodes[node * fields.length + sizeAt]!;
     if (type === 'synthetic') continue;
     if (type === 'native') bytes.native += size;
-    else if (appTypes.has(type) || (type === 'array' && name.startsWith('(object '))) {
+    else if (keyTable[node] || keptKey(node)) {
+      bytes.feedbackKeys += size;
+    } else if (appTypes.has(type) || (type === 'array' && nameOf(node).startsWith('(object '))) {
       bytes.objects += size;
     } else bytes.engine += size;
   }
@@ -203,6 +271,7 @@ export async function heapParts(page: Page): Promise<HeapParts> {
   return {
     engineMiB: mib(bytes.engine),
     objectsMiB: mib(bytes.objects),
+    feedbackKeysMiB: mib(bytes.feedbackKeys),
     browserMiB: mib(bytes.native),
   };
 }
