@@ -95,6 +95,28 @@ const filters: { left: string; iconLeft: IconName } = {
   iconLeft: 'options-outline',
 };
 
+type GoesBack = { navigation: { goBack(): void } };
+
+/** The common header with "Retour" on the left, which goes back. */
+const withBack =
+  (title: string, extra: Partial<CustomHeaderProps> = {}) =>
+  ({ navigation }: GoesBack): Options =>
+    custom({ title, ...back, ...extra, onClickLeft: () => navigation.goBack() });
+
+/** A modal with the platform header and a left control that closes it. */
+const closable =
+  (title: string, control: 'Annuler' | 'cross') =>
+  ({ navigation }: GoesBack): Options => ({
+    ...modal,
+    ...platform(title),
+    headerLeft: () =>
+      control === 'cross' ? (
+        <HeaderCloseButton onPress={() => navigation.goBack()} />
+      ) : (
+        <HeaderTextButton text={control} onPress={() => navigation.goBack()} />
+      ),
+  });
+
 /**
  * The option-list screen's header. Several choices end with "Terminer"; a single
  * choice closes with the cross, which from the sort list returns to the results.
@@ -126,66 +148,26 @@ function HomeTab() {
           header: () => <HomeHeader onProfile={() => navigation.navigate('Profil')} />,
         })}
       />
-      <HomeStack.Screen
-        name="Profil"
-        component={Profil}
-        options={({ navigation }) =>
-          custom({ title: 'Profil', ...back, ...backArrow, onClickLeft: () => navigation.goBack() })
-        }
-      />
+      <HomeStack.Screen name="Profil" component={Profil} options={withBack('Profil', backArrow)} />
       <HomeStack.Screen
         name="UserAccount"
         component={UserAccount}
-        options={({ navigation }) =>
-          custom({ title: "Compte d'utilisateur", ...back, onClickLeft: () => navigation.goBack() })
-        }
+        options={withBack("Compte d'utilisateur")}
       />
       <HomeStack.Screen
         name="UserInfo"
         component={UserInfo}
-        options={({ navigation }) =>
-          custom({
-            title: "Information de l'utilisareur",
-            ...back,
-            onClickLeft: () => navigation.goBack(),
-          })
-        }
+        options={withBack("Information de l'utilisareur")}
       />
-      <HomeStack.Screen
-        name="Login"
-        component={Login}
-        options={({ navigation }) => ({
-          ...modal,
-          ...platform('Connexion'),
-          headerLeft: () => <HeaderTextButton text="Annuler" onPress={() => navigation.goBack()} />,
-        })}
-      />
+      <HomeStack.Screen name="Login" component={Login} options={closable('Connexion', 'Annuler')} />
       <HomeStack.Screen
         name="Register"
         component={Register}
-        options={({ navigation }) => ({
-          ...modal,
-          ...platform('Inscription'),
-          headerLeft: () => <HeaderTextButton text="Annuler" onPress={() => navigation.goBack()} />,
-        })}
+        options={closable('Inscription', 'Annuler')}
       />
-      <HomeStack.Screen
-        name="Avis"
-        component={Avis}
-        options={({ navigation }) => ({
-          ...modal,
-          ...platform('Votre avis'),
-          headerLeft: () => <HeaderCloseButton onPress={() => navigation.goBack()} />,
-        })}
-      />
+      <HomeStack.Screen name="Avis" component={Avis} options={closable('Votre avis', 'cross')} />
       <HomeStack.Screen name="Legals" component={Legals} options={banner} />
-      <HomeStack.Screen
-        name="FAQ"
-        component={FAQ}
-        options={({ navigation }) =>
-          custom({ title: 'FAQ', ...back, onClickLeft: () => navigation.goBack() })
-        }
-      />
+      <HomeStack.Screen name="FAQ" component={FAQ} options={withBack('FAQ')} />
     </HomeStack.Navigator>
   );
 }
@@ -332,9 +314,7 @@ function ServiceTab() {
       <ServiceStack.Screen
         name="AllServices"
         component={AllServices}
-        options={({ navigation }) =>
-          custom({ title: 'Services utiles', ...back, onClickLeft: () => navigation.goBack() })
-        }
+        options={withBack('Services utiles')}
       />
     </ServiceStack.Navigator>
   );
@@ -449,14 +429,7 @@ export function Router() {
           <Main.Screen
             name="MyAnnonces"
             component={MyAnnonces}
-            options={({ navigation }) =>
-              custom({
-                title: 'Mes annonces',
-                ...back,
-                ...backArrow,
-                onClickLeft: () => navigation.goBack(),
-              })
-            }
+            options={withBack('Mes annonces', backArrow)}
           />
         </Main.Navigator>
       </NavigationContainer>
