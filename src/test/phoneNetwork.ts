@@ -100,7 +100,7 @@ export function usePhoneNetwork() {
       const response = await fetch(request.url, {
         method: request.method,
         headers,
-        body: request.body,
+        body: request.body as BodyInit | undefined,
       });
       const text = await response.text();
       answer(request, response.status, text);
