@@ -392,7 +392,7 @@ describe('AdForm: the photo step', () => {
     fireEvent.press(screen.getByText('Prendre de nouvelles photos'));
     await screen.findByText('Photo de couverture', {}, { timeout: 3000 });
     expect(camera).toHaveBeenCalledTimes(1);
-    expect(pick).toHaveBeenCalledWith(true);
+    expect(pick).toHaveBeenCalledWith(true, expect.any(Function));
   });
 
   it.each<[string, string, string[], string[]]>([
@@ -456,6 +456,21 @@ describe('AdForm: the photo step', () => {
     expect(coverName()).toContainElement(screen.getByLabelText('b.jpg'));
     expect(screen.queryByLabelText('a.jpg')).toBeNull();
     expect(screen.getByTestId('grid-photo-0')).toContainElement(screen.getByLabelText('c.jpg'));
+  });
+
+  it('the Loader covers the step while the chosen photos are made ready to send', async () => {
+    await toPhotos();
+    let release: () => void = () => undefined;
+    pick.mockImplementationOnce(async (_multiple, onPreparing) => {
+      onPreparing?.();
+      await new Promise<void>((resolve) => (release = resolve));
+      return six;
+    });
+    fireEvent.press(screen.getByText('Ajouter des photos'));
+    await screen.findByTestId('loader');
+    act(() => release());
+    await screen.findByText('Photo de couverture', {}, { timeout: 3000 });
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 
   it('a cancelled pick changes nothing and keeps the introduction', async () => {

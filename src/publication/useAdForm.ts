@@ -142,11 +142,13 @@ export function useAdForm(navigation: Navigation) {
 
   const addFromLibrary = useCallback(async () => {
     try {
-      const picked = await pickImages(true);
+      const picked = await pickImages(true, () => dispatch({ type: 'ShowLoader' }));
       // The picker reports a cancelled pick as an empty list.
       dispatch({ type: 'PhotosPicked', photos: picked.length > 0 ? picked.map(toPhoto) : null });
     } catch (error) {
       console.log(error);
+    } finally {
+      dispatch({ type: 'HideLoader' });
     }
   }, []);
 

@@ -166,6 +166,20 @@ describe('pickImages', () => {
     log.mockRestore();
   });
 
+  it('says when the photos are being made ready, once the picker has closed on a choice', async () => {
+    const preparing = jest.fn();
+    mockDecoded.set('file:///e.jpg', { width: 10, height: 10 });
+    library.mockImplementationOnce(async () => {
+      expect(preparing).not.toHaveBeenCalled();
+      return { canceled: false, assets: [asset('file:///e.jpg', 'image/jpeg', 'e.jpg', 10, 10)] };
+    });
+    await pickImages(true, preparing);
+    expect(preparing).toHaveBeenCalledTimes(1);
+    library.mockResolvedValueOnce({ canceled: true, assets: null });
+    await pickImages(true, preparing);
+    expect(preparing).toHaveBeenCalledTimes(1);
+  });
+
   it('gives nothing when the user cancels', async () => {
     library.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(pickImages(true)).resolves.toEqual([]);

@@ -68,8 +68,15 @@ async function asJpeg(asset: ImagePicker.ImagePickerAsset, index: number): Promi
   }
 }
 
-/** Photo library: one or many photos, each ready to send. An empty list when the user cancels. */
-export async function pickImages(multiple: boolean): Promise<PickedFile[]> {
+/**
+ * Photo library: one or many photos, each ready to send. An empty list when the user
+ * cancels. `onPreparing` runs once the picker has closed on a choice, while the photos
+ * are re-encoded, which takes a few seconds for many large ones.
+ */
+export async function pickImages(
+  multiple: boolean,
+  onPreparing?: () => void,
+): Promise<PickedFile[]> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: multiple,
@@ -77,6 +84,7 @@ export async function pickImages(multiple: boolean): Promise<PickedFile[]> {
     quality: 1,
   });
   if (result.canceled) return [];
+  onPreparing?.();
   const photos: PickedFile[] = [];
   // One at a time: a phone holds only one decoded full-size photo in memory.
   for (const [index, asset] of result.assets.entries()) photos.push(await asJpeg(asset, index));
