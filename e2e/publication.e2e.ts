@@ -5,13 +5,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { accounts, artifacts, journey, serviceUrl } from './harness';
+import { accounts, artifacts, fault, journey, serviceUrl } from './harness';
 import { signIn } from './signIn';
 
 const visible = { visible: true } as const;
 const title = 'Villa 5 pièces avec jardin à Riviera 2';
 
-/** Five small PNG photos, each of its own colour, as a file chooser hands them over. */
+/** Five PNG photos, each of its own colour and width, the first wider than a phone sends. */
 function photoFiles() {
   const colours = [
     [200, 70, 50],
@@ -21,15 +21,31 @@ function photoFiles() {
     [140, 80, 190],
   ];
   return colours.map(([r, g, b], index) => {
-    const png = new PNG({ width: 160 + index * 8, height: 120 });
+    const png = new PNG({ width: photoWidths[index] ?? 160, height: 120 + index });
     for (let i = 0; i < png.data.length; i += 4) {
-      png.data[i] = r ?? 0;
-      png.data[i + 1] = g ?? 0;
-      png.data[i + 2] = b ?? 0;
+      // Grain on the wide photo, so that its JPEG weighs what a real photo does.
+      const grain = index === 0 ? ((i * 7919) % 61) - 30 : 0;
+      png.data[i] = (r ?? 0) + grain;
+      png.data[i + 1] = (g ?? 0) + grain;
+      png.data[i + 2] = (b ?? 0) + grain;
       png.data[i + 3] = 255;
     }
     return { name: `photo-${index + 1}.png`, mimeType: 'image/png', buffer: PNG.sync.write(png) };
   });
+}
+
+const photoWidths = [3000, 168, 176, 184, 192];
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'a JPEG file');
+  for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    const marker = bytes[at + 1] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+  }
+  throw new Error('no frame header in the JPEG');
 }
 
 /** A toast slides in from the top edge and back out when it ends; it would sit over the screenshots. */
@@ -130,11 +146,40 @@ journey(
     await text('3 chambre/s, 1 salon/s, 1 douche/s, 1 250 m²').waitFor();
     await screenshot(page, 'publication-step-14');
 
+    // A refusal is shown, and the preview stays with everything for another try.
+    await fault({ path: 'annonces', kind: '500', times: 1 });
+    await text('Publier').click();
+    await text('Erreur interne du service (panne simulée).').waitFor();
+    await text('150 000 000 FCFA').waitFor();
+    await screenshot(page, 'publication-refused');
+    await toastGone(page, 'Erreur interne du service (panne simulée).');
+
+    // On a slow line the upload's progress shows under the spinner.
+    const network = await page.context().newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 16 * 1024,
+    });
     const answer = page.waitForResponse(
       (response) =>
         response.url().endsWith('/api/annonces') && response.request().method() === 'POST',
     );
     await text('Publier').click();
+    await page
+      .getByText(/^Envoi des photos… ([1-9]|[1-9][0-9]) %$/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    // At once: the bar moves on while the usual settling pause would run.
+    await page.screenshot({ path: path.join(artifacts, 'publication-uploading.png') });
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     assert.equal(
       ((await (await answer).json()) as unknown[])[0],
       'Félicitations votre annonce a été publiée avec succès',
@@ -145,7 +190,8 @@ journey(
       .waitFor();
     await screenshot(page, 'publication-success');
 
-    // The service kept the listing as submitted, with the five photos' own bytes in display order.
+    // The service kept the listing as submitted: the five photos in display order, each
+    // scaled down to JPEG as a phone sends them.
     const login = await fetch(`${serviceUrl}/api/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -172,9 +218,10 @@ journey(
       }),
     );
     assert.deepEqual(
-      received,
-      [0, 2, 1, 3, 4].map((index) => files[index]?.buffer),
+      received.map((bytes) => jpegSize(bytes).width),
+      [2048, ...[2, 1, 3, 4].map((index) => photoWidths[index])],
     );
+    assert.ok(received.every((bytes) => jpegSize(bytes).height <= 2048));
 
     // The wizard closes itself and the user finds the listing in My listings.
     await text('Créer une annonce').waitFor({ timeout: 10_000 });

@@ -9,6 +9,7 @@ import { appendFile, pickDocuments, pickImages } from '../shell/pickers';
 import { showFailureToast, showToast } from '../shell/toast';
 import { handleEmailError, nonEmpty } from './fields/checks';
 import { isValidEmailFormat } from './fields/emailFormat';
+import { buildRegisterForm, companyStatus } from './registerForm';
 import { useValidatedField } from './fields/validatedField';
 import {
   acceptsPhoneInput,
@@ -33,7 +34,6 @@ export const maxDocuments = 3;
 export const tooManyDocumentsMessage = 'Vous nous pouvez pas charger plus de 3 fichiers';
 export const registeredAnswer = 'enregistré avec succès';
 export const registeredMessage = 'Votre compte à été crée avec succes';
-export const companyStatus = '2';
 
 type RegisterAnswer = { errors?: unknown; error?: unknown; message?: unknown };
 
@@ -120,29 +120,25 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
     }
   }
 
-  async function buildForm(): Promise<FormData> {
-    const form = new FormData();
-    if (logo) await appendFile(form, 'image', logo);
-    for (const document of documents) await appendFile(form, 'fichiers[]', document);
-    form.append('nom', name.text);
-    form.append('prenoms', firstNames.text);
-    form.append('email', email.text);
-    form.append('phone', phone.text);
-    form.append('password', password.text);
-    form.append('date_naissance', birthDate.text);
-    form.append('type', status.text);
-    if (company) {
-      form.append('annee_creation', creationYear.text);
-      form.append('num_RCCM', register.text);
-    } else {
-      form.append('civilite', civility.text);
-    }
-    return form;
-  }
-
   async function sendForm() {
     try {
-      const reply = await ApiClient.postWithMedia(endpoints.register(), await buildForm());
+      const form = await buildRegisterForm(
+        {
+          name: name.text,
+          firstNames: firstNames.text,
+          email: email.text,
+          phone: phone.text,
+          password: password.text,
+          birthDate: birthDate.text,
+          status: status.text,
+          civility: civility.text,
+          creationYear: creationYear.text,
+          register: register.text,
+        },
+        { logo, documents },
+        appendFile,
+      );
+      const reply = await ApiClient.postWithMedia(endpoints.register(), form);
       const answer: RegisterAnswer = typeof reply === 'object' && reply !== null ? reply : {};
       showAnswer(answer, () => navigation.goBack());
     } catch (error) {

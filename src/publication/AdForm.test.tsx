@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
@@ -7,9 +11,10 @@ import type { AdStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
 import type { PickedFile } from '../shell/pickers';
 import { pickImages, takePhoto } from '../shell/pickers';
-import { showFailureToast } from '../shell/toast';
+import { showFailureToast, showToast } from '../shell/toast';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
+import { usePhoneNetwork } from '../test/phoneNetwork';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { AdForm } from './AdForm';
 import { pagesFixture } from './wizard/pagesFixture';
@@ -290,6 +295,33 @@ describe('AdForm: moving through the steps', () => {
     });
   });
 
+  it("years need all four digits, focused or not; a year before 1800 gets the field's message", async () => {
+    useFakeClock(new Date('2015-06-01T10:00:00'));
+    opening();
+    await openWizard();
+    fireEvent.press(screen.getByText('Commencer'));
+    next();
+    next();
+    tap('Villa');
+    next();
+    type('Nom et numéro de rue', 'Rue 12');
+    next();
+    const message = 'Indiquez une année de quatre chiffres, entre 1800 et 2015.';
+    type('Année de construction', '179');
+    type('Année de construction', '1799');
+    expect(screen.getByLabelText('Année de construction').props.value).toBe('179');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(forwardButton()).toBeDisabled();
+    type('Année de construction', '1850');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(forwardButton()).toBeEnabled();
+    // No blur: on a phone the tap on "Suivant" leaves the focus in the field.
+    type('Dernière rénovation (le cas échéant)', '201');
+    expect(forwardButton()).toBeDisabled();
+    type('Dernière rénovation (le cas échéant)', '2012');
+    expect(forwardButton()).toBeEnabled();
+  });
+
   it('a counter stays at 0 when minus is tapped', async () => {
     opening();
     await openWizard();
@@ -360,7 +392,7 @@ describe('AdForm: the photo step', () => {
     fireEvent.press(screen.getByText('Prendre de nouvelles photos'));
     await screen.findByText('Photo de couverture', {}, { timeout: 3000 });
     expect(camera).toHaveBeenCalledTimes(1);
-    expect(pick).toHaveBeenCalledWith(true);
+    expect(pick).toHaveBeenCalledWith(true, expect.any(Function));
   });
 
   it.each<[string, string, string[], string[]]>([
@@ -426,6 +458,21 @@ describe('AdForm: the photo step', () => {
     expect(screen.getByTestId('grid-photo-0')).toContainElement(screen.getByLabelText('c.jpg'));
   });
 
+  it('the Loader covers the step while the chosen photos are made ready to send', async () => {
+    await toPhotos();
+    let release: () => void = () => undefined;
+    pick.mockImplementationOnce(async (_multiple, onPreparing) => {
+      onPreparing?.();
+      await new Promise<void>((resolve) => (release = resolve));
+      return six;
+    });
+    fireEvent.press(screen.getByText('Ajouter des photos'));
+    await screen.findByTestId('loader');
+    act(() => release());
+    await screen.findByText('Photo de couverture', {}, { timeout: 3000 });
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   it('a cancelled pick changes nothing and keeps the introduction', async () => {
     await toPhotos();
     fireEvent.press(screen.getByText('Ajouter des photos'));
@@ -455,29 +502,6 @@ describe('AdForm: publishing', () => {
     fireEvent.press(screen.getByText('Publier'));
     await screen.findByText(success, {}, { timeout: 5000 });
     expect(forms).toEqual([fullListingParts]);
-  });
-
-  it('on phones each photo part is the file reference, and a commune never chosen goes as null', async () => {
-    useSearchCriteria.setState({
-      township: undefined,
-      townshipName: '',
-      hood: undefined,
-      hoodName: '',
-    });
-    opening();
-    server.use(http.post(api('annonces'), () => HttpResponse.json([successText])));
-    const append = jest.spyOn(FormData.prototype, 'append');
-    await openWizard();
-    await walkToPreview();
-    fireEvent.press(screen.getByText('Publier'));
-    await screen.findByText(success, {}, { timeout: 5000 });
-    const calls = append.mock.calls.map(([name, value]) => [name, value]);
-    expect(calls.slice(0, 6)).toEqual(
-      six.map((photo) => ['images[]', { uri: photo.uri, name: photo.name, type: 'image/jpeg' }]),
-    );
-    expect(calls).toContainEqual(['Localite', 'null']);
-    expect(calls).toContainEqual(['Quartier', 'null']);
-    append.mockRestore();
   });
 
   it('closes itself 6000 ms after the success screen', async () => {
@@ -515,20 +539,64 @@ describe('AdForm: publishing', () => {
     },
   );
 
+  it.each<[string, number, unknown, string[]]>([
+    [
+      'a message',
+      400,
+      { message: 'Le quartier ne fait pas partie de la commune choisie.' },
+      ['Le quartier ne fait pas partie de la commune choisie.'],
+    ],
+    [
+      'errors, the first text of each',
+      422,
+      {
+        message: 'Formulaire invalide',
+        errors: { titre: ['Le titre est trop long.', 'x'], Prix: ['Le prix est invalide.'] },
+      },
+      ['Le titre est trop long.', 'Le prix est invalide.'],
+    ],
+    [
+      'a message with status 500',
+      500,
+      { message: 'Erreur interne du service (panne simulée).' },
+      ['Erreur interne du service (panne simulée).'],
+    ],
+  ])(
+    'a refusal with %s is shown, and the preview stays with every entry and photo',
+    async (_, status, answer, shown) => {
+      opening();
+      publishAnswer(() => HttpResponse.json(answer as never, { status }));
+      await openWizard();
+      await walkToPreview();
+      Platform.OS = 'web';
+      fireEvent.press(screen.getByText('Publier'));
+      await waitFor(() => expect(showToast).toHaveBeenCalledTimes(shown.length), {
+        timeout: 5000,
+      });
+      expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(shown);
+      expect(showFailureToast).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(screen.getByText('150 000 FCFA')).toBeOnTheScreen();
+      expect(screen.getByText('6/6')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Publier' })).toBeEnabled();
+    },
+  );
+
   it.each<[string, unknown]>([
     ['another text', ['Une erreur est survenue']],
-    ['a refusal object', { message: 'Champs manquants' }],
-  ])('an answer with %s stays on the preview, no message', async (_, answer) => {
+    ['an object with nothing to read', { message: { fr: 'Refusé' } }],
+  ])('an answer with %s shows the generic toast and stays on the preview', async (_, answer) => {
     opening();
     publishAnswer(() => HttpResponse.json(answer as never));
     await openWizard();
     await walkToPreview();
     Platform.OS = 'web';
     fireEvent.press(screen.getByText('Publier'));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Publier')).toBeOnTheScreen();
     expect(screen.queryByText(success)).toBeNull();
-    expect(showFailureToast).not.toHaveBeenCalled();
   });
 
   it('a failed request keeps every entry and photo, so "Publier" sends the same listing again', async () => {
@@ -547,5 +615,72 @@ describe('AdForm: publishing', () => {
     fireEvent.press(screen.getByText('Publier'));
     await screen.findByText(success, {}, { timeout: 5000 });
     expect(forms).toEqual([fullListingParts, fullListingParts]);
+  });
+});
+
+describe('AdForm: publishing from a phone', () => {
+  const phone = usePhoneNetwork();
+  const folder = mkdtempSync(join(tmpdir(), 'wizard-photos-'));
+  const onDevice = ['a', 'b', 'c', 'd', 'e', 'f'].map((name): PickedFile => {
+    const path = join(folder, `${name}.jpg`);
+    writeFileSync(path, `bytes of ${name}`);
+    return { uri: pathToFileURL(path).href, name: `${name}.jpg`, type: 'image/jpeg' };
+  });
+
+  async function sentParts(): Promise<[string, string][]> {
+    const request = phone.requests[0];
+    const form = (await new Response(request?.body as BodyInit, {
+      headers: { 'content-type': `multipart/form-data; boundary=${request?.boundary}` },
+    }).formData()) as unknown as { entries(): Iterable<[string, string | File]> };
+    return [...form.entries()].map(([name, value]) => [
+      name,
+      typeof value === 'string' ? value : `${value.name} ${value.type} ${value.size}`,
+    ]);
+  }
+
+  it('"Publier" shows the upload as it goes, then the success screen', async () => {
+    useSearchCriteria.setState({
+      township: undefined,
+      townshipName: '',
+      hood: undefined,
+      hoodName: '',
+    });
+    opening();
+    await openWizard();
+    await walkToPreview(onDevice);
+    phone.hold();
+    fireEvent.press(screen.getByText('Publier'));
+    await waitFor(() => expect(phone.requests).toHaveLength(1));
+    expect(screen.getByText('Envoi des photos… 0 %')).toBeOnTheScreen();
+    act(() => phone.progress(450, 1000));
+    expect(screen.getByText('Envoi des photos… 45 %')).toBeOnTheScreen();
+    expect(screen.getByTestId('upload-bar')).toHaveStyle({ width: '45%' });
+    act(() => phone.answer(201, JSON.stringify([successText])));
+    await screen.findByText(success, {}, { timeout: 5000 });
+    expect(screen.queryByText(/Envoi des photos/)).toBeNull();
+    const parts = await sentParts();
+    expect(parts.slice(0, 6)).toEqual(
+      onDevice.map((photo) => [
+        'images[]',
+        `${photo.name} image/jpeg ${`bytes of ${photo.name[0]}`.length}`,
+      ]),
+    );
+    expect(parts).toContainEqual(['Localite', 'null']);
+    expect(parts).toContainEqual(['Quartier', 'null']);
+  });
+
+  it('a dropped upload hides the progress and shows the generic toast, with everything kept', async () => {
+    opening();
+    await openWizard();
+    await walkToPreview(onDevice);
+    phone.hold();
+    fireEvent.press(screen.getByText('Publier'));
+    await waitFor(() => expect(phone.requests).toHaveLength(1));
+    act(() => phone.progress(100, 1000));
+    act(() => phone.drop());
+    await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByText(/Envoi des photos/)).toBeNull();
+    expect(screen.getByText('6/6')).toBeOnTheScreen();
   });
 });

@@ -9,10 +9,11 @@ import { useAdForm } from './useAdForm';
 import { Footer } from './wizard/Footer';
 import { PREVIEW_STEP } from './wizard/state';
 import { StepView } from './wizard/StepView';
+import { UploadProgress } from './wizard/UploadProgress';
 
 /** The publication wizard: a cover, fourteen steps and the success screen on one screen. */
 export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
-  const { state, forwardDisabled, wizard, close } = useAdForm(navigation);
+  const { state, sentPercent, forwardDisabled, wizard, close } = useAdForm(navigation);
   const withFooter = state.step >= 1 && state.step <= PREVIEW_STEP;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -36,7 +37,9 @@ export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
           onForward={wizard.forward}
         />
       )}
-      <Loader visible={state.loaderVisible} />
+      <Loader visible={state.loaderVisible}>
+        {sentPercent !== null && <UploadProgress percent={sentPercent} />}
+      </Loader>
     </SafeAreaView>
   );
 }

@@ -73,7 +73,7 @@ describe('Address', () => {
     expect(screen.getByText('Angré')).toBeOnTheScreen();
   });
 
-  it('another commune keeps the district chosen, and the old list until the new one arrives', async () => {
+  it('another commune clears a district that is not in its list, once that list arrives', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     quartiers(async (localite) => {
@@ -85,29 +85,93 @@ describe('Address', () => {
     await waitFor(() => expect(state().district).toHaveLength(2));
     choose('quartier', { key: 51, value: 'Riviera' });
     choose('commune', communes[1]);
-    expect(state()).toMatchObject({
-      township: 6,
-      townshipName: 'Yopougon',
-      hood: 51,
-      hoodName: 'Riviera',
-    });
+    expect(state()).toMatchObject({ township: 6, townshipName: 'Yopougon', hood: 51 });
     expect(state().district).toHaveLength(2);
     release();
     await waitFor(() => expect(state().district).toEqual([{ key: 61, value: 'Niangon' }]));
-    expect(screen.getByText('Riviera')).toBeOnTheScreen();
+    expect(state()).toMatchObject({ hood: undefined, hoodName: '' });
+    expect(screen.queryByText('Riviera')).toBeNull();
+    expect(screen.getByText('Quartier')).toBeOnTheScreen();
+  });
+
+  it("keeps the district when the new commune's list holds it", async () => {
+    useSearchCriteria.setState({
+      township: 6,
+      townshipName: 'Yopougon',
+      hood: 52,
+      hoodName: 'Angré',
+    });
+    quartiers((localite) => HttpResponse.json({ data: districtsOf[localite] }));
+    render(<Address />);
+    choose('commune', communes[0]);
+    await waitFor(() => expect(state().district).toHaveLength(2));
+    expect(state()).toMatchObject({ township: 5, hood: 52, hoodName: 'Angré' });
+    expect(screen.getByText('Angré')).toBeOnTheScreen();
+  });
+
+  it('a late answer for an earlier commune does not replace the list of the commune chosen since', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const bodies = quartiers(async (localite) => {
+      if (localite === 5) await gate;
+      return HttpResponse.json({ data: districtsOf[localite] });
+    });
+    render(<Address />);
+    choose('commune', communes[0]);
+    choose('commune', communes[1]);
+    await waitFor(() => expect(state().district).toEqual([{ key: 61, value: 'Niangon' }]));
+    choose('quartier', { key: 61, value: 'Niangon' });
+    release();
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    // Let the late answer land before looking.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(state()).toMatchObject({
+      township: 6,
+      district: [{ key: 61, value: 'Niangon' }],
+      hood: 61,
+      hoodName: 'Niangon',
+    });
   });
 
   it.each<[string, () => Response]>([
     ['a failed request', () => HttpResponse.error()],
     ['an answer that is not JSON', () => new Response('<html>', { status: 500 })],
-  ])('after %s the toast shows once and the district list stays', async (_, answer) => {
-    useSearchCriteria.setState({ district: [{ key: 1, value: 'Ancien' }] });
-    quartiers(answer);
+  ])(
+    'after %s the toast shows once, the list stays and the district of the old commune goes',
+    async (_, answer) => {
+      useSearchCriteria.setState({
+        township: 5,
+        townshipName: 'Cocody',
+        hood: 51,
+        hoodName: 'Riviera',
+        district: [{ key: 51, value: 'Riviera' }],
+      });
+      quartiers(answer);
+      render(<Address />);
+      choose('commune', communes[1]);
+      await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+      expect(showToast).toHaveBeenCalledWith('Un problème est survenu. veuillez réessayer svp !');
+      expect(state()).toMatchObject({
+        township: 6,
+        district: [{ key: 51, value: 'Riviera' }],
+        hood: undefined,
+        hoodName: '',
+      });
+    },
+  );
+
+  it('after a failed request for the same commune again, its district stays', async () => {
+    useSearchCriteria.setState({
+      township: 5,
+      townshipName: 'Cocody',
+      hood: 51,
+      hoodName: 'Riviera',
+    });
+    quartiers(() => HttpResponse.error());
     render(<Address />);
-    choose('commune', communes[1]);
+    choose('commune', communes[0]);
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
-    expect(showToast).toHaveBeenCalledWith('Un problème est survenu. veuillez réessayer svp !');
-    expect(state()).toMatchObject({ township: 6, district: [{ key: 1, value: 'Ancien' }] });
+    expect(state()).toMatchObject({ township: 5, hood: 51, hoodName: 'Riviera' });
   });
 
   it('an answer without a data list keeps the districts', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
@@ -6,13 +6,13 @@ import { readUserId } from '../services/SessionStore';
 import type { AdStackScreenProps } from '../shell/navigationTypes';
 import type { PickedFile } from '../shell/pickers';
 import { appendFile, pickImages, takePhoto } from '../shell/pickers';
-import { showFailureToast } from '../shell/toast';
+import { showFailureToast, showToast } from '../shell/toast';
 import type { Id, KeyValue } from '../store/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 import type { SheetEntry } from './photos/photoList';
 import type { Counter, PhotoEntry, WizardState } from './wizard/state';
 import { footerCondition, initialWizardState, PREVIEW_STEP, wizardReducer } from './wizard/state';
-import { buildAdForm, isPublished } from './wizard/submission';
+import { buildAdForm, isPublished, refusalMessages, uploadPercent } from './wizard/submission';
 
 /** How long the success screen stays before the wizard closes itself. */
 export const SUCCESS_CLOSE_MS = 6000;
@@ -62,6 +62,8 @@ export type WizardControls = {
 
 export function useAdForm(navigation: Navigation) {
   const [state, dispatch] = useReducer(wizardReducer, initialWizardState);
+  // Share of the form sent so far, while "Publier" is in flight.
+  const [sentPercent, setSentPercent] = useState<number | null>(null);
   const street = useSearchCriteria((s) => s.street);
   // Once the wizard is closed nothing may close it a second time: a second goBack
   // would close whatever screen opened it.
@@ -106,6 +108,7 @@ export function useAdForm(navigation: Navigation) {
   const handleSubmit = useCallback(
     async (current: WizardState) => {
       dispatch({ type: 'ShowLoader' });
+      setSentPercent(0);
       const { township, hood, street: rue, landmark } = SearchCriteria.getState();
       try {
         const form = await buildAdForm(
@@ -113,10 +116,15 @@ export function useAdForm(navigation: Navigation) {
           { township, hood, street: rue, landmark },
           appendFile,
         );
-        const answer = await ApiClient.postWithMedia(endpoints.publish(), form);
+        const answer = await ApiClient.postWithMedia(endpoints.publish(), form, (progress) =>
+          setSentPercent(uploadPercent(progress.loaded, progress.total)),
+        );
         console.log(answer);
         if (!isPublished(answer)) {
           dispatch({ type: 'HideLoader' });
+          const messages = refusalMessages(answer);
+          if (messages.length === 0) showFailureToast();
+          else for (const message of messages) showToast(message);
           return;
         }
         dispatch({ type: 'Published' });
@@ -125,6 +133,8 @@ export function useAdForm(navigation: Navigation) {
         console.log(error);
         dispatch({ type: 'HideLoader' });
         showFailureToast();
+      } finally {
+        setSentPercent(null);
       }
     },
     [close],
@@ -132,11 +142,13 @@ export function useAdForm(navigation: Navigation) {
 
   const addFromLibrary = useCallback(async () => {
     try {
-      const picked = await pickImages(true);
+      const picked = await pickImages(true, () => dispatch({ type: 'ShowLoader' }));
       // The picker reports a cancelled pick as an empty list.
       dispatch({ type: 'PhotosPicked', photos: picked.length > 0 ? picked.map(toPhoto) : null });
     } catch (error) {
       console.log(error);
+    } finally {
+      dispatch({ type: 'HideLoader' });
     }
   }, []);
 
@@ -191,5 +203,5 @@ export function useAdForm(navigation: Navigation) {
   };
 
   const wizard: WizardControls = { ...controls, forward };
-  return { state, forwardDisabled, wizard, close };
+  return { state, sentPercent, forwardDisabled, wizard, close };
 }

@@ -18,6 +18,9 @@ function label(list: KeyValue[], key: Id): string | undefined {
   return list.find((entry) => entry.key === key)?.value;
 }
 
+// The address lives in the app-wide store, so one count serves every picker shown.
+let latestDistrictRequest = 0;
+
 /** The address of the listing being published lives in the store, so every choice goes there. */
 export function useAddress() {
   const city = useSearchCriteria((s) => s.city);
@@ -33,11 +36,22 @@ export function useAddress() {
     const key = choice?.key;
     if (key === undefined || key === null) return;
     const store = SearchCriteria.getState();
+    const changed = store.township !== key;
     store.setTownship(key, label(store.city, key));
-    // The district chosen before stays chosen until the user picks another.
+    const request = ++latestDistrictRequest;
     const answer = await GuardedApiClient.post(endpoints.quartiers(), { localite: key });
+    // Answers may arrive out of order: only the one for the commune chosen last counts.
+    if (request !== latestDistrictRequest) return;
     const districts = districtOptions(answer);
-    if (districts !== null) SearchCriteria.getState().setDistrict(districts);
+    const current = SearchCriteria.getState();
+    if (districts !== null) current.setDistrict(districts);
+    // A district stays chosen only where the new commune's list confirms it: a
+    // district of another commune would file the listing nowhere.
+    const confirmed =
+      districts === null ? !changed : districts.some((entry) => entry.key === current.hood);
+    if (current.hood !== undefined && current.hood !== null && !confirmed) {
+      current.setHood(undefined, '');
+    }
   };
 
   const chooseDistrict = (choice: AddressChoice) => {

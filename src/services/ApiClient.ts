@@ -1,5 +1,5 @@
-import type { JsonValue } from './http';
-import { apiAddress, bannerAddress, jsonHeaders, multipartHeaders, send } from './http';
+import type { JsonValue, UploadProgress } from './http';
+import { apiAddress, bannerAddress, jsonHeaders, send, sendForm } from './http';
 
 /**
  * The REST client every screen uses. A failure (no answer, a body that is not JSON)
@@ -19,8 +19,12 @@ export const ApiClient = {
       body: JSON.stringify(body),
     });
   },
-  postWithMedia(path: string, form: FormData): Promise<JsonValue> {
-    return send(apiAddress(path), { method: 'POST', headers: multipartHeaders, body: form });
+  postWithMedia(
+    path: string,
+    form: FormData,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<JsonValue> {
+    return sendForm(apiAddress(path), form, onProgress);
   },
   put(path: string, body: unknown): Promise<JsonValue> {
     return send(apiAddress(path), {

@@ -36,6 +36,17 @@ export class RequestFailure extends Error {
   }
 }
 
+/** How far the body of a multipart request has been sent. */
+export type UploadProgress = { loaded: number; total: number };
+
+function parseAnswer(text: string, address: string): JsonValue {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestFailure(`Answer is not JSON: ${address}`, 'not-json');
+  }
+}
+
 /**
  * Sends one request and parses the whole body as JSON, whatever the status: the
  * service answers refusals as JSON objects that callers read like any answer.
@@ -44,11 +55,6 @@ export async function send(
   address: string,
   init: { method: string; headers: Record<string, string>; body?: string | FormData },
 ): Promise<JsonValue> {
-  const headers: Record<string, string> = { ...init.headers };
-  if (Platform.OS === 'web' && init.body instanceof FormData) {
-    // A browser only writes the boundary when it picks the content type itself.
-    delete headers['Content-Type'];
-  }
   if (!address.startsWith('http')) {
     throw new RequestFailure(`No usable service address for ${address}`, 'no-answer');
   }
@@ -62,7 +68,7 @@ export async function send(
   try {
     const response = await fetch(address, {
       method: init.method,
-      headers,
+      headers: init.headers,
       body: init.body,
       signal: controller.signal,
     });
@@ -75,11 +81,77 @@ export async function send(
   } finally {
     clearTimeout(timer);
   }
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new RequestFailure(`Answer is not JSON: ${address}`, 'not-json');
+  return parseAnswer(text, address);
+}
+
+/**
+ * Posts a multipart form. Phones and browsers send it through XMLHttpRequest: Expo's
+ * fetch on phones cannot encode React Native's file parts ({ uri, name, type }),
+ * which the native XMLHttpRequest reads from the device itself. The upload may take
+ * minutes on a slow line, so the time-out counts from the last progress of the
+ * body, not from the start.
+ */
+export function sendForm(
+  address: string,
+  form: FormData,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<JsonValue> {
+  if (typeof XMLHttpRequest === 'undefined') {
+    // Node (the contract tests, the benchmarks): its fetch encodes a standard form
+    // and writes the boundary into the content type itself.
+    return send(address, { method: 'POST', headers: { Accept: 'application/json' }, body: form });
   }
+  if (!address.startsWith('http')) {
+    return Promise.reject(
+      new RequestFailure(`No usable service address for ${address}`, 'no-answer'),
+    );
+  }
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = (outcome: () => JsonValue) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      try {
+        resolve(outcome());
+      } catch (error) {
+        reject(error);
+      }
+    };
+    const fail = (failure: RequestFailure) =>
+      settle(() => {
+        throw failure;
+      });
+    const rearm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        fail(
+          new RequestFailure(`No progress within ${requestTimeoutMs} ms: ${address}`, 'timeout'),
+        );
+        request.abort();
+      }, requestTimeoutMs);
+    };
+    request.open('POST', address);
+    for (const [name, value] of Object.entries(multipartHeaders)) {
+      // A browser only writes the boundary when it picks the content type itself;
+      // the phones' native side replaces it with one that carries the boundary.
+      if (Platform.OS === 'web' && name === 'Content-Type') continue;
+      request.setRequestHeader(name, value);
+    }
+    request.upload.onprogress = (event) => {
+      rearm();
+      if (event.lengthComputable && event.total > 0) {
+        onProgress?.({ loaded: event.loaded, total: event.total });
+      }
+    };
+    request.onload = () => settle(() => parseAnswer(request.responseText, address));
+    request.onerror = () => fail(new RequestFailure(`No answer: ${address}`, 'no-answer'));
+    request.ontimeout = request.onerror;
+    rearm();
+    request.send(form);
+  });
 }
 
 export function describe(error: unknown): string {

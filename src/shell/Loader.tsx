@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -9,8 +10,11 @@ import {
 
 import { palette } from './palette';
 
-/** Busy overlay: while visible it covers everything, header included, and takes every touch. */
-export function Loader({ visible }: { visible: boolean }) {
+/**
+ * Busy overlay: while visible it covers everything, header included, and takes every
+ * touch. What the screen passes inside (an upload's progress) shows under the spinner.
+ */
+export function Loader({ visible, children }: { visible: boolean; children?: ReactNode }) {
   const { height } = useWindowDimensions();
   // iOS only knows the named sizes; elsewhere the spinner is 5 % of the screen height.
   const size = Platform.OS === 'ios' ? 'large' : Math.round(height * 0.05);
@@ -23,6 +27,7 @@ export function Loader({ visible }: { visible: boolean }) {
         accessibilityLabel="Chargement"
       >
         <ActivityIndicator size={size} color={palette.darkBlue} />
+        {children}
       </View>
     </Modal>
   );

@@ -1,4 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
@@ -18,14 +19,76 @@ function fromImage(asset: ImagePicker.ImagePickerAsset, index: number): PickedFi
   return { uri: asset.uri, name, type, file: asset.file ?? undefined };
 }
 
-/** Photo library: one or many photos. An empty list when the user cancels. */
-export async function pickImages(multiple: boolean): Promise<PickedFile[]> {
+/** Photos leave the device at most this long on their longest side. */
+export const MAX_PHOTO_SIDE = 2048;
+export const PHOTO_QUALITY = 0.8;
+
+/** The resize that brings a photo within the longest side allowed; null when it already fits. */
+export function fittedSize(
+  width: number,
+  height: number,
+): { width: number } | { height: number } | null {
+  if (Math.max(width, height) <= MAX_PHOTO_SIDE) return null;
+  return width >= height ? { width: MAX_PHOTO_SIDE } : { height: MAX_PHOTO_SIDE };
+}
+
+export function jpegName(name: string): string {
+  return `${name.replace(/\.[^./]*$/, '')}.jpg`;
+}
+
+/**
+ * Re-encodes a picked photo as JPEG within the longest side allowed: iPhones hand
+ * out HEIC, which the service refuses and browsers cannot show, and a full-size
+ * photo from a browser weighs ten times what a phone sends.
+ */
+async function asJpeg(asset: ImagePicker.ImagePickerAsset, index: number): Promise<PickedFile> {
+  const original = fromImage(asset, index);
+  const context = ImageManipulator.manipulate(asset.uri);
+  try {
+    let { width, height } = asset;
+    if (!(width > 0 && height > 0)) {
+      // Some pickers do not report the size: the decoded photo knows it.
+      const probe = await context.renderAsync();
+      ({ width, height } = probe);
+      probe.release();
+    }
+    const size = fittedSize(width, height);
+    if (size !== null) context.resize(size);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_QUALITY });
+    image.release();
+    return { uri: saved.uri, name: jpegName(original.name), type: 'image/jpeg' };
+  } catch (error) {
+    // A photo the device cannot decode still goes out as picked; the service says
+    // whether it takes it.
+    console.log('asJpeg', error);
+    return original;
+  } finally {
+    context.release();
+  }
+}
+
+/**
+ * Photo library: one or many photos, each ready to send. An empty list when the user
+ * cancels. `onPreparing` runs once the picker has closed on a choice, while the photos
+ * are re-encoded, which takes a few seconds for many large ones.
+ */
+export async function pickImages(
+  multiple: boolean,
+  onPreparing?: () => void,
+): Promise<PickedFile[]> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: multiple,
-    quality: 0.8,
+    // Compressed once, when the photo is made ready to send.
+    quality: 1,
   });
-  return result.canceled ? [] : result.assets.map(fromImage);
+  if (result.canceled) return [];
+  onPreparing?.();
+  const photos: PickedFile[] = [];
+  // One at a time: a phone holds only one decoded full-size photo in memory.
+  for (const [index, asset] of result.assets.entries()) photos.push(await asJpeg(asset, index));
+  return photos;
 }
 
 /**

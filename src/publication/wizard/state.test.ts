@@ -36,6 +36,14 @@ describe('footerCondition: the forward button is disabled while', () => {
     ['construction year of three digits', at(5, { constructionYear: '201' }), '', true],
     ['construction year marked', at(5, { ...fullYears, constructionInvalid: true }), '', true],
     ['renovation year marked', at(5, { ...fullYears, renovationInvalid: true }), '', true],
+    [
+      'renovation year of three digits, the field still focused',
+      at(5, { ...fullYears, renovationYear: '201' }),
+      '',
+      true,
+    ],
+    ['renovation year of one digit', at(5, { ...fullYears, renovationYear: '2' }), '', true],
+    ['full years', at(5, { ...fullYears, renovationYear: '2018' }), '', false],
     ['information page 6: never', at(6), '', false],
     ['features: never', at(7), '', false],
     ['four photos', at(8, four), '', true],
@@ -77,6 +85,8 @@ describe('the year rules (this year is 2026)', () => {
     ['after the renovation year: refused', '2016', '2015', null],
     ['before the renovation year: accepted', '2014', '2015', '2014'],
     ['a fifth digit is refused', '20100', '', null],
+    ['before 1800: refused', '1799', '', null],
+    ['1800 itself is accepted', '1800', '', '1800'],
     ['letters are refused', '20a', '', null],
   ])('construction: %s', (_, typed, renovation, kept) => {
     expect(constructionEdit(typed, renovation, year)?.text ?? null).toBe(kept);
@@ -100,6 +110,19 @@ describe('the year rules (this year is 2026)', () => {
     expect(footerCondition(state, '')).toBe(true);
     state = wizardReducer(state, { type: 'RenovationEdited', text: '', currentYear: year });
     expect(state.renovationInvalid).toBe(false);
+  });
+
+  it('a construction year before 1800 is refused and marks the field until a full year is typed', () => {
+    let state = wizardReducer(at(5, { constructionYear: '179' }), {
+      type: 'ConstructionEdited',
+      text: '1799',
+      currentYear: year,
+    });
+    expect(state).toMatchObject({ constructionYear: '179', constructionInvalid: true });
+    state = wizardReducer(state, { type: 'ConstructionEdited', text: '1', currentYear: year });
+    expect(state.constructionInvalid).toBe(true);
+    state = wizardReducer(state, { type: 'ConstructionEdited', text: '1850', currentYear: year });
+    expect(state).toMatchObject({ constructionYear: '1850', constructionInvalid: false });
   });
 
   it('a construction year left at three digits is marked until a full year is typed', () => {

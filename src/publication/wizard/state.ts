@@ -2,8 +2,10 @@ import type { Id } from '../../store/SearchCriteria';
 import type { SheetEntry } from '../photos/photoList';
 import { addPicked, applySheetEntry, photoCount } from '../photos/photoList';
 import {
+  beforeEarliestYear,
   constructionEdit,
   constructionMarkOnBlur,
+  partlyTyped,
   renovationEdit,
   renovationMarkOnBlur,
 } from './years';
@@ -191,7 +193,9 @@ export function wizardReducer(state: WizardState, action: Action): WizardState {
         : state;
     case 'ConstructionEdited': {
       const edit = constructionEdit(action.text, state.renovationYear, action.currentYear);
-      if (edit === null) return state;
+      if (edit === null) {
+        return beforeEarliestYear(action.text) ? { ...state, constructionInvalid: true } : state;
+      }
       return {
         ...state,
         constructionYear: edit.text,
@@ -271,6 +275,8 @@ export function footerCondition(state: WizardState, street: string | undefined):
       return (
         state.surface === 0 ||
         state.constructionYear.length < 4 ||
+        // On phones a tap on the button does not take the focus from the field.
+        partlyTyped(state.renovationYear) ||
         state.constructionInvalid ||
         state.renovationInvalid
       );

@@ -67,3 +67,31 @@ export async function buildAdForm(
 export function isPublished(answer: unknown): boolean {
   return Array.isArray(answer) && answer[0] === successText;
 }
+
+function firstText(value: unknown): string | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' && first.trim() !== '' ? first : undefined;
+}
+
+/**
+ * What a refusal of the publication tells the user: the first text of each
+ * `errors` entry, in order, or else its `message` (or `error`). Empty when the
+ * answer says nothing readable; the generic failure text is then shown.
+ */
+export function refusalMessages(answer: unknown): string[] {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return [];
+  const { errors, message, error } = answer as Record<string, unknown>;
+  if (typeof errors === 'object' && errors !== null) {
+    const texts = Object.values(errors)
+      .map(firstText)
+      .filter((text): text is string => text !== undefined);
+    if (texts.length > 0) return texts;
+  }
+  const text = firstText(message) ?? firstText(error);
+  return text === undefined ? [] : [text];
+}
+
+/** Whole percents, 100 only once the last byte has gone. */
+export function uploadPercent(loaded: number, total: number): number {
+  return Math.max(0, Math.min(100, Math.floor((loaded * 100) / total)));
+}

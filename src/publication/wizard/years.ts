@@ -10,7 +10,23 @@ function value(text: string): number {
   return text === '' ? 0 : parseInt(text, 10);
 }
 
-/** A construction year may not lie in the future nor reach a renovation year already typed. */
+/** An earlier construction year is a slip of the keyboard, not a house. */
+export const EARLIEST_CONSTRUCTION_YEAR = 1800;
+
+/** Shown under the construction field while it is marked. */
+export function constructionMessage(currentYear: number): string {
+  return `Indiquez une année de quatre chiffres, entre ${EARLIEST_CONSTRUCTION_YEAR} et ${currentYear}.`;
+}
+
+/** A full construction year before the earliest one: refused, and the field says why. */
+export function beforeEarliestYear(text: string): boolean {
+  return /^\d{4}$/.test(text) && value(text) < EARLIEST_CONSTRUCTION_YEAR;
+}
+
+/**
+ * A construction year may not lie in the future, before the earliest year, nor
+ * reach a renovation year already typed.
+ */
 export function constructionEdit(
   text: string,
   renovationYear: string,
@@ -21,6 +37,7 @@ export function constructionEdit(
   const year = value(text);
   if (
     text.length === 4 &&
+    year >= EARLIEST_CONSTRUCTION_YEAR &&
     year <= currentYear &&
     (renovationYear === '' || value(renovationYear) > year)
   ) {
@@ -49,7 +66,12 @@ export function constructionMarkOnBlur(text: string): boolean {
   return text.length < 4;
 }
 
+/** One to three digits: not a year yet, whether or not the field still has the focus. */
+export function partlyTyped(text: string): boolean {
+  return text.length >= 1 && text.length <= 3;
+}
+
 /** The renovation year is optional: only a partly typed one is marked. */
 export function renovationMarkOnBlur(text: string): boolean {
-  return text.length >= 1 && text.length <= 3;
+  return partlyTyped(text);
 }

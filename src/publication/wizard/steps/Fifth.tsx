@@ -9,6 +9,7 @@ import { AmountField } from '../AmountField';
 import type { Counter, WizardState } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
 import { noFocusRing } from '../../focusRing';
+import { constructionMessage } from '../years';
 
 const counters: [Counter, string][] = [
   ['bedrooms', 'Nombre de Chambres'],
@@ -100,6 +101,11 @@ export function Fifth({ state, wizard }: Props) {
           accessibilityLabel="Année de construction"
         />
       </Row>
+      {state.constructionInvalid && (
+        <Text style={styles.message} accessibilityLiveRegion="polite">
+          {constructionMessage(new Date().getFullYear())}
+        </Text>
+      )}
       <Row label="Dernière rénovation (le cas échéant)">
         <TextInput
           value={state.renovationYear}
@@ -144,5 +150,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.black,
   },
+  message: { marginTop: -4, fontSize: 13, color: palette.red, textAlign: 'right' },
   field: { width: 110, fontSize: 16, paddingVertical: 6, textAlign: 'right', ...noFocusRing },
 });
