@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
 import { links } from '../shell/links';
@@ -252,11 +253,12 @@ describe('the description', () => {
 });
 
 describe('the links', () => {
-  // Jest runs as iOS, where the number goes as received.
+  // The number goes as received on iOS, with a leading "+" on Android.
+  const number = Platform.select({ ios: '2250700000000', default: '+2250700000000' });
   it.each([
-    ['2250700000000', 'call', ['2250700000000']],
-    ['WhatsApp', 'whatsapp', ['2250700000000', '']],
-    ['SMS', 'sms', ['2250700000000']],
+    ['2250700000000', 'call', [number]],
+    ['WhatsApp', 'whatsapp', [number, '']],
+    ['SMS', 'sms', [number]],
     ['E-mail', 'mail', ['aya@agence.test']],
   ] as const)('%s opens %s', async (button, link, args) => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
@@ -272,7 +274,7 @@ describe('the links', () => {
     await loaded();
     const share = screen.getAllByRole('button', { name: 'WhatsApp' })[1]!;
     fireEvent.press(share);
-    expect(links.whatsapp).toHaveBeenCalledWith('2250700000000', 'WhatsApp test');
+    expect(links.whatsapp).toHaveBeenCalledWith(number, 'WhatsApp test');
   });
 });
 
