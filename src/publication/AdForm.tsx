@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AvoidKeyboard } from '../shell/AvoidKeyboard';
 import { Loader } from '../shell/Loader';
 import type { AdStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -15,7 +15,7 @@ export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
   const { state, forwardDisabled, wizard, close } = useAdForm(navigation);
   const withFooter = state.step >= 1 && state.step <= PREVIEW_STEP;
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <AvoidKeyboard style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.body}>
         <StepView state={state} wizard={wizard} />
         <Pressable
@@ -37,7 +37,7 @@ export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
         />
       )}
       <Loader visible={state.loaderVisible} />
-    </SafeAreaView>
+    </AvoidKeyboard>
   );
 }
 
