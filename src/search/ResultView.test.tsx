@@ -72,10 +72,10 @@ describe('loading', () => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
     show();
     await loaded();
+    // The carousel draws the photo shown and its neighbour.
     expect(allTexts()).toEqual([
       '1/3',
       '2/3',
-      '3/3',
       '5 juin 2023',
       'Villa duplex à Cocody',
       '3 chambre/s, 1 salon/s, 2 douche/s, 120 m²',
@@ -285,7 +285,8 @@ describe('the photo viewer', () => {
     await loaded();
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' }));
     const viewer = within(screen.getByTestId('photo-viewer'));
-    expect(viewer.getAllByRole('image')).toHaveLength(3);
+    // The first photo and its neighbour are drawn, of 3.
+    expect(viewer.getAllByRole('image')).toHaveLength(2);
     expect(viewer.getByText('1/3')).toBeTruthy();
     expect(screen.getByTestId('viewer-carousel').props['aria-valuenow']).toBe(1);
     fireEvent.press(viewer.getByRole('button', { name: 'Fermer' }));
