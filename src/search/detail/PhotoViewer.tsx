@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -51,6 +52,8 @@ export function PhotoViewer({ photos, visible, onClose }: Props) {
     >
       {/* The viewer covers the whole screen, even from inside a sheet: its own insets. */}
       <SafeAreaProvider>
+        {/* Over the black backdrop the status bar's icons turn light, until the viewer closes. */}
+        {visible ? <StatusBar style="light" /> : null}
         <View style={styles.backdrop} testID="photo-viewer">
           <Animated.View style={{ opacity: grow, transform: [{ scale }] }}>
             <PhotoCarousel
