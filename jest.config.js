@@ -1,29 +1,39 @@
-// Two projects: the app under the React Native preset, and the demo service
-// (plus contract tests that drive it over real HTTP) under plain Node.
-const preset = require('jest-expo/jest-preset');
+// The app runs once under each phone's preset, so every Platform.OS branch is exercised;
+// the demo service (plus contract tests that drive it over real HTTP) runs under plain Node.
+const base = require('jest-expo/jest-preset');
 
 const esmOnly = ['msw', '@mswjs', 'rettime', 'until-async', '@open-draft', 'headers-polyfill'];
+
+// The per-platform presets' Babel entry drops the base preset's options (its preset and
+// root), and then Flow in React Native's own setup fails to parse: keep the base entry and
+// only tell Babel which platform it builds for.
+function app(platform) {
+  const [babelJest, options] = base.transform['\\.[jt]sx?$'];
+  const babel = [babelJest, { ...options, caller: { ...options.caller, platform } }];
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    roots: ['<rootDir>/src'],
+    setupFiles: ['<rootDir>/jest/env.js'],
+    // msw's ESM-only dependencies ship .mjs files: give them the preset's Babel transform too.
+    transform: { ...base.transform, '\\.[jt]sx?$': babel, '\\.mjs$': babel },
+    setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+    moduleNameMapper: {
+      '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    },
+    transformIgnorePatterns: [
+      `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|${esmOnly.join('|')})`,
+    ],
+  };
+}
 
 // Screen tests render whole screens over a faked network; under a full parallel
 // run on a busy machine, Jest's default 5 s per test is too tight.
 module.exports = {
   testTimeout: 30_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest/env.js'],
-      // msw's ESM-only dependencies ship .mjs files: give them the preset's Babel transform too.
-      transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-      moduleNameMapper: {
-        '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
-      },
-      transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|${esmOnly.join('|')})`,
-      ],
-    },
+    app('ios'),
+    app('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

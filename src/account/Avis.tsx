@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AvoidKeyboard } from '../shell/AvoidKeyboard';
 import { Loader } from '../shell/Loader';
 import type { HomeStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -12,7 +13,7 @@ export function Avis({ navigation }: HomeStackScreenProps<'Avis'>) {
   const { rating, comment, charactersLeft, busy, pressStar, changeComment, sendNotice } =
     useAvis(navigation);
   return (
-    <View style={styles.screen}>
+    <AvoidKeyboard style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} accessibilityRole="header">
           Votre avis compte
@@ -69,7 +70,7 @@ export function Avis({ navigation }: HomeStackScreenProps<'Avis'>) {
         </Pressable>
       </ScrollView>
       <Loader visible={busy} />
-    </View>
+    </AvoidKeyboard>
   );
 }
 

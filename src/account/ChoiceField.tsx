@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { dropdownList } from '../shell/dropdownList';
 import { palette } from '../shell/palette';
 import { FieldMessage, frameColors } from './fields/FieldParts';
 import type { ValidatedField } from './fields/validatedField';
@@ -22,6 +23,7 @@ export function ChoiceField({
       <Text style={styles.label}>{label}</Text>
       <Dropdown
         testID={label}
+        containerStyle={dropdownList}
         accessibilityLabel={label}
         style={[styles.frame, { borderColor: frameColors[field.frame] }]}
         placeholderStyle={styles.placeholder}

@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AvoidKeyboard } from '../shell/AvoidKeyboard';
 import { palette } from '../shell/palette';
 import { TopSheet } from './TopSheet';
 
@@ -42,10 +34,7 @@ export function EditSheet({
 }: Props) {
   return (
     <TopSheet visible={visible} onRequestClose={onCancel}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <AvoidKeyboard>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.closeLine}>
             <Pressable onPress={onClose} accessibilityRole="button" hitSlop={10}>
@@ -67,7 +56,7 @@ export function EditSheet({
             <Text style={styles.cancelText}>Annuler</Text>
           </Pressable>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </AvoidKeyboard>
     </TopSheet>
   );
 }
@@ -103,7 +92,6 @@ export function NextButton({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   closeLine: { alignItems: 'flex-end', marginBottom: 12 },
   close: { fontSize: 16, fontWeight: '700', color: palette.darkBlue },

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AvoidKeyboard } from '../shell/AvoidKeyboard';
 import { Loader } from '../shell/Loader';
 import { palette } from '../shell/palette';
 import type { HomeStackScreenProps } from '../shell/navigationTypes';
@@ -10,7 +11,7 @@ import { useLogin } from './useLogin';
 export function Login({ navigation }: HomeStackScreenProps<'Login'>) {
   const login = useLogin(navigation);
   return (
-    <View style={formStyles.screen}>
+    <AvoidKeyboard style={formStyles.screen}>
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.heading} accessibilityRole="header">
           S&apos;identifier
@@ -53,7 +54,7 @@ export function Login({ navigation }: HomeStackScreenProps<'Login'>) {
         </View>
       </ScrollView>
       <Loader visible={login.busy} />
-    </View>
+    </AvoidKeyboard>
   );
 }
 

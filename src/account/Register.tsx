@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
+import { AvoidKeyboard } from '../shell/AvoidKeyboard';
 import { Loader } from '../shell/Loader';
 import type { HomeStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -27,7 +28,7 @@ export function Register({ navigation }: HomeStackScreenProps<'Register'>) {
   const form = useRegister(navigation);
   const { birthDate } = form;
   return (
-    <View style={formStyles.screen}>
+    <AvoidKeyboard style={formStyles.screen}>
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.heading} accessibilityRole="header">
           S&apos;inscrire
@@ -124,6 +125,6 @@ export function Register({ navigation }: HomeStackScreenProps<'Register'>) {
         </View>
       </ScrollView>
       <Loader visible={form.busy} />
-    </View>
+    </AvoidKeyboard>
   );
 }

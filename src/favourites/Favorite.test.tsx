@@ -8,6 +8,7 @@ import { palette } from '../shell/palette';
 import { showFailureToast } from '../shell/toast';
 import type { Listing } from '../store/listing';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Favorite } from './Favorite';
@@ -284,5 +285,19 @@ describe('Favourites list: card contents', () => {
     await screen.findByTestId('listing-card-0');
     fireEvent.press(screen.getByLabelText('Photo 1 sur 1'));
     expect(navigation.navigate).toHaveBeenCalledWith('ResultView', { id: 9 });
+  });
+});
+
+describe('a long list', () => {
+  it('mounts a few cards at a time and reaches the last one when scrolled to its end', async () => {
+    answerFavourites(Array.from({ length: 40 }, (_, index) => favourite(index + 1)));
+    await showFavourites();
+    await screen.findByText('40 favoris');
+    const mounted = () => screen.queryAllByText(/^Villa \d+$/).length;
+    expect(mounted()).toBeLessThanOrEqual(3);
+    await scrollToEnd(screen.getByTestId('favourites-list'));
+    expect(await screen.findByText('Villa 40')).toBeTruthy();
+    // The first cards and a few screens around the end, not the whole list.
+    expect(mounted()).toBeLessThanOrEqual(12);
   });
 });

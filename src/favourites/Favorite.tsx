@@ -6,6 +6,7 @@ import { EmptyState } from '../shell/EmptyState';
 import { Loader } from '../shell/Loader';
 import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
+import { cardListWindow } from '../store/cardList';
 import type { Listing } from '../store/listing';
 import { ListingCard } from '../store/ListingCard';
 import { FavoriteFooter } from './FavoriteFooter';
@@ -50,6 +51,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
         data={screen.data}
         keyExtractor={(item, index) => String(item.idAnnonce ?? `entry-${index}`)}
         renderItem={renderItem}
+        {...cardListWindow}
         refreshing={screen.refreshing}
         onRefresh={screen.refresh}
         testID="favourites-list"

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
+import { AvoidKeyboard } from '../shell/AvoidKeyboard';
 import { Loader } from '../shell/Loader';
 import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -13,7 +12,7 @@ const LINE_HEIGHT = 20;
 export function Note(props: FavoriteStackScreenProps<'Note'>) {
   const screen = useNote(props);
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <AvoidKeyboard style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           Note sur le bien
@@ -65,7 +64,7 @@ export function Note(props: FavoriteStackScreenProps<'Note'>) {
         </View>
       </ScrollView>
       <Loader visible={screen.visible} />
-    </SafeAreaView>
+    </AvoidKeyboard>
   );
 }
 

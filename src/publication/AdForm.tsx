@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AvoidKeyboard } from '../shell/AvoidKeyboard';
 import { Loader } from '../shell/Loader';
 import type { AdStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -16,7 +16,7 @@ export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
   const { state, sentPercent, forwardDisabled, wizard, close } = useAdForm(navigation);
   const withFooter = state.step >= 1 && state.step <= PREVIEW_STEP;
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <AvoidKeyboard style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.body}>
         <StepView state={state} wizard={wizard} />
         <Pressable
@@ -40,7 +40,7 @@ export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
       <Loader visible={state.loaderVisible}>
         {sentPercent !== null && <UploadProgress percent={sentPercent} />}
       </Loader>
-    </SafeAreaView>
+    </AvoidKeyboard>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { dropdownList } from '../shell/dropdownList';
 import { palette } from '../shell/palette';
 import type { Id, KeyValue } from '../store/SearchCriteria';
 import { FloatingLabelField } from './FloatingLabelField';
@@ -40,6 +41,7 @@ function SearchablePicker({
   return (
     <Dropdown
       testID={testID}
+      containerStyle={dropdownList}
       accessibilityLabel={placeholder}
       data={data}
       labelField="value"

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionStore } from '../services/SessionStore';
 import type { MainStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
 import { showFailureToast } from '../shell/toast';
 import type { Listing } from '../store/listing';
+import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { MyAnnonces } from './MyAnnonces';
@@ -51,13 +54,14 @@ function answerMyAds(...bodies: unknown[]) {
   return loads;
 }
 
-async function showMyAnnonces() {
+async function showMyAnnonces(wrapper?: ComponentType<{ children: ReactNode }>) {
   const navigation = mockNavigation();
   render(
     <MyAnnonces
       navigation={navigation as unknown as Props['navigation']}
       route={mockRoute('MyAnnonces', undefined) as Props['route']}
     />,
+    { wrapper },
   );
   await act(async () => navigation.emit('focus'));
   return navigation;
@@ -161,5 +165,31 @@ describe('My listings', () => {
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(loads).toHaveLength(2);
     expect(screen.getByText('Duplex 1')).toBeTruthy();
+  });
+});
+
+describe('a long list', () => {
+  it('mounts a few cards at a time and reaches the last one when scrolled to its end', async () => {
+    answerMyAds(Array.from({ length: 40 }, (_, index) => own(index + 1)));
+    await showMyAnnonces();
+    await screen.findByText('40 annonces');
+    const mounted = () => screen.queryAllByText(/^Duplex \d+$/).length;
+    expect(mounted()).toBeLessThanOrEqual(3);
+    await scrollToEnd(screen.getByTestId('my-listings'));
+    expect(await screen.findByText('Duplex 40')).toBeTruthy();
+    // The first cards and a few screens around the end, not the whole list.
+    expect(mounted()).toBeLessThanOrEqual(12);
+  });
+
+  it('ends above the navigation bar', async () => {
+    answerMyAds([own(1)]);
+    const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+    const frame = { x: 0, y: 0, width: 390, height: 844 };
+    await showMyAnnonces(({ children }) => (
+      <SafeAreaProvider initialMetrics={{ insets, frame }}>{children}</SafeAreaProvider>
+    ));
+    await screen.findByText('Duplex 1');
+    const list = screen.getByTestId('my-listings');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(24 + 34);
   });
 });

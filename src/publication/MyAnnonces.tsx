@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import listingPicture from '../assets/images/listing.png';
 import { EmptyState } from '../shell/EmptyState';
 import { Loader } from '../shell/Loader';
 import type { MainStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
+import { cardListWindow } from '../store/cardList';
 import type { Listing } from '../store/listing';
 import { ListingCard } from '../store/ListingCard';
 import { dateText } from '../store/listingText';
@@ -15,6 +17,8 @@ import { useMyAnnonces } from './useMyAnnonces';
 export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   const screen = useMyAnnonces(navigation);
   const { deleteAd, openListing } = screen;
+  // No tab bar below this page: the list ends above the navigation bar or the home indicator.
+  const { bottom } = useSafeAreaInsets();
 
   const renderItem = useCallback(
     ({ item, index }: { item: Listing; index: number }) => (
@@ -45,6 +49,8 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
         data={screen.listings}
         keyExtractor={(item, index) => String(item.idAnnonce ?? `entry-${index}`)}
         renderItem={renderItem}
+        {...cardListWindow}
+        testID="my-listings"
         ListHeaderComponent={
           screen.listings.length > 0 ? (
             <Text style={styles.count}>{`${screen.listings.length} annonces`}</Text>
@@ -59,7 +65,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
             onAction={screen.createAd}
           />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}
       />
       <Loader visible={screen.visible} />
     </View>
@@ -68,7 +74,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.whiteSmoke },
-  content: { paddingBottom: 24, flexGrow: 1 },
+  content: { flexGrow: 1 },
   count: {
     marginHorizontal: 12,
     marginTop: 12,

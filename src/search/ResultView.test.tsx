@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
 import { links } from '../shell/links';
@@ -71,10 +72,10 @@ describe('loading', () => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
     show();
     await loaded();
+    // The carousel draws the photo shown and its neighbour.
     expect(allTexts()).toEqual([
       '1/3',
       '2/3',
-      '3/3',
       '5 juin 2023',
       'Villa duplex à Cocody',
       '3 chambre/s, 1 salon/s, 2 douche/s, 120 m²',
@@ -252,11 +253,12 @@ describe('the description', () => {
 });
 
 describe('the links', () => {
-  // Jest runs as iOS, where the number goes as received.
+  // The number goes as received on iOS, with a leading "+" on Android.
+  const number = Platform.select({ ios: '2250700000000', default: '+2250700000000' });
   it.each([
-    ['2250700000000', 'call', ['2250700000000']],
-    ['WhatsApp', 'whatsapp', ['2250700000000', '']],
-    ['SMS', 'sms', ['2250700000000']],
+    ['2250700000000', 'call', [number]],
+    ['WhatsApp', 'whatsapp', [number, '']],
+    ['SMS', 'sms', [number]],
     ['E-mail', 'mail', ['aya@agence.test']],
   ] as const)('%s opens %s', async (button, link, args) => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
@@ -272,7 +274,7 @@ describe('the links', () => {
     await loaded();
     const share = screen.getAllByRole('button', { name: 'WhatsApp' })[1]!;
     fireEvent.press(share);
-    expect(links.whatsapp).toHaveBeenCalledWith('2250700000000', 'WhatsApp test');
+    expect(links.whatsapp).toHaveBeenCalledWith(number, 'WhatsApp test');
   });
 });
 
@@ -283,7 +285,8 @@ describe('the photo viewer', () => {
     await loaded();
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' }));
     const viewer = within(screen.getByTestId('photo-viewer'));
-    expect(viewer.getAllByRole('image')).toHaveLength(3);
+    // The first photo and its neighbour are drawn, of 3.
+    expect(viewer.getAllByRole('image')).toHaveLength(2);
     expect(viewer.getByText('1/3')).toBeTruthy();
     expect(screen.getByTestId('viewer-carousel').props['aria-valuenow']).toBe(1);
     fireEvent.press(viewer.getByRole('button', { name: 'Fermer' }));

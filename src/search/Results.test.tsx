@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
 import { links } from '../shell/links';
@@ -241,8 +242,9 @@ describe('the controls', () => {
     show();
     await screen.findByText('Annonce 1');
     fireEvent.press(screen.getByRole('button', { name: 'Contacter' }));
-    // Jest runs as iOS, where the number goes as received.
-    expect(links.whatsapp).toHaveBeenCalledWith('2250102030405', 'WhatsApp test');
+    // The number goes as received on iOS, with a leading "+" on Android.
+    const number = Platform.select({ ios: '2250102030405', default: '+2250102030405' });
+    expect(links.whatsapp).toHaveBeenCalledWith(number, 'WhatsApp test');
   });
 
   it('shows the footer: the description in full and the date', async () => {

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../shell/Loader';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
+import { cardListWindow } from '../store/cardList';
 import type { Listing } from '../store/listing';
 import { ResultCard } from './results/ResultCard';
 import { useResults } from './useResults';
@@ -54,12 +55,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
         data={screen.results}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        // A bounded window: the cards mounted stay the same however long the answer.
-        initialNumToRender={3}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        updateCellsBatchingPeriod={50}
-        removeClippedSubviews={Platform.OS !== 'web'}
+        {...cardListWindow}
         contentContainerStyle={[styles.content, screen.results.length === 0 && styles.contentEmpty]}
         ListEmptyComponent={
           screen.searching ? (

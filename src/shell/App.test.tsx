@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
-import { Dimensions, Modal } from 'react-native';
+import { Dimensions, Modal, StatusBar } from 'react-native';
 
 import App from './App';
 import { subscribeToNetwork } from './network';
@@ -87,6 +87,11 @@ async function showApp() {
 }
 
 const noticeShown = () => screen.queryByText(notice) !== null;
+
+it('draws dark status bar icons over the white headers', async () => {
+  await showApp();
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+});
 
 describe('the connectivity notice', () => {
   it.each<[string, (boolean | null)[], boolean]>([

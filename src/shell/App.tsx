@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +29,8 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
+      {/* Every header is white: dark icons, on Android too, where the default is white. */}
+      <StatusBar style="dark" />
       {internetState !== 'connected' && <InternetModal />}
       <Router />
       <ToastHost />

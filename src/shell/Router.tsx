@@ -56,6 +56,7 @@ import type {
   ServiceStackParamList,
 } from './navigationTypes';
 import { palette } from './palette';
+import { screenInsets } from './sheetInsets';
 
 const Main = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<MainBottomTabParamList>();
@@ -77,7 +78,10 @@ const custom = (props: CustomHeaderProps): Options => ({
   title: props.title,
   header: () => <CustomHeader {...props} />,
 });
-const banner: Options = { headerShown: true, header: () => <BannerHeader /> };
+const banner: Options = {
+  headerShown: true,
+  header: ({ options }) => screenInsets({ options, children: <BannerHeader /> }),
+};
 const none: Options = { headerShown: false };
 const platform = (title: string): Options => ({
   headerShown: true,
@@ -140,7 +144,7 @@ function selectionHeader(
 
 function HomeTab() {
   return (
-    <HomeStack.Navigator>
+    <HomeStack.Navigator screenLayout={screenInsets}>
       <HomeStack.Screen
         name="Home"
         component={Home}
@@ -174,7 +178,7 @@ function HomeTab() {
 
 function SearchTab() {
   return (
-    <SearchStack.Navigator>
+    <SearchStack.Navigator screenLayout={screenInsets}>
       <SearchStack.Screen
         name="Recherche"
         component={Recherche}
@@ -243,7 +247,7 @@ function FavoriteTab() {
 
 function NotificationTab() {
   return (
-    <NotificationStack.Navigator initialRouteName="AlerteList">
+    <NotificationStack.Navigator initialRouteName="AlerteList" screenLayout={screenInsets}>
       <NotificationStack.Screen
         name="Notifications"
         component={Notifications}
@@ -322,7 +326,7 @@ function ServiceTab() {
 
 function AdFlow() {
   return (
-    <AdStack.Navigator>
+    <AdStack.Navigator screenLayout={screenInsets}>
       <AdStack.Screen name="AdForm" component={AdForm} options={none} />
       <AdStack.Screen name="Address" component={Address} options={{ ...modal, ...none }} />
       <AdStack.Screen
@@ -421,7 +425,7 @@ export function Router() {
   return (
     <BannerItemsProvider value={bannerItems}>
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitle }}>
-        <Main.Navigator screenOptions={none}>
+        <Main.Navigator screenOptions={none} screenLayout={screenInsets}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
           <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
           <Main.Screen name="Maps" component={Maps} />

@@ -1,4 +1,5 @@
-import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
 import Toast from 'react-native-toast-message';
 
@@ -8,6 +9,9 @@ import { palette } from './palette';
 // Android's long toast duration.
 const LONG_MS = 3500;
 
+// Android draws under its status bar: the toast goes just below it, whatever its height.
+const statusBarInset = () => initialWindowMetrics?.insets.top ?? StatusBar.currentHeight ?? 0;
+
 export function showToast(text: string): void {
   const centred = Platform.OS === 'ios';
   Toast.show({
@@ -15,7 +19,7 @@ export function showToast(text: string): void {
     text1: text,
     position: 'top',
     visibilityTime: LONG_MS,
-    topOffset: centred ? Dimensions.get('window').height * 0.45 : 48,
+    topOffset: centred ? Dimensions.get('window').height * 0.45 : statusBarInset() + 16,
   });
 }
 

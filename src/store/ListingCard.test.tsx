@@ -46,7 +46,6 @@ describe('ListingCard', () => {
     expect(texts).toEqual([
       '1/3',
       '2/3',
-      '3/3',
       'Villa basse avec jardin',
       '1 500 000 FCFA',
       'Riviera 2, Cocody',
@@ -134,6 +133,42 @@ describe('ListingCard', () => {
     expect(
       third.getByRole('imagebutton', { name: 'Miniature 3 sur 3' }).props.accessibilityState,
     ).toEqual(expect.objectContaining({ selected: true }));
+    jest.useRealTimers();
+  });
+
+  it('draws only the photo shown and its neighbours, and moves them with the page', () => {
+    jest.useFakeTimers();
+    render(
+      <ListingCard
+        listing={listing({ images: photos(8, 'd') })}
+        index={0}
+        onPressPhotos={jest.fn()}
+      />,
+    );
+    const drawn = () =>
+      screen
+        .getAllByRole('imagebutton', { name: /^Photo \d sur 8$/ })
+        .map((photo) => Number(/\d/.exec(photo.props.accessibilityLabel)?.[0]));
+    expect(drawn()).toEqual([1, 2]);
+
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Miniature 5 sur 8' }));
+    // While the strip slides, the pages it leaves stay drawn...
+    expect(drawn()).toEqual([1, 2, 4, 5, 6]);
+    act(() => jest.advanceTimersByTime(1000));
+    // ...and once it is in place, only the new page and its neighbours remain.
+    expect(drawn()).toEqual([4, 5, 6]);
+
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Miniature 8 sur 8' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn()).toEqual([7, 8]);
+    // The thumbnails stay for every photo, decoded at their own small size.
+    const thumbnails = screen.getAllByRole('imagebutton', { name: /^Miniature/ });
+    expect(thumbnails).toHaveLength(8);
+    expect(thumbnails[0]!.findByType(Image).props.resizeMethod).toBe('resize');
+    expect(
+      screen.getAllByRole('imagebutton', { name: /^Photo/ })[0]!.findByType(Image).props
+        .resizeMethod,
+    ).toBe('resize');
     jest.useRealTimers();
   });
 

@@ -120,7 +120,12 @@ function ListingCardView({
             accessibilityState={{ selected: k === page }}
             style={[styles.thumb, k === page && styles.thumbActive]}
           >
-            <Image source={{ uri: photo.url }} style={styles.thumbImage} resizeMode="cover" />
+            <Image
+              source={{ uri: photo.url }}
+              style={styles.thumbImage}
+              resizeMode="cover"
+              resizeMethod="resize"
+            />
           </Pressable>
         ))}
       </ScrollView>

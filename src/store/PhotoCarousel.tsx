@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ImageResizeMode, StyleProp, ViewStyle } from 'react-native';
 import {
   Animated,
@@ -80,6 +80,8 @@ export function PhotoCarousel({
   const count = photos.length;
   const offset = useRef(new Animated.Value(-page * width)).current;
   const shown = useRef({ page, width });
+  // The page a running change started from stays drawn until the new one is in place.
+  const [from, setFrom] = useState(page);
 
   useEffect(() => {
     const previous = shown.current;
@@ -93,8 +95,15 @@ export function PhotoCarousel({
       duration: PAGE_TRANSITION_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) setFrom(page);
+    });
   }, [page, width, offset]);
+
+  // Only the page shown and its neighbours are drawn, each decoded at the size it is drawn
+  // (Android decodes a network photo at full size otherwise): a card with many photos would
+  // hold them all in memory, and a list holds many cards.
+  const drawn = (index: number) => Math.abs(index - page) <= 1 || Math.abs(index - from) <= 1;
 
   // The handlers read the latest page and size through the ref, so the responder is made once.
   const latest = useRef({ count, onPageChange });
@@ -156,37 +165,42 @@ export function PhotoCarousel({
           { width: width * Math.max(count, 1), transform: [{ translateX: offset }] },
         ]}
       >
-        {photos.map((photo, index) => (
-          // The indicator sits beside the button, not in it: the button's name says
-          // "Photo k sur n", and text inside it would have to be part of that name.
-          <View key={`${photo.id ?? 'photo'}-${index}`} style={{ width, height }}>
-            <Pressable
-              onPress={
-                onPressPhoto
-                  ? () => {
-                      if (Date.now() >= pressBlockedUntil.current) onPressPhoto(index);
-                    }
-                  : undefined
-              }
-              disabled={!onPressPhoto}
-              accessibilityRole={onPressPhoto ? photoButtonRole() : 'image'}
-              accessibilityLabel={`Photo ${index + 1} sur ${count}`}
-              style={{ width, height }}
-            >
-              <Image
-                source={{ uri: photo.url }}
+        {photos.map((photo, index) =>
+          !drawn(index) ? (
+            <View key={`${photo.id ?? 'photo'}-${index}`} style={{ width, height }} />
+          ) : (
+            // The indicator sits beside the button, not in it: the button's name says
+            // "Photo k sur n", and text inside it would have to be part of that name.
+            <View key={`${photo.id ?? 'photo'}-${index}`} style={{ width, height }}>
+              <Pressable
+                onPress={
+                  onPressPhoto
+                    ? () => {
+                        if (Date.now() >= pressBlockedUntil.current) onPressPhoto(index);
+                      }
+                    : undefined
+                }
+                disabled={!onPressPhoto}
+                accessibilityRole={onPressPhoto ? photoButtonRole() : 'image'}
+                accessibilityLabel={`Photo ${index + 1} sur ${count}`}
                 style={{ width, height }}
-                resizeMode={resizeMode}
-              />
-            </Pressable>
-            <Text
-              pointerEvents="none"
-              style={[styles.indicator, indicatorStyle === 'dark' && styles.indicatorDark]}
-            >
-              {`${index + 1}/${count}`}
-            </Text>
-          </View>
-        ))}
+              >
+                <Image
+                  source={{ uri: photo.url }}
+                  style={{ width, height }}
+                  resizeMode={resizeMode}
+                  resizeMethod="resize"
+                />
+              </Pressable>
+              <Text
+                pointerEvents="none"
+                style={[styles.indicator, indicatorStyle === 'dark' && styles.indicatorDark]}
+              >
+                {`${index + 1}/${count}`}
+              </Text>
+            </View>
+          ),
+        )}
       </Animated.View>
     </View>
   );

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -9,6 +10,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../shell/palette';
 import type { ListingPhoto } from '../../store/listing';
@@ -47,34 +50,47 @@ export function PhotoViewer({ photos, visible, onClose }: Props) {
       onRequestClose={onClose}
       statusBarTranslucent
     >
-      <View style={styles.backdrop} testID="photo-viewer">
-        <Animated.View style={{ opacity: grow, transform: [{ scale }] }}>
-          <PhotoCarousel
-            photos={photos}
-            width={width}
-            height={height}
-            page={page}
-            onPageChange={setPage}
-            resizeMode="contain"
-            indicatorStyle="dark"
-            testID="viewer-carousel"
-          />
-        </Animated.View>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Fermer"
-          hitSlop={12}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={30} color={palette.white} />
-        </Pressable>
-      </View>
+      {/* The viewer covers the whole screen, even from inside a sheet: its own insets. */}
+      <SafeAreaProvider>
+        {/* Over the black backdrop the status bar's icons turn light, until the viewer closes. */}
+        {visible ? <StatusBar style="light" /> : null}
+        <View style={styles.backdrop} testID="photo-viewer">
+          <Animated.View style={{ opacity: grow, transform: [{ scale }] }}>
+            <PhotoCarousel
+              photos={photos}
+              width={width}
+              height={height}
+              page={page}
+              onPageChange={setPage}
+              resizeMode="contain"
+              indicatorStyle="dark"
+              testID="viewer-carousel"
+            />
+          </Animated.View>
+          <CloseButton onPress={onClose} />
+        </View>
+      </SafeAreaProvider>
     </Modal>
+  );
+}
+
+/** Top left, below the status bar or the notch. */
+function CloseButton({ onPress }: { onPress(): void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Fermer"
+      hitSlop={12}
+      style={[styles.close, { top: insets.top + 8, left: insets.left + 16 }]}
+    >
+      <Ionicons name="close" size={30} color={palette.white} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'black' },
-  close: { position: 'absolute', top: 40, left: 16, padding: 4 },
+  close: { position: 'absolute', padding: 4 },
 });

@@ -1,6 +1,17 @@
 import { Linking, Platform } from 'react-native';
 
-import { links, mailLink, smsLink, telLink, webLink, whatsappLink } from './links';
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  cannotOpenMessage,
+  links,
+  mailLink,
+  smsLink,
+  telLink,
+  webLink,
+  whatsappLink,
+} from './links';
+import { ToastHost } from './toast';
 
 const os = Platform.OS;
 afterEach(() => {
@@ -13,20 +24,20 @@ function on(platform: typeof Platform.OS) {
 }
 
 describe('whatsappLink', () => {
-  it.each<[typeof Platform.OS, string]>([
-    ['ios', 'whatsapp://send?'],
-    ['android', 'whatsapp://send?'],
-    ['web', 'https://api.whatsapp.com/send?'],
-  ])('on %s sends through %s with text and phone as query fields', (platform, prefix) => {
-    on(platform);
-    const link = whatsappLink('+2250700000000', 'WhatsApp test');
-    expect(link.startsWith(prefix)).toBe(true);
-    const query = new URLSearchParams(link.slice(prefix.length));
-    expect([...query.entries()]).toEqual([
-      ['text', 'WhatsApp test'],
-      ['phone', '+2250700000000'],
-    ]);
-  });
+  const prefix = 'https://api.whatsapp.com/send?';
+  it.each<typeof Platform.OS>(['ios', 'android', 'web'])(
+    'on %s sends through the web send address with text and phone as query fields',
+    (platform) => {
+      on(platform);
+      const link = whatsappLink('+2250700000000', 'WhatsApp test');
+      expect(link.startsWith(prefix)).toBe(true);
+      const query = new URLSearchParams(link.slice(prefix.length));
+      expect([...query.entries()]).toEqual([
+        ['text', 'WhatsApp test'],
+        ['phone', '+2250700000000'],
+      ]);
+    },
+  );
 
   it.each([
     ['a phone that tries to add a field', '2250700000000&text=pirate', 'WhatsApp test'],
@@ -41,7 +52,9 @@ describe('whatsappLink', () => {
 
   it('sends an empty text as an empty field', () => {
     on('android');
-    expect(whatsappLink('+2250700000000', '')).toBe('whatsapp://send?text=&phone=%2B2250700000000');
+    expect(whatsappLink('+2250700000000', '')).toBe(
+      'https://api.whatsapp.com/send?text=&phone=%2B2250700000000',
+    );
   });
 });
 
@@ -95,11 +108,31 @@ describe('links', () => {
     ]);
   });
 
-  it('logs a link that cannot be opened instead of failing', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(links.sms('+2250700000000')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalled();
-    log.mockRestore();
+  // A dialler on an iPad, WhatsApp or a mail app missing: the phone refuses the address.
+  it.each([
+    ['call', () => links.call('+2250700000000')],
+    ['sms', () => links.sms('+2250700000000')],
+    ['mail', () => links.mail('aya@agence.test')],
+    ['whatsapp', () => links.whatsapp('+2250700000000', 'WhatsApp test')],
+  ])(
+    `on ${Platform.OS}, says so in a toast when no app takes the %s address`,
+    async (_, follow) => {
+      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      render(<ToastHost />);
+      await act(async () => {
+        await expect(follow()).resolves.toBeUndefined();
+      });
+      expect(await screen.findByText(cannotOpenMessage)).toBeTruthy();
+    },
+  );
+
+  it('shows no toast when the address opens', async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ToastHost />);
+    await act(async () => {
+      await links.call('+2250700000000');
+    });
+    expect(screen.queryByText(cannotOpenMessage)).toBeNull();
   });
 });
