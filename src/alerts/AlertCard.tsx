@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../shell/palette';
 import type { SavedSearch } from '../store/replay';
-import { savedPlacesText, savedSearchTitle } from '../store/replay';
-import { boundsText } from './alertText';
+import { savedBoundsText, savedPlacesText, savedSearchTitle } from '../store/replay';
 
 type Props = {
   alert: SavedSearch;
@@ -49,17 +48,14 @@ function Action({
 }
 
 function AlertCardView({ alert, index, onDelete, onEdit, onSearch }: Props) {
-  const places = savedPlacesText(alert);
   return (
     <View style={styles.card} testID={`alert-card-${index}`}>
       <Text style={styles.title}>{savedSearchTitle(alert)}</Text>
       <View style={styles.line}>
-        {places === '' ? null : (
-          <Ionicons name="location-outline" size={15} color={palette.darkBlue} />
-        )}
-        <Text style={styles.places}>{places}</Text>
+        <Ionicons name="location-outline" size={15} color={palette.darkBlue} />
+        <Text style={styles.places}>{savedPlacesText(alert)}</Text>
       </View>
-      <Text style={styles.bounds}>{boundsText(alert)}</Text>
+      <Text style={styles.bounds}>{savedBoundsText(alert)}</Text>
       <View style={styles.actions}>
         <Action
           icon="trash-outline"
