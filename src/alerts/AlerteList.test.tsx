@@ -143,7 +143,10 @@ describe('Alert list: loading', () => {
     await SessionStore.removeItem('userID');
     const loads = answerAlerts([alert(1)]);
     const navigation = await showAlerts();
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
+      screen: 'Login',
+      params: { reason: 'alert' },
+    });
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Aucune alerte active')).toBeTruthy();
     expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
