@@ -22,6 +22,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   const results = useSearchCriteria((s) => s.results);
   const sortId = useSearchCriteria((s) => s.sortId);
   const loading = useSearchCriteria((s) => s.loading);
+  const sortLabel = useSearchCriteria((s) => s.sort);
   const [visible, setVisible] = useState(false);
   const [userId, setUserId] = useState<string | null>(null);
   // The Loader is a modal, drawn above every screen: a Results screen that searches
@@ -162,6 +163,8 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     visible: visible && focused,
     userId,
     count: `${results.length} bien(s)`,
+    /** The order chosen, shown by "Trier"; empty while the results keep the service's order. */
+    sortLabel: sortLabel ?? '',
     addFavorite,
     openListing,
     contact,
