@@ -189,7 +189,7 @@ journey(
     await tab(page, 'Alertes').click();
     const alert = page.getByTestId('alert-card-0');
     await alert.getByText('Toutes les communes', { exact: true }).waitFor();
-    await alert.getByText('Pièce(s) : Tous / Surface habitable : Tous', { exact: true }).waitFor();
+    await alert.getByLabel('Pièce(s) : Tous / Surface habitable : Tous', { exact: true }).waitFor();
 
     await tab(page, 'Recherche').click();
     await page.getByRole('button', { name: 'Filtres' }).filter({ visible: true }).first().click();

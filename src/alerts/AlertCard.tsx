@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../shell/palette';
 import type { SavedSearch } from '../store/replay';
-import { savedBoundsText, savedPlacesText, savedSearchTitle } from '../store/replay';
+import { BoundsLine } from '../store/BoundsLine';
+import { savedPlacesText, savedSearchTitle } from '../store/replay';
 
 type Props = {
   alert: SavedSearch;
@@ -55,7 +56,7 @@ function AlertCardView({ alert, index, onDelete, onEdit, onSearch }: Props) {
         <Ionicons name="location-outline" size={15} color={palette.darkBlue} />
         <Text style={styles.places}>{savedPlacesText(alert)}</Text>
       </View>
-      <Text style={styles.bounds}>{savedBoundsText(alert)}</Text>
+      <BoundsLine record={alert} style={styles.bounds} />
       <View style={styles.actions}>
         <Action
           icon="trash-outline"

@@ -104,14 +104,14 @@ describe('alert cards', () => {
     expect(first.getByText('Louer: Appartement')).toBeTruthy();
     expect(first.getByText('Cocody, Cocody, Angré')).toBeTruthy();
     expect(
-      first.getByText(
+      first.getByLabelText(
         'Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 120 m² / Prix de 100 000 FCFA à 300 000 FCFA',
       ),
     ).toBeTruthy();
     const second = within(screen.getByTestId('alert-card-1'));
     expect(second.getByText('Acheter: Villa')).toBeTruthy();
     expect(second.getByText('Toutes les communes')).toBeTruthy();
-    expect(second.getByText('Pièce(s) : Tous / Surface habitable : Tous')).toBeTruthy();
+    expect(second.getByLabelText('Pièce(s) : Tous / Surface habitable : Tous')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { SavedSearch } from './replay';
-import { replayCriteria, savedBoundsText, savedPlacesText, savedSearchTitle } from './replay';
+import { replayCriteria, savedBoundsParts, savedPlacesText, savedSearchTitle } from './replay';
 import type { CriteriaSetters } from './SearchCriteria';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from './SearchCriteria';
 
@@ -195,6 +195,6 @@ describe('saved search texts', () => {
       'Pièce(s) de 1 à 1 / Surface habitable : Tous',
     ],
   ])('bounds line with %s', (_, record, text) => {
-    expect(savedBoundsText(record)).toBe(text);
+    expect(savedBoundsParts(record).join(' / ')).toBe(text);
   });
 });

@@ -85,9 +85,6 @@ export function savedBoundsParts(record: SavedSearch): string[] {
   ];
 }
 
-export const savedBoundsText = (record: SavedSearch): string =>
-  savedBoundsParts(record).join(' / ');
-
 // The service's nulls become "no value" in the store.
 const value = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 

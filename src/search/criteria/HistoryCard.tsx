@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../shell/palette';
 import type { SavedSearch } from '../../store/replay';
-import { savedBoundsParts, savedPlacesText, savedSearchTitle } from '../../store/replay';
+import { BoundsLine } from '../../store/BoundsLine';
+import { savedPlacesText, savedSearchTitle } from '../../store/replay';
 
 type Props = { entry: SavedSearch; onDelete: () => void; onSearch: () => void };
 
 export function HistoryCard({ entry, onDelete, onSearch }: Props) {
-  const bounds = savedBoundsParts(entry);
   return (
     <View style={styles.card}>
       <Text style={styles.title} numberOfLines={1}>
@@ -17,14 +17,7 @@ export function HistoryCard({ entry, onDelete, onSearch }: Props) {
       <Text style={[styles.line, styles.places]} numberOfLines={2}>
         {savedPlacesText(entry)}
       </Text>
-      {/* One piece each, so a narrow card breaks the line between them, never inside "120 m²". */}
-      <View style={styles.bounds} accessible accessibilityLabel={bounds.join(' / ')}>
-        {bounds.map((part, index) => (
-          <Text key={part} style={styles.line}>
-            {index < bounds.length - 1 ? `${part} / ` : part}
-          </Text>
-        ))}
-      </View>
+      <BoundsLine record={entry} style={styles.line} />
       <View style={styles.actions}>
         <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={6} style={styles.action}>
           <Ionicons name="trash-outline" size={18} color={palette.red} />
@@ -56,7 +49,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', color: palette.darkBlue, marginBottom: 4 },
   line: { fontSize: 14, color: palette.matterhorn },
   places: { marginBottom: 4 },
-  bounds: { flexDirection: 'row', flexWrap: 'wrap' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
