@@ -256,6 +256,66 @@ journey(
   },
 );
 
+/** Scrolls to the end, then tells whether `last` ends above the floating `button`. */
+async function clearOfTheButton(page: Page, last: Locator, button: Locator): Promise<boolean> {
+  await page.mouse.move(195, 300);
+  for (let i = 0; i < 30; i += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+  const [bottom, top] = await Promise.all([
+    last.evaluate((node) => node.getBoundingClientRect().bottom),
+    button.evaluate((node) => node.getBoundingClientRect().top),
+  ]);
+  return bottom <= top;
+}
+
+journey(
+  'on a short phone, the last control of each screen scrolls clear of its floating button',
+  async (page) => {
+    await page.setViewportSize({ width: 390, height: 600 });
+    await signIn(page, accounts.individual.email, accounts.individual.password);
+    await tab(page, 'Recherche').click();
+    const search = page
+      .getByRole('button', { name: 'Rechercher', exact: true })
+      .filter({ visible: true });
+    const floor = page
+      .getByRole('button', { name: /^Étage / })
+      .filter({ visible: true })
+      .first();
+    assert.ok(
+      await clearOfTheButton(page, floor, search),
+      'the last criterion clears "Rechercher"',
+    );
+
+    await search.click();
+    await visible(page, /^[1-9]\d* bien\(s\)$/).waitFor({ timeout: 20_000 });
+    const alert = page.getByRole('button', { name: 'Créer une alerte' }).filter({ visible: true });
+    // The last card the list draws once scrolled to its end.
+    const lastCard = page
+      .getByTestId('results-list')
+      .filter({ visible: true })
+      .locator('[data-testid^="listing-card-"]')
+      .last();
+    const contact = lastCard.getByText('Contacter', { exact: true });
+    assert.ok(
+      await clearOfTheButton(page, contact, alert),
+      'the last "Contacter" clears the alert button',
+    );
+
+    await alert.click();
+    await visible(page, 'Une alerte a été créée avec ces critères de recherche').waitFor();
+    await tab(page, 'Alertes').click();
+    await page.getByTestId('alert-card-0').getByText('Modifier', { exact: true }).click();
+    const save = page.getByRole('button', { name: 'Sauver' }).filter({ visible: true });
+    const release = page
+      .getByRole('button', { name: /^Date de parution/ })
+      .filter({ visible: true });
+    assert.ok(await clearOfTheButton(page, release, save), 'the last row clears "Sauver"');
+  },
+);
+
 /** Five plain photos, as a file chooser hands them over. */
 function photoFiles() {
   return [0, 1, 2, 3, 4].map((index) => {
