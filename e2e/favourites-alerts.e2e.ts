@@ -172,9 +172,7 @@ journey(
     const card = page.getByTestId('alert-card-0');
     await card.getByText(/^Louer: /).waitFor();
     const title = await card.getByText(/^Louer: /).innerText();
-    await card
-      .getByText('Pièce(s) de 0 à 0 / Surface habitable de 0 m² à 0 m²', { exact: true })
-      .waitFor();
+    await card.getByLabel('Pièce(s) : Tous / Surface habitable : Tous', { exact: true }).waitFor();
     await keep(page, 'alerts-list');
 
     await card.getByText('Rechercher', { exact: true }).click();

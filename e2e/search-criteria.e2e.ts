@@ -97,9 +97,10 @@ journey(
     await row(page, 'Où').click();
     await expectRoute(page, 'Location');
     const field = page.getByPlaceholder('Ville, Commune, Quartier').filter({ visible: true });
-    assert.equal(await placeRows(page).count(), 0, 'nothing is listed before typing');
-    await field.fill('coc');
     await placeRows(page).first().waitFor();
+    assert.ok((await placeRows(page).count()) > expected.length, 'every place shows before typing');
+    await field.fill('coc');
+    await placeRows(page).nth(expected.length).waitFor({ state: 'detached' });
     const labels = await placeRows(page).evaluateAll((rows) =>
       rows.map((r) => r.getAttribute('aria-label')),
     );

@@ -20,12 +20,12 @@ const missing =
 
 type Props = HomeStackScreenProps<'Login'>;
 
-function renderLogin() {
+function renderLogin(params: Props['route']['params'] = undefined) {
   const navigation = mockNavigation();
   render(
     <Login
       navigation={navigation as unknown as Props['navigation']}
-      route={mockRoute('Login', undefined) as Props['route']}
+      route={mockRoute('Login', params) as Props['route']}
     />,
   );
   return navigation;
@@ -107,6 +107,36 @@ describe('Login form', () => {
     const navigation = renderLogin();
     fireEvent.press(screen.getByText("S'inscrire"));
     expect(navigation.navigate).toHaveBeenCalledWith('Register');
+  });
+});
+
+describe('Login: why it opened', () => {
+  /** The texts down to the heading: what shows above the form. */
+  const aboveTheForm = () => {
+    const texts = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text): text is string => typeof text === 'string');
+    return texts.slice(0, texts.indexOf("S'identifier"));
+  };
+
+  it.each([
+    ['favourites', 'Connectez-vous pour voir vos favoris'],
+    ['search', 'Connectez-vous pour lancer une recherche'],
+    ['alert', 'Connectez-vous pour créer une alerte'],
+    ['publish', 'Connectez-vous pour publier une annonce'],
+  ] as const)('opened for %s, it says "%s" above the form', (reason, text) => {
+    renderLogin({ reason });
+    expect(aboveTheForm()).toEqual([text]);
+  });
+
+  it.each([
+    ['no reason', undefined],
+    ['a reason it does not know, as a web address could carry', { reason: 'toString' }],
+  ])('with %s, the form comes first', (_, params) => {
+    renderLogin(params as Props['route']['params']);
+    expect(aboveTheForm()).toEqual([]);
+    expect(screen.getByText("S'identifier")).toBeTruthy();
   });
 });
 

@@ -1,18 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AvoidKeyboard } from '../shell/AvoidKeyboard';
 import { Loader } from '../shell/Loader';
 import { palette } from '../shell/palette';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
+import type { HomeStackScreenProps, LoginReason } from '../shell/navigationTypes';
 import { EyeButton, FormField } from './fields/FieldParts';
 import { formStyles } from './formStyles';
 import { useLogin } from './useLogin';
 
-export function Login({ navigation }: HomeStackScreenProps<'Login'>) {
+const reasons: Record<LoginReason, string> = {
+  favourites: 'Connectez-vous pour voir vos favoris',
+  search: 'Connectez-vous pour lancer une recherche',
+  alert: 'Connectez-vous pour créer une alerte',
+  publish: 'Connectez-vous pour publier une annonce',
+};
+
+// The parameter can come from a web address: only the known reasons are said.
+const reasonText = (reason: unknown): string | undefined =>
+  typeof reason === 'string' && Object.keys(reasons).includes(reason)
+    ? reasons[reason as LoginReason]
+    : undefined;
+
+export function Login({ navigation, route }: HomeStackScreenProps<'Login'>) {
   const login = useLogin(navigation);
+  const reason = reasonText(route.params?.reason);
   return (
     <AvoidKeyboard style={formStyles.screen}>
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        {reason ? (
+          <View style={styles.reason}>
+            <Ionicons name="lock-closed-outline" size={18} color={palette.darkBlue} />
+            <Text style={styles.reasonText}>{reason}</Text>
+          </View>
+        ) : null}
         <Text style={formStyles.heading} accessibilityRole="header">
           S&apos;identifier
         </Text>
@@ -59,5 +80,15 @@ export function Login({ navigation }: HomeStackScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    marginBottom: 16,
+    borderRadius: 8,
+    backgroundColor: palette.whiteSmoke,
+  },
+  reasonText: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.darkBlue },
   intro: { fontSize: 15, color: palette.matterhorn, lineHeight: 21, marginBottom: 20 },
 });

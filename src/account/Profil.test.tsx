@@ -35,7 +35,7 @@ describe('Profil signed out', () => {
 
   it.each([
     ["Se connecter ou s'inscrire", ['Login']],
-    ['Créer une annonce', ['Login']],
+    ['Créer une annonce', ['Login', { reason: 'publish' }]],
     ['Mes annonces', ['Login']],
     ['Votre avis', ['Login']],
     ['FAQ', ['FAQ']],

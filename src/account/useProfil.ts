@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { SessionStore } from '../services/SessionStore';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
+import type { HomeStackScreenProps, LoginReason } from '../shell/navigationTypes';
 import { onFocus } from '../shell/onFocus';
 
 type Navigation = HomeStackScreenProps<'Profil'>['navigation'];
@@ -35,8 +35,10 @@ export function useProfil(navigation: Navigation) {
     [navigation],
   );
 
-  const openLogin = () => navigation.navigate('Login');
-  const whenSignedIn = (action: () => void) => (signedIn ? action : openLogin);
+  const openLogin = (reason?: LoginReason) =>
+    reason ? navigation.navigate('Login', { reason }) : navigation.navigate('Login');
+  const whenSignedIn = (action: () => void, reason?: LoginReason) =>
+    signedIn ? action : () => openLogin(reason);
 
   const sections: MenuSection[] = [
     {
@@ -55,13 +57,16 @@ export function useProfil(navigation: Navigation) {
               key: 'account',
               label: "Se connecter ou s'inscrire",
               icon: 'person-outline',
-              onPress: openLogin,
+              onPress: () => openLogin(),
             },
         {
           key: 'publish',
           label: 'Créer une annonce',
           icon: 'add-circle-outline',
-          onPress: whenSignedIn(() => navigation.navigate('AdStack', { screen: 'AdForm' })),
+          onPress: whenSignedIn(
+            () => navigation.navigate('AdStack', { screen: 'AdForm' }),
+            'publish',
+          ),
         },
         {
           key: 'mine',

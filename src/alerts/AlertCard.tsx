@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../shell/palette';
 import type { SavedSearch } from '../store/replay';
+import { BoundsLine } from '../store/BoundsLine';
 import { savedPlacesText, savedSearchTitle } from '../store/replay';
-import { boundsText } from './alertText';
 
 type Props = {
   alert: SavedSearch;
@@ -49,17 +49,14 @@ function Action({
 }
 
 function AlertCardView({ alert, index, onDelete, onEdit, onSearch }: Props) {
-  const places = savedPlacesText(alert);
   return (
     <View style={styles.card} testID={`alert-card-${index}`}>
       <Text style={styles.title}>{savedSearchTitle(alert)}</Text>
       <View style={styles.line}>
-        {places === '' ? null : (
-          <Ionicons name="location-outline" size={15} color={palette.darkBlue} />
-        )}
-        <Text style={styles.places}>{places}</Text>
+        <Ionicons name="location-outline" size={15} color={palette.darkBlue} />
+        <Text style={styles.places}>{savedPlacesText(alert)}</Text>
       </View>
-      <Text style={styles.bounds}>{boundsText(alert)}</Text>
+      <BoundsLine record={alert} style={styles.bounds} />
       <View style={styles.actions}>
         <Action
           icon="trash-outline"

@@ -10,7 +10,6 @@ import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/Se
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { AlerteList } from './AlerteList';
-import { boundsText } from './alertText';
 
 jest.mock('../shell/toast');
 
@@ -86,29 +85,33 @@ beforeEach(async () => {
   await SessionStore.setItem('userID', '7');
 });
 
-describe('alert card texts', () => {
-  it.each([
-    [
-      { piecesMin: 2, piecesMax: 4, idsurfaceMin: 50, idsurfaceMax: 120 },
-      'Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 120 m²',
-    ],
-    [
-      { piecesMin: 1, piecesMax: 10, idsurfaceMin: 0, idsurfaceMax: 1500 },
-      'Pièce(s) de 1 à 10 / Surface habitable de 0 m² à 1 500 m²',
-    ],
-  ])('bounds line of %p', (record, text) => {
-    expect(boundsText(record)).toBe(text);
-  });
-
+describe('alert cards', () => {
   it('shows the title, the places (a whole commune, then a district of it) and the bounds', async () => {
-    answerAlerts([alert(1), alert(2, { id_operation: 2, bien: 'Villa', quartiers: undefined })]);
+    const open = { piecesMin: 0, piecesMax: 0, idsurfaceMin: 0, idsurfaceMax: 0 };
+    answerAlerts([
+      alert(1),
+      alert(2, {
+        id_operation: 2,
+        bien: 'Villa',
+        quartiers: undefined,
+        ...open,
+        prix_min: '0',
+        prix_max: '0',
+      }),
+    ]);
     await showAlerts();
     const first = within(await screen.findByTestId('alert-card-0'));
     expect(first.getByText('Louer: Appartement')).toBeTruthy();
     expect(first.getByText('Cocody, Cocody, Angré')).toBeTruthy();
-    expect(first.getByText('Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 120 m²')).toBeTruthy();
+    expect(
+      first.getByLabelText(
+        'Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 120 m² / Prix de 100 000 FCFA à 300 000 FCFA',
+      ),
+    ).toBeTruthy();
     const second = within(screen.getByTestId('alert-card-1'));
     expect(second.getByText('Acheter: Villa')).toBeTruthy();
+    expect(second.getByText('Toutes les communes')).toBeTruthy();
+    expect(second.getByLabelText('Pièce(s) : Tous / Surface habitable : Tous')).toBeTruthy();
   });
 });
 
@@ -140,7 +143,10 @@ describe('Alert list: loading', () => {
     await SessionStore.removeItem('userID');
     const loads = answerAlerts([alert(1)]);
     const navigation = await showAlerts();
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
+      screen: 'Login',
+      params: { reason: 'alert' },
+    });
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Aucune alerte active')).toBeTruthy();
     expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { floating } from '../shell/floating';
 import { Loader } from '../shell/Loader';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -14,7 +15,7 @@ export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'Updat
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={floating.room}>
         <CriteriaRow
           label="Quoi"
           value={whatText(c.type, c.goodType)}
@@ -72,7 +73,7 @@ export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'Updat
           onPress={screen.chooseReleaseDate}
         />
       </ScrollView>
-      <View style={styles.floating} pointerEvents="box-none">
+      <View style={floating.bar} pointerEvents="box-none">
         <Pressable style={styles.save} onPress={screen.handleSubmit} accessibilityRole="button">
           <Text style={styles.saveText}>Sauver</Text>
         </Pressable>
@@ -84,8 +85,6 @@ export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'Updat
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.whiteSmoke },
-  content: { paddingBottom: 110 },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   save: {
     backgroundColor: palette.yellow,
     borderRadius: 28,

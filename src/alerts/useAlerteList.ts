@@ -42,7 +42,7 @@ export function useAlerteList(navigation: Navigation) {
       // Another user's alerts must not stay on screen after a sign-out.
       setData([]);
       setVisible(false);
-      navigation.navigate('HomeStack', { screen: 'Login' });
+      navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'alert' } });
       return;
     }
     if (showLoader) setVisible(true);

@@ -32,7 +32,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
           label: 'Retirer des favoris',
           onPress: () => void deleteFavorite(item.idAnnonce),
         }}
-        onPressPhotos={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
+        onOpen={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
         footer={
           <FavoriteFooter
             notes={item.notes}

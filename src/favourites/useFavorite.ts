@@ -38,7 +38,7 @@ export function useFavorite(navigation: Navigation) {
       setData([]);
       setVisible(false);
       setRefreshing(false);
-      navigation.navigate('HomeStack', { screen: 'Login' });
+      navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'favourites' } });
       return;
     }
     if (showLoader) setVisible(true);

@@ -1,10 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import magnifier from '../assets/images/magnifier.png';
+import { EmptyState } from '../shell/EmptyState';
+import type { MainStackScreenProps } from '../shell/navigationTypes';
 
-import { palette } from '../shell/palette';
-
-/** A blank page for now: the map of search zones has no content yet. */
-export function Maps() {
-  return <View style={styles.screen} testID="maps" />;
+/** Until zones can be drawn, the page says so and leads back rather than showing nothing. */
+export function Maps({ navigation }: MainStackScreenProps<'Maps'>) {
+  return (
+    <EmptyState
+      picture={magnifier}
+      title="La recherche sur carte arrive bientôt."
+      action="Retour"
+      onAction={() => navigation.goBack()}
+    />
+  );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

@@ -31,7 +31,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
           label: "Supprimer l'annonce",
           onPress: () => void deleteAd(item.idAnnonce),
         }}
-        onPressPhotos={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
+        onOpen={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
         footer={
           <View style={styles.footer}>
             <Text style={styles.description}>{item.description ?? ''}</Text>

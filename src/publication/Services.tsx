@@ -75,8 +75,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   moreText: { color: palette.darkBlue, fontSize: 14, fontWeight: '600' },
+  // Under the picture, not over its lower edge.
   create: {
-    marginTop: -26,
+    marginTop: 16,
     marginHorizontal: 16,
     backgroundColor: palette.white,
     borderRadius: 10,

@@ -86,12 +86,12 @@ describe('Historiques: cards', () => {
     expect(screen.getByText('Louer: Appartement')).toBeTruthy();
     expect(screen.getByText('Cocody, Cocody, Angré')).toBeTruthy();
     expect(
-      screen.getByLabelText('Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 1 200 m²'),
+      screen.getByLabelText(
+        'Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 1 200 m² / Prix de 100 000 FCFA à 300 000 FCFA',
+      ),
     ).toBeTruthy();
     expect(screen.getByText('Acheter: Villa')).toBeTruthy();
-    expect(
-      screen.getByLabelText('Pièce(s) de 0 à 0 / Surface habitable de 0 m² à 0 m²'),
-    ).toBeTruthy();
+    expect(screen.getByLabelText('Pièce(s) : Tous / Surface habitable : Tous')).toBeTruthy();
     expect(screen.getAllByText('Supprimer')).toHaveLength(2);
     // Not reloaded on focus.
     await act(async () => {

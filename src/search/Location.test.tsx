@@ -53,17 +53,24 @@ describe('findPlaces', () => {
     ['angré', [2]],
     ['angre', []],
     ['zone', [4]],
-    ['', []],
+    ['', [1, 2, 3, 4, 5, 3]],
   ])('%p finds places %p', (text, ids) => {
     expect(findPlaces(places, text).map((place) => place.quartier_id)).toEqual(ids);
   });
 });
 
 describe('Location', () => {
-  it('lists nothing before typing, then the matching places with their labels', async () => {
+  it('lists every place before typing, in the order received, then the matching ones', async () => {
     const { seen } = await open();
     expect(seen).toHaveLength(1);
-    expect(listed()).toEqual([]);
+    expect(listed()).toEqual([
+      'Cocody',
+      'Cocody, Angré',
+      'Cocody, Riviera 2',
+      'Marcory, Zone 4',
+      'Port-Bouët, Cocotiers',
+      'Cocody, Riviera Deux',
+    ]);
     fireEvent.changeText(field(), 'coc');
     expect(listed()).toEqual([
       'Cocody',
@@ -128,12 +135,12 @@ describe('Location', () => {
     expect(screen.queryByLabelText('Effacer la recherche')).toBeNull();
     fireEvent.changeText(field(), 'coc');
     fireEvent.changeText(field(), '');
-    expect(listed()).toEqual([]);
+    expect(listed()).toHaveLength(6);
     expect(screen.getByLabelText('Effacer la recherche')).toBeTruthy();
     fireEvent.changeText(field(), 'zone');
     fireEvent.press(screen.getByLabelText('Effacer la recherche'));
     expect(field()).toHaveProp('value', '');
-    expect(listed()).toEqual([]);
+    expect(listed()).toHaveLength(6);
     expect(screen.queryByLabelText('Effacer la recherche')).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { floating } from '../shell/floating';
 import { palette } from '../shell/palette';
 import { CriteriaPair, CriteriaRow } from './criteria/CriteriaRow';
 import { Segments } from './criteria/Segments';
@@ -10,7 +11,7 @@ export function Recherche(props: RechercheProps) {
   const screen = useRecherche(props);
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={floating.room}>
         <Segments
           selected={0}
           segments={[
@@ -40,7 +41,7 @@ export function Recherche(props: RechercheProps) {
         />
         <CriteriaRow label="Étage" value={screen.floor} onPress={screen.openFloor} />
       </ScrollView>
-      <View style={styles.floating} pointerEvents="box-none">
+      <View style={floating.bar} pointerEvents="box-none">
         <Pressable onPress={screen.search} accessibilityRole="button" style={styles.button}>
           <Text style={styles.buttonText}>Rechercher</Text>
         </Pressable>
@@ -51,9 +52,6 @@ export function Recherche(props: RechercheProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  // Room under the last row for the floating button.
-  list: { paddingBottom: 96 },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   button: {
     minWidth: 220,
     paddingVertical: 14,

@@ -80,7 +80,7 @@ describe('loading', () => {
       'Villa duplex à Cocody',
       '3 chambre/s, 1 salon/s, 2 douche/s, 120 m²',
       '250 000 FCFA',
-      '2250700000000',
+      '+225 07 00 00 00 00',
       'WhatsApp',
       'Adresse',
       'Rue des Jardins, Riviera 2, Cocody',
@@ -88,12 +88,11 @@ describe('loading', () => {
       'Commune',
       'Cocody',
       'Surface habitable',
-      '120 ',
+      '120 m²',
       'Étage',
       '2 étage/s',
       'Informations supplémentaires',
       'Belle villa lumineuse.',
-      'Afficher tout',
       'Info sur le bâtiment',
       'Année de construction',
       '2015',
@@ -119,9 +118,9 @@ describe('loading', () => {
       "Contact de l'annonceur",
       'Kouassi Aya',
       'aya@agence.test',
-      '2250700000001',
+      '+225 07 00 00 00 01',
     ]);
-    expect(screen.getByText('Villa duplex à Cocody').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Villa duplex à Cocody').props.numberOfLines).toBe(3);
     expect(screen.getByLabelText("Logo de l'annonceur")).toBeTruthy();
   });
 
@@ -135,7 +134,8 @@ describe('loading', () => {
     await loaded();
     const texts = allTexts();
     expect(texts[texts.indexOf('Adresse') + 1]).toBe(address || 'Données de base');
-    expect(texts[texts.indexOf('Commune') + 1]).toBe(commune || 'Surface habitable');
+    // A commune row without a commune is left out.
+    expect(texts.includes('Commune') ? texts[texts.indexOf('Commune') + 1] : '').toBe(commune);
   });
 
   it('shows the badge beside the title only when the listing has one', async () => {
@@ -164,7 +164,8 @@ describe('loading', () => {
     const navigation = show();
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
     await loaded();
-    expect(screen.getByText('Données de base')).toBeTruthy();
+    expect(screen.getByText('Adresse')).toBeTruthy();
+    expect(screen.queryByText('Données de base')).toBeNull();
     expect(screen.queryByText("Contact de l'annonceur")).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -219,7 +220,10 @@ describe('the favourite state', () => {
     const navigation = show();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
+      screen: 'Login',
+      params: { reason: 'favourites' },
+    });
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
   });
@@ -239,16 +243,67 @@ describe('the favourite state', () => {
 });
 
 describe('the description', () => {
+  /** What the platform reports: the whole text's height and the shown (possibly cut) one's. */
+  function laidOut(whole: number, shownHeight: number) {
+    const layout = (height: number) => ({ nativeEvent: { layout: { height } } });
+    fireEvent(
+      screen.getByTestId('description-whole', { includeHiddenElements: true }),
+      'layout',
+      layout(whole),
+    );
+    fireEvent(screen.getByTestId('description'), 'layout', layout(shownHeight));
+  }
+
   it('starts cut to 7 lines, shows whole after one tap and is cut again after a second', async () => {
-    route(server, 'get', 'annonces/12', { body: fullListing({ description: 'Court.' }) });
+    route(server, 'get', 'annonces/12', { body: fullListing({ description: 'Très long.' }) });
     show();
     await loaded();
-    const description = () => screen.getByText('Court.').props.numberOfLines;
+    const description = () => screen.getByTestId('description').props.numberOfLines;
+    laidOut(300, 140);
     expect(description()).toBe(7);
     fireEvent.press(screen.getByRole('button', { name: 'Afficher tout' }));
+    laidOut(300, 300);
     expect(description()).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Afficher moins' }));
+    laidOut(300, 140);
     expect(description()).toBe(7);
+    expect(screen.getByRole('button', { name: 'Afficher tout' })).toBeTruthy();
+  });
+
+  it.each([
+    ['fits in the seven lines', 60, 60, false],
+    ['is cut', 300, 140, true],
+  ])('offers "Afficher tout" only when the text %s', async (_, whole, shownHeight, offered) => {
+    route(server, 'get', 'annonces/12', { body: fullListing() });
+    show();
+    await loaded();
+    laidOut(whole, shownHeight);
+    expect(screen.queryByRole('button', { name: 'Afficher tout' }) !== null).toBe(offered);
+  });
+});
+
+describe('rows without a value', () => {
+  it.each<[string, Partial<Listing>, string[], string[]]>([
+    [
+      'no renovation year',
+      { Date_rénovation: null },
+      ['Info sur le bâtiment', 'Année de construction'],
+      ['Dernière rénovation'],
+    ],
+    [
+      'neither building year',
+      { Date_construction: '', Date_rénovation: null },
+      [],
+      ['Info sur le bâtiment', 'Année de construction', 'Dernière rénovation'],
+    ],
+    ['no floor', { Etage: null }, ['Données de base', 'Surface habitable'], ['Étage']],
+  ])('with %s are left out', async (_, over, present, absent) => {
+    route(server, 'get', 'annonces/12', { body: fullListing(over) });
+    show();
+    await loaded();
+    const texts = allTexts();
+    expect(present.filter((text) => !texts.includes(text))).toEqual([]);
+    expect(absent.filter((text) => texts.includes(text))).toEqual([]);
   });
 });
 
@@ -256,7 +311,7 @@ describe('the links', () => {
   // The number goes as received on iOS, with a leading "+" on Android.
   const number = Platform.select({ ios: '2250700000000', default: '+2250700000000' });
   it.each([
-    ['2250700000000', 'call', [number]],
+    ['+225 07 00 00 00 00', 'call', [number]],
     ['WhatsApp', 'whatsapp', [number, '']],
     ['SMS', 'sms', [number]],
     ['E-mail', 'mail', ['aya@agence.test']],

@@ -10,13 +10,15 @@ import {
   addressText,
   badgeImageAddress,
   dateText,
+  phoneText,
   priceText,
   summaryText,
 } from '../store/listingText';
 import { AdvertiserSection } from './detail/AdvertiserSection';
 import { DetailPhotos } from './detail/DetailPhotos';
 import { PhotoViewer } from './detail/PhotoViewer';
-import { Bullets, InfoRow, Section, shown } from './detail/Section';
+import { Description } from './detail/Description';
+import { Bullets, InfoSection, Section, shown } from './detail/Section';
 import { useResultView } from './useResultView';
 
 function Action({
@@ -48,7 +50,7 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
   const { listing } = view;
   const badge = listing.badge?.[0];
   const etage = shown(listing.Etage);
-  const expanded = view.numberOfLines === 0;
+  const surface = Numeral(listing.Surface);
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -61,7 +63,7 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
         <View style={styles.body}>
           <Text style={styles.date}>{dateText(listing.created_at)}</Text>
           <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={3}>
               {shown(listing.titre)}
             </Text>
             {badge ? (
@@ -77,11 +79,11 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
             <Pressable
               onPress={view.call}
               accessibilityRole="button"
-              accessibilityLabel={shown(listing.phone)}
+              accessibilityLabel={phoneText(listing.phone)}
               style={[styles.button, styles.phone]}
             >
               <Ionicons name="call-outline" size={18} color={palette.white} />
-              <Text style={styles.buttonText}>{shown(listing.phone)}</Text>
+              <Text style={styles.buttonText}>{phoneText(listing.phone)}</Text>
             </Pressable>
             <Pressable
               onPress={view.whatsapp}
@@ -97,33 +99,28 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
           <Section title="Adresse">
             <Text style={styles.text}>{addressText(listing, 'full')}</Text>
           </Section>
-          <Section title="Données de base">
-            <InfoRow label="Commune" value={shown(listing.Adresse?.[0]?.localite)} />
-            <InfoRow label="Surface habitable" value={Numeral(listing.Surface)} />
-            <InfoRow label="Étage" value={etage === '' ? '' : `${etage} étage/s`} />
-          </Section>
+          <InfoSection
+            title="Données de base"
+            rows={[
+              ['Commune', shown(listing.Adresse?.[0]?.localite)],
+              ['Surface habitable', surface === '' ? '' : `${surface}m²`],
+              ['Étage', etage === '' ? '' : `${etage} étage/s`],
+            ]}
+          />
           <Section title="Informations supplémentaires">
-            <Text style={styles.text} numberOfLines={expanded ? undefined : view.numberOfLines}>
-              {shown(listing.description)}
-            </Text>
-            <Pressable
-              onPress={view.toggleDescription}
-              accessibilityRole="button"
-              accessibilityLabel={expanded ? 'Afficher moins' : 'Afficher tout'}
-              style={styles.more}
-            >
-              <Text style={styles.moreText}>{expanded ? 'Afficher moins' : 'Afficher tout'}</Text>
-              <Ionicons
-                name={expanded ? 'chevron-up' : 'chevron-down'}
-                size={16}
-                color={palette.darkBlue}
-              />
-            </Pressable>
+            <Description
+              text={shown(listing.description)}
+              numberOfLines={view.numberOfLines}
+              onToggle={view.toggleDescription}
+            />
           </Section>
-          <Section title="Info sur le bâtiment">
-            <InfoRow label="Année de construction" value={shown(listing.Date_construction)} />
-            <InfoRow label="Dernière rénovation" value={shown(listing.Date_rénovation)} />
-          </Section>
+          <InfoSection
+            title="Info sur le bâtiment"
+            rows={[
+              ['Année de construction', shown(listing.Date_construction)],
+              ['Dernière rénovation', shown(listing.Date_rénovation)],
+            ]}
+          />
           <Section title="Caractéristiques">
             <Bullets entries={listing.caracteristiques} />
           </Section>
@@ -137,10 +134,13 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
               <Action label="WhatsApp" icon="logo-whatsapp" onPress={view.shareWhatsapp} />
             </View>
           </Section>
-          <Section title="Info sur l'annonce">
-            <InfoRow label="Code Habitrix" value={shown(listing.Code_habitrix)} />
-            <InfoRow label="Référence" value={shown(listing.Reference)} />
-          </Section>
+          <InfoSection
+            title="Info sur l'annonce"
+            rows={[
+              ['Code Habitrix', shown(listing.Code_habitrix)],
+              ['Référence', shown(listing.Reference)],
+            ]}
+          />
           {view.showContact ? <AdvertiserSection advertiser={view.advertiser} /> : null}
         </View>
       </ScrollView>
@@ -176,8 +176,6 @@ const styles = StyleSheet.create({
   whatsapp: { backgroundColor: palette.green },
   buttonText: { color: palette.white, fontWeight: '700', fontSize: 14 },
   text: { fontSize: 14, color: palette.black, lineHeight: 20 },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  moreText: { fontSize: 14, color: palette.darkBlue, fontWeight: '600' },
   shares: { flexDirection: 'row', justifyContent: 'space-around' },
   share: { alignItems: 'center', gap: 4, padding: 6 },
   shareText: { fontSize: 13, color: palette.darkBlue },

@@ -228,6 +228,23 @@ describe('the controls', () => {
     });
   });
 
+  it.each([
+    ['no sort chosen', undefined, undefined, 'Trier'],
+    ['a chosen sort', 2, 'Prix: ordre croissant', 'Trier Prix: ordre croissant'],
+  ])('with %s, "Trier" shows the current order', async (_, sortId, sort, shown) => {
+    useSearchCriteria.setState({ sortId, sort });
+    route(server, 'post', 'search', { body: [searchResult(1)] });
+    show();
+    await screen.findByText('Annonce 1');
+    const bar = within(screen.getByRole('button', { name: 'Trier' }));
+    // The icon is a glyph of its own font: only the words count.
+    const words = bar
+      .getAllByText(/[a-z]/i)
+      .map((node) => node.props.children)
+      .join(' ');
+    expect(words).toBe(shown);
+  });
+
   it('opens the listing detail from the photos', async () => {
     route(server, 'post', 'search', { body: [searchResult(1), searchResult(2)] });
     const { navigation } = show();
@@ -322,7 +339,10 @@ describe('the hearts', () => {
     const { navigation } = show();
     fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' }),
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
+        screen: 'Login',
+        params: { reason: 'favourites' },
+      }),
     );
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
@@ -385,7 +405,10 @@ describe('Créer une alerte', () => {
     await SessionStore.removeItem('userID');
     fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' }),
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
+        screen: 'Login',
+        params: { reason: 'alert' },
+      }),
     );
     expect(alerts).toHaveLength(0);
   });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { floating } from '../shell/floating';
 import { Loader } from '../shell/Loader';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -10,9 +11,6 @@ import { cardListWindow } from '../store/cardList';
 import type { Listing } from '../store/listing';
 import { ResultCard } from './results/ResultCard';
 import { useResults } from './useResults';
-
-// Room under the last card, so the floating button never hides it.
-const FLOATING_CLEARANCE = 96;
 
 function keyOf(listing: Listing, index: number): string {
   return listing.idAnnonce === undefined ? `index-${index}` : String(listing.idAnnonce);
@@ -48,6 +46,11 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
         >
           <Ionicons name="swap-vertical" size={18} color={palette.darkBlue} />
           <Text style={styles.sortText}>Trier</Text>
+          {screen.sortLabel === '' ? null : (
+            <Text style={styles.sortCurrent} numberOfLines={1}>
+              {screen.sortLabel}
+            </Text>
+          )}
         </Pressable>
       </View>
 
@@ -56,7 +59,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...cardListWindow}
-        contentContainerStyle={[styles.content, screen.results.length === 0 && styles.contentEmpty]}
+        contentContainerStyle={[floating.room, screen.results.length === 0 && styles.contentEmpty]}
         ListEmptyComponent={
           screen.searching ? (
             <View style={styles.empty}>
@@ -75,7 +78,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
         testID="results-list"
       />
 
-      <View style={styles.floating} pointerEvents="box-none">
+      <View style={floating.bar} pointerEvents="box-none">
         <Pressable
           onPress={screen.createAlerte}
           accessibilityRole="button"
@@ -105,14 +108,13 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.grey,
   },
   count: { fontSize: 15, fontWeight: '700', color: palette.black },
-  sort: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, marginLeft: 12 },
   sortText: { fontSize: 15, color: palette.darkBlue, fontWeight: '600' },
-  content: { paddingBottom: FLOATING_CLEARANCE },
+  sortCurrent: { flexShrink: 1, fontSize: 13, color: palette.matterhorn },
   contentEmpty: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: palette.black, textAlign: 'center' },
   emptyLine: { fontSize: 14, color: palette.nobel, textAlign: 'center' },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   alert: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { endpoints } from '../services/endpoints';
 import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import { links } from '../shell/links';
-import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import type { LoginReason, SearchStackScreenProps } from '../shell/navigationTypes';
 import { showFailureToast, showToast } from '../shell/toast';
 import { contactNumber } from '../store/listingText';
 import { handleSubmit, sortList, sortResults } from '../store/search';
@@ -22,6 +22,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   const results = useSearchCriteria((s) => s.results);
   const sortId = useSearchCriteria((s) => s.sortId);
   const loading = useSearchCriteria((s) => s.loading);
+  const sortLabel = useSearchCriteria((s) => s.sort);
   const [visible, setVisible] = useState(false);
   const [userId, setUserId] = useState<string | null>(null);
   // The Loader is a modal, drawn above every screen: a Results screen that searches
@@ -42,8 +43,8 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   const latest = useRef({ route, navigation, userId });
   latest.current = { route, navigation, userId };
 
-  const openLogin = useCallback(() => {
-    latest.current.navigation.navigate('HomeStack', { screen: 'Login' });
+  const openLogin = useCallback((reason: LoginReason) => {
+    latest.current.navigation.navigate('HomeStack', { screen: 'Login', params: { reason } });
   }, []);
 
   /** The request itself; the caller has decided whether the Loader shows meanwhile. */
@@ -88,7 +89,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
       // heart must not be sent back to the sign-in form.
       const current = latest.current.userId ?? (await readUserId());
       if (current === null) {
-        openLogin();
+        openLogin('favourites');
         return;
       }
       latest.current.userId = current;
@@ -129,7 +130,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   const createAlerte = useCallback(async () => {
     const id = await readUserId();
     if (!id) {
-      openLogin();
+      openLogin('alert');
       return;
     }
     setVisible(true);
@@ -162,6 +163,8 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     visible: visible && focused,
     userId,
     count: `${results.length} bien(s)`,
+    /** The order chosen, shown by "Trier"; empty while the results keep the service's order. */
+    sortLabel: sortLabel ?? '',
     addFavorite,
     openListing,
     contact,

@@ -356,6 +356,7 @@ describe('headers', () => {
     ['UserAccount', "Compte d'utilisateur"],
     ['UserInfo', "Information de l'utilisareur"],
     ['FAQ', 'FAQ'],
+    ['Legals', 'Conditions générales'],
   ] as const)('%s: "%s" with "Retour", which goes back', async (route, title) => {
     await showRouter();
     await go(() =>
@@ -365,10 +366,13 @@ describe('headers', () => {
     await waitFor(() => expect(focusedPath()).toEqual(['MainBottomTab', 'HomeStack', 'Home']));
   });
 
-  it('"Mes annonces" goes back with "Retour"', async () => {
+  it.each([
+    ['MyAnnonces', 'Mes annonces'],
+    ['Maps', 'Carte'],
+  ] as const)('%s: "%s" goes back with "Retour"', async (route, title) => {
     await showRouter();
-    await go(() => navigationRef.navigate('MyAnnonces'));
-    fireEvent.press(header('Mes annonces').getByRole('button', { name: 'Retour' }));
+    await go(() => navigationRef.navigate(route));
+    fireEvent.press(header(title).getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(focusedPath()).toEqual(['MainBottomTab', 'HomeStack', 'Home']));
   });
 

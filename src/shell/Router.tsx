@@ -170,7 +170,11 @@ function HomeTab() {
         options={closable('Inscription', 'Annuler')}
       />
       <HomeStack.Screen name="Avis" component={Avis} options={closable('Votre avis', 'cross')} />
-      <HomeStack.Screen name="Legals" component={Legals} options={banner} />
+      <HomeStack.Screen
+        name="Legals"
+        component={Legals}
+        options={withBack('Conditions générales')}
+      />
       <HomeStack.Screen name="FAQ" component={FAQ} options={withBack('FAQ')} />
     </HomeStack.Navigator>
   );
@@ -428,7 +432,7 @@ export function Router() {
         <Main.Navigator screenOptions={none} screenLayout={screenInsets}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
           <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
-          <Main.Screen name="Maps" component={Maps} />
+          <Main.Screen name="Maps" component={Maps} options={withBack('Carte')} />
           <Main.Screen name="AdStack" component={AdFlow} />
           <Main.Screen
             name="MyAnnonces"

@@ -20,12 +20,15 @@ export type ResultViewParams = { id: Id; myAd?: boolean; results?: boolean };
 
 export type ResultsParams = { sort?: boolean } | undefined;
 
+/** What a gated action wanted, said above the sign-in form. */
+export type LoginReason = 'favourites' | 'search' | 'alert' | 'publish';
+
 export type HomeStackParamList = {
   Home: undefined;
   Profil: undefined;
   UserAccount: undefined;
   UserInfo: undefined;
-  Login: undefined;
+  Login: { reason?: LoginReason } | undefined;
   Register: undefined;
   Avis: undefined;
   Legals: undefined;

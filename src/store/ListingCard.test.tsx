@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import type { Listing } from './listing';
 import { ListingCard } from './ListingCard';
@@ -35,7 +35,7 @@ describe('ListingCard', () => {
       <ListingCard
         listing={listing()}
         index={0}
-        onPressPhotos={jest.fn()}
+        onOpen={jest.fn()}
         footer={<Text>pied de carte</Text>}
       />,
     );
@@ -64,7 +64,7 @@ describe('ListingCard', () => {
           Adresse: [{ rue: 'Rue 12', quartier: 'Zone 4', localite: 'Marcory' }],
         })}
         index={0}
-        onPressPhotos={jest.fn()}
+        onOpen={jest.fn()}
       />,
     );
     expect(screen.getByText('Rue 12, Zone 4, Marcory')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('ListingCard', () => {
         index={0}
         statusTag={{ text: 'À visiter', color: '#15A362' }}
         overlay={{ icon: 'trash-outline', label: 'Supprimer le favori', onPress }}
-        onPressPhotos={jest.fn()}
+        onOpen={jest.fn()}
       />,
     );
     const tag = screen.getByText('À VISITER');
@@ -90,19 +90,56 @@ describe('ListingCard', () => {
   });
 
   it('has no status tag and no overlay unless the owner supplies them', () => {
-    render(<ListingCard listing={listing()} index={0} onPressPhotos={jest.fn()} />);
+    render(<ListingCard listing={listing()} index={0} onOpen={jest.fn()} />);
     expect(screen.queryByRole('button', { name: /favori/i })).toBeNull();
   });
 
-  it('runs the photo handler on a tap on any page', () => {
-    const onPressPhotos = jest.fn();
-    render(<ListingCard listing={listing()} index={0} onPressPhotos={onPressPhotos} />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' }));
-    expect(onPressPhotos).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a photo', () => screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' })],
+    ['the title', () => screen.getByText('Villa basse avec jardin')],
+    ['the price', () => screen.getByText('1 500 000 FCFA')],
+    ['the address', () => screen.getByText('Riviera 2, Cocody')],
+    ['the summary', () => screen.getByText('3 chambre/s, 1 salon/s, 2 douche/s, 85 m²')],
+    ['a text of the footer', () => screen.getByText('pied de carte')],
+  ])('opens the listing on a tap on %s', (_, target) => {
+    const onOpen = jest.fn();
+    render(
+      <ListingCard
+        listing={listing()}
+        index={0}
+        onOpen={onOpen}
+        footer={<Text>pied de carte</Text>}
+      />,
+    );
+    fireEvent.press(target());
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its own buttons to their actions: the overlay and a footer button do not open it', () => {
+    const onOpen = jest.fn();
+    const overlay = jest.fn();
+    const footerButton = jest.fn();
+    render(
+      <ListingCard
+        listing={listing()}
+        index={0}
+        onOpen={onOpen}
+        overlay={{ icon: 'heart-outline', label: 'Ajouter aux favoris', onPress: overlay }}
+        footer={
+          <Pressable onPress={footerButton} accessibilityRole="button">
+            <Text>Contacter</Text>
+          </Pressable>
+        }
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    fireEvent.press(screen.getByText('Contacter'));
+    expect([overlay.mock.calls.length, footerButton.mock.calls.length]).toEqual([1, 1]);
+    expect(onOpen).not.toHaveBeenCalled();
   });
 
   it('shows an empty carousel with no page indicator and an empty strip when there are no photos', () => {
-    render(<ListingCard listing={listing({ images: [] })} index={0} onPressPhotos={jest.fn()} />);
+    render(<ListingCard listing={listing({ images: [] })} index={0} onOpen={jest.fn()} />);
     expect(screen.queryByText(/\/\d/)).toBeNull();
     expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
     expect(screen.getByTestId('listing-carousel-0').props['aria-valuenow']).toBeUndefined();
@@ -117,7 +154,7 @@ describe('ListingCard', () => {
             key={index}
             listing={listing({ idAnnonce: index, images: photos(3, `c${index}`) })}
             index={index}
-            onPressPhotos={jest.fn()}
+            onOpen={jest.fn()}
           />
         ))}
       </>,
@@ -176,7 +213,7 @@ describe('ListingCard', () => {
     ['or.png', 'https://cdn.test/badges/or.png'],
     [null, 'https://cdn.test/badges/'],
   ])('gives the badge button the file %p at %p, with its text', (Badge, address) => {
-    render(<ListingCard listing={listing({ Badge })} index={0} onPressPhotos={jest.fn()} />);
+    render(<ListingCard listing={listing({ Badge })} index={0} onOpen={jest.fn()} />);
     const badge = screen.getByRole('button', { name: 'Agence vérifiée' });
     expect(badge.findByType(Image).props.source).toEqual({ uri: address });
   });
@@ -186,7 +223,7 @@ describe('ListingCard', () => {
       <ListingCard
         listing={listing({ Badge: undefined, Logo: 'argent.png' })}
         index={0}
-        onPressPhotos={jest.fn()}
+        onOpen={jest.fn()}
       />,
     );
     const badge = screen.getByRole('button', { name: 'Agence vérifiée' });

@@ -39,8 +39,8 @@ export type ListingCardProps = {
   index: number;
   statusTag?: CardStatusTag;
   overlay?: CardOverlay;
-  /** A tap on the photos (usually opens the listing detail). */
-  onPressPhotos: () => void;
+  /** A tap anywhere on the card but its own controls (usually opens the listing detail). */
+  onOpen: () => void;
   /** Drawn under the summary: the owning screen's own lines. */
   footer?: ReactNode;
 };
@@ -56,14 +56,7 @@ const THUMB_HEIGHT = 46;
  * file is `Badge` in search results and `Logo` in the other lists; the address
  * comes from the first `Adresse` entry for own listings, the top-level fields otherwise.
  */
-function ListingCardView({
-  listing,
-  index,
-  statusTag,
-  overlay,
-  onPressPhotos,
-  footer,
-}: ListingCardProps) {
+function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }: ListingCardProps) {
   const screen = useWindowDimensions();
   const [width, setWidth] = useState(Math.max(0, screen.width - 2 * CARD_MARGIN));
   const [page, setPage] = useState(0);
@@ -83,7 +76,7 @@ function ListingCardView({
           height={PHOTO_HEIGHT}
           page={page}
           onPageChange={setPage}
-          onPressPhoto={onPressPhotos}
+          onPressPhoto={onOpen}
           testID={`listing-carousel-${index}`}
           style={styles.photos}
         />
@@ -130,7 +123,9 @@ function ListingCardView({
         ))}
       </ScrollView>
 
-      <View style={styles.body}>
+      {/* Not a control of its own for screen readers and keyboards, which open the
+          listing from the photos: a button around the footer's buttons would nest them. */}
+      <Pressable onPress={onOpen} accessible={false} focusable={false} style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1}>
             {listing.titre ?? ''}
@@ -149,7 +144,7 @@ function ListingCardView({
         </View>
         <Text style={styles.summary}>{summaryText(listing)}</Text>
         {footer}
-      </View>
+      </Pressable>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import {
   addressText,
   badgeImageAddress,
   contactNumber,
+  phoneText,
   dateText,
   isFavourite,
   readDateTime,
@@ -159,6 +160,23 @@ describe('contactNumber', () => {
   ])('on %s, %p gives %p', (platform, phone, expected) => {
     Platform.OS = platform;
     expect(contactNumber(phone)).toBe(expected);
+  });
+});
+
+describe('phoneText', () => {
+  it.each([
+    ['2252722456789', '+225 27 22 45 67 89'],
+    ['+225 2722456789', '+225 27 22 45 67 89'],
+    ['22507123456', '+225 07 12 34 56'],
+    ['0707123456', '07 07 12 34 56'],
+    ['07 07 12 34 56', '07 07 12 34 56'],
+    ['33612345678', '33612345678'],
+    ['poste 12', 'poste 12'],
+    [2252722456789, '+225 27 22 45 67 89'],
+    [null, ''],
+    [undefined, ''],
+  ])('%p reads %p', (phone, shown) => {
+    expect(phoneText(phone)).toBe(shown);
   });
 });
 

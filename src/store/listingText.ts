@@ -126,6 +126,23 @@ export function contactNumber(phone: unknown): string {
   return Platform.OS === 'ios' ? number : `+${number}`;
 }
 
+// A number in Côte d'Ivoire is 10 digits (8 before 2021), read in pairs.
+const nationalDigits = /^(?:\d{8}|\d{10})$/;
+const pairs = (digits: string) => (digits.match(/\d{2}/g) ?? []).join(' ');
+
+/**
+ * The telephone for reading: "2252722456789" shows as "+225 27 22 45 67 89", a
+ * national number as "27 22 45 67 89"; anything else as received.
+ */
+export function phoneText(phone: unknown): string {
+  const received = text(phone).trim();
+  const digits = received.replace(/^\+/, '').replace(/ /g, '');
+  if (digits.startsWith('225') && nationalDigits.test(digits.slice(3))) {
+    return `+225 ${pairs(digits.slice(3))}`;
+  }
+  return nationalDigits.test(digits) ? pairs(digits) : received;
+}
+
 /** The first favourite-state record marks a favourite only with the number 1. */
 export function isFavourite(states: Listing['favoris']): boolean {
   return states?.[0]?.libelle_statut === 1;

@@ -1,5 +1,5 @@
 import type { SavedSearch } from './replay';
-import { replayCriteria, savedPlacesText, savedSearchTitle } from './replay';
+import { replayCriteria, savedBoundsParts, savedPlacesText, savedSearchTitle } from './replay';
 import type { CriteriaSetters } from './SearchCriteria';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from './SearchCriteria';
 
@@ -147,8 +147,54 @@ describe('saved search texts', () => {
       },
       'Cocody, Cocody, Angré',
     ],
-    [{}, ''],
+    [{}, 'Toutes les communes'],
+    [{ quartiers: [] }, 'Toutes les communes'],
+    [{ quartiers: null }, 'Toutes les communes'],
   ])('places line of %#', (record, text) => {
     expect(savedPlacesText(record)).toBe(text);
+  });
+
+  // The service writes an open bound as 0 (prices as the label "0"), or leaves it out.
+  it.each<[string, SavedSearch, string]>([
+    [
+      'every bound set',
+      {
+        piecesMin: 2,
+        piecesMax: 4,
+        idsurfaceMin: 50,
+        idsurfaceMax: 1200,
+        prix_min: '100 000',
+        prix_max: 300000,
+      },
+      'Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 1 200 m² / Prix de 100 000 FCFA à 300 000 FCFA',
+    ],
+    [
+      'none set, as zeros',
+      { piecesMin: 0, piecesMax: 0, idsurfaceMin: 0, idsurfaceMax: 0, prix_min: '0', prix_max: 0 },
+      'Pièce(s) : Tous / Surface habitable : Tous',
+    ],
+    ['none sent', {}, 'Pièce(s) : Tous / Surface habitable : Tous'],
+    [
+      'none set, as nulls and empty texts',
+      { piecesMin: null, idsurfaceMax: null, prix_min: '', prix_max: null },
+      'Pièce(s) : Tous / Surface habitable : Tous',
+    ],
+    [
+      'lower bounds only',
+      { piecesMin: 3, piecesMax: 0, idsurfaceMin: 80, prix_min: '1 000 000', prix_max: '0' },
+      'Pièce(s) : à partir de 3 / Surface habitable : à partir de 80 m² / Prix : à partir de 1 000 000 FCFA',
+    ],
+    [
+      'upper bounds only',
+      { piecesMax: 5, idsurfaceMin: 0, idsurfaceMax: 150, prix_max: '300 000' },
+      "Pièce(s) : jusqu'à 5 / Surface habitable : jusqu'à 150 m² / Prix : jusqu'à 300 000 FCFA",
+    ],
+    [
+      'a price label that holds no number',
+      { piecesMin: 1, piecesMax: 1, prix_min: 'Tous' },
+      'Pièce(s) de 1 à 1 / Surface habitable : Tous',
+    ],
+  ])('bounds line with %s', (_, record, text) => {
+    expect(savedBoundsParts(record).join(' / ')).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { Numeral } from '../shell/numeral';
 import type { Option } from './listing';
 import type { Bound, CriteriaSetters, Id, LocationEntry } from './SearchCriteria';
 import { SearchCriteria } from './SearchCriteria';
@@ -43,9 +44,45 @@ export function savedPlaceLabel(place: SavedPlace): string {
   return place.quartier == null ? place.localite : `${place.localite}, ${place.quartier}`;
 }
 
-/** The places of a saved search on one line; empty when it had none. */
+/** The places of a saved search on one line; a search without places looked everywhere. */
 export function savedPlacesText(record: SavedSearch): string {
-  return (record.quartiers ?? []).map(savedPlaceLabel).join(', ');
+  const places = (record.quartiers ?? []).map(savedPlaceLabel).join(', ');
+  return places === '' ? 'Toutes les communes' : places;
+}
+
+/**
+ * A bound as read: the number, grouped, then its unit. The service writes an open
+ * bound as 0 (or leaves it out): that one reads as nothing.
+ */
+function boundText(value: unknown, unit: string): string {
+  const number = Numeral(value).trimEnd();
+  if (number === '' || number === '0') return '';
+  return unit === '' ? number : `${number} ${unit}`;
+}
+
+function boundsPart(name: string, min: unknown, max: unknown, unit = ''): string {
+  const [low, high] = [boundText(min, unit), boundText(max, unit)];
+  if (low !== '' && high !== '') return `${name} de ${low} à ${high}`;
+  if (low !== '') return `${name} : à partir de ${low}`;
+  if (high !== '') return `${name} : jusqu'à ${high}`;
+  return `${name} : Tous`;
+}
+
+/**
+ * The bounds of a saved search, one piece each: rooms, surface, then the price
+ * when the search had one. "Pièce(s) de 2 à 4", "Surface habitable : Tous",
+ * "Prix : jusqu'à 300 000 FCFA".
+ */
+export function savedBoundsParts(record: SavedSearch): string[] {
+  const price =
+    boundText(record.prix_min, 'FCFA') === '' && boundText(record.prix_max, 'FCFA') === ''
+      ? []
+      : [boundsPart('Prix', record.prix_min, record.prix_max, 'FCFA')];
+  return [
+    boundsPart('Pièce(s)', record.piecesMin, record.piecesMax),
+    boundsPart('Surface habitable', record.idsurfaceMin, record.idsurfaceMax, 'm²'),
+    ...price,
+  ];
 }
 
 // The service's nulls become "no value" in the store.

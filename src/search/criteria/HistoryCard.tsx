@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../shell/palette';
 import type { SavedSearch } from '../../store/replay';
+import { BoundsLine } from '../../store/BoundsLine';
 import { savedPlacesText, savedSearchTitle } from '../../store/replay';
-import { boundsParts } from './historyText';
 
 type Props = { entry: SavedSearch; onDelete: () => void; onSearch: () => void };
 
 export function HistoryCard({ entry, onDelete, onSearch }: Props) {
-  const [rooms, surface] = boundsParts(entry);
   return (
     <View style={styles.card}>
       <Text style={styles.title} numberOfLines={1}>
@@ -18,11 +17,7 @@ export function HistoryCard({ entry, onDelete, onSearch }: Props) {
       <Text style={[styles.line, styles.places]} numberOfLines={2}>
         {savedPlacesText(entry)}
       </Text>
-      {/* Two pieces, so a narrow card breaks the line after the rooms, never inside "120 m²". */}
-      <View style={styles.bounds} accessible accessibilityLabel={rooms + surface}>
-        <Text style={styles.line}>{rooms}</Text>
-        <Text style={styles.line}>{surface}</Text>
-      </View>
+      <BoundsLine record={entry} style={styles.line} />
       <View style={styles.actions}>
         <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={6} style={styles.action}>
           <Ionicons name="trash-outline" size={18} color={palette.red} />
@@ -53,9 +48,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold', color: palette.darkBlue, marginBottom: 4 },
   line: { fontSize: 14, color: palette.matterhorn },
-  // Kept one line tall when the search had no places.
-  places: { minHeight: 18, marginBottom: 4 },
-  bounds: { flexDirection: 'row', flexWrap: 'wrap' },
+  places: { marginBottom: 4 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',

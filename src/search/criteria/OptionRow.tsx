@@ -29,7 +29,14 @@ export function OptionRow({ label, onPress, mark, checked, disabled = false }: P
           style={styles.box}
         />
       ) : null}
-      <Text numberOfLines={1} style={[styles.label, disabled && styles.disabled]}>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          mark === 'check' && checked && styles.current,
+          disabled && styles.disabled,
+        ]}
+      >
         {label}
       </Text>
       {mark === 'check' && checked ? (
@@ -52,5 +59,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.whiteSmoke },
   box: { marginRight: 12 },
   label: { flex: 1, fontSize: 16, color: palette.black },
+  current: { color: palette.darkBlue, fontWeight: 'bold' },
   disabled: { color: palette.whisper },
 });

@@ -14,11 +14,12 @@ export function placeLabel(place: Place): string {
 }
 
 /**
- * Places whose commune or district name holds the text, in the list's order.
+ * Places whose commune or district name holds the text, in the list's order;
+ * with nothing typed, every place, so the picker opens on something to choose.
  * Only case is ignored: "coc" finds Cocody, "ang" does not find Angré's "é".
+ * A place without a commune name has no label to show and is never listed.
  */
 export function findPlaces(places: Place[], text: string): Place[] {
-  if (text === '') return [];
   const wanted = text.toLowerCase();
   return places.filter(
     (place) =>

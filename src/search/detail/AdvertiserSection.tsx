@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../shell/palette';
 import { PopOver } from '../../shell/PopOver';
 import type { Advertiser } from '../../store/listing';
-import { badgeImageAddress } from '../../store/listingText';
+import { badgeImageAddress, phoneText } from '../../store/listingText';
 import { Section, shown } from './Section';
 
 /** The name line: whichever of the two names the advertiser has, one space between. */
@@ -33,7 +33,7 @@ export function AdvertiserSection({ advertiser }: { advertiser: Advertiser }) {
         />
       ) : null}
       <Text style={styles.line}>{shown(advertiser.email)}</Text>
-      <Text style={styles.line}>{shown(advertiser.phone)}</Text>
+      <Text style={styles.line}>{phoneText(advertiser.phone)}</Text>
     </Section>
   );
 }

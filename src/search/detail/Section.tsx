@@ -15,12 +15,26 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
+/** A row with nothing to say is left out. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
+  if (value === '') return null;
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
+  );
+}
+
+/** A section of label–value rows, left out when none of them has a value. */
+export function InfoSection({ title, rows }: { title: string; rows: [string, string][] }) {
+  if (rows.every(([, value]) => value === '')) return null;
+  return (
+    <Section title={title}>
+      {rows.map(([label, value]) => (
+        <InfoRow key={label} label={label} value={value} />
+      ))}
+    </Section>
   );
 }
 

@@ -31,7 +31,7 @@ function ResultCardView({ listing, index, onToggleFavourite, onOpen, onContact }
         label: favourite ? 'Retirer des favoris' : 'Ajouter aux favoris',
         onPress: () => onToggleFavourite(listing.idAnnonce),
       }}
-      onPressPhotos={() => onOpen(listing.idAnnonce)}
+      onOpen={() => onOpen(listing.idAnnonce)}
       footer={
         <View style={styles.footer}>
           <Text style={styles.description}>{listing.description ?? ''}</Text>

@@ -20,19 +20,22 @@ export function Thirteenth({ page, equipmentIds, onToggle }: Props) {
         {(page?.equipements ?? []).map((item) => {
           const chosen = equipmentIds.includes(item.id);
           return (
-            <View key={String(item.id)} style={styles.row}>
+            // The whole line is the checkbox: its label toggles it as the box does.
+            <Pressable
+              key={String(item.id)}
+              onPress={() => onToggle(item.id)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: chosen }}
+              // The web reads the state from aria-checked only.
+              aria-checked={chosen}
+              accessibilityLabel={item.libelle}
+              style={styles.row}
+            >
               <Text style={styles.label}>{item.libelle}</Text>
-              <Pressable
-                onPress={() => onToggle(item.id)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: chosen }}
-                accessibilityLabel={item.libelle}
-                style={[styles.box, chosen && styles.boxOn]}
-                hitSlop={8}
-              >
+              <View style={[styles.box, chosen && styles.boxOn]}>
                 {chosen && <Ionicons name="checkmark" size={16} color={palette.white} />}
-              </Pressable>
-            </View>
+              </View>
+            </Pressable>
           );
         })}
       </View>

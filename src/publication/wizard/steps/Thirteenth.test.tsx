@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { Id } from '../../../store/SearchCriteria';
+import { pagesFixture } from '../pagesFixture';
+import { Thirteenth } from './Thirteenth';
+
+/** The step with its choices kept, as the wizard keeps them. */
+function EquipmentStep() {
+  const [ids, setIds] = useState<Id[]>([]);
+  const toggle = (id: Id) =>
+    setIds((current) =>
+      current.includes(id) ? current.filter((i) => i !== id) : [...current, id],
+    );
+  return <Thirteenth page={pagesFixture()[18]} equipmentIds={ids} onToggle={toggle} />;
+}
+
+const box = (name: string) => screen.getByRole('checkbox', { name });
+
+describe('the equipment step', () => {
+  it('toggles an equipment from its label as well as from its box', () => {
+    render(<EquipmentStep />);
+    fireEvent.press(screen.getByText('Climatisation'));
+    expect(box('Climatisation')).toBeChecked();
+    expect(box('Cuisine équipée')).not.toBeChecked();
+    fireEvent.press(box('Climatisation'));
+    expect(box('Climatisation')).not.toBeChecked();
+    fireEvent.press(screen.getByText('Cuisine équipée'));
+    expect(box('Cuisine équipée')).toBeChecked();
+  });
+});
