@@ -176,11 +176,7 @@ describe('ListingCard', () => {
   it('draws only the photo shown and its neighbours, and moves them with the page', () => {
     jest.useFakeTimers();
     render(
-      <ListingCard
-        listing={listing({ images: photos(8, 'd') })}
-        index={0}
-        onPressPhotos={jest.fn()}
-      />,
+      <ListingCard listing={listing({ images: photos(8, 'd') })} index={0} onOpen={jest.fn()} />,
     );
     const drawn = () =>
       screen
