@@ -111,7 +111,7 @@ describe('Login form', () => {
 });
 
 describe('Login answers', () => {
-  it('sends the texts as typed, keeps the session, greets and replaces Login by Home', async () => {
+  it('sends the texts as typed, keeps the session, greets and goes back to Home', async () => {
     const sent = answerLogin({
       userId: 12,
       email: 'awa@habitrix.ci',
@@ -122,7 +122,7 @@ describe('Login answers', () => {
     fill(' awa@habitrix.ci', ' secret ');
     fireEvent.press(screen.getByText('Continuer'));
     expect(screen.getByTestId('loader')).toBeTruthy();
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
     expect(sent).toEqual([{ email: ' awa@habitrix.ci', password: ' secret ' }]);
     expect(await storedSession()).toEqual([
       ['userID', '12'],
@@ -166,7 +166,7 @@ describe('Login answers', () => {
     fireEvent.press(screen.getByText('Continuer'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(await SessionStore.getItem('userID')).toBe(userID);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -195,7 +195,7 @@ describe('Login answers', () => {
     fireEvent.press(screen.getByText('Continuer'));
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(toast).not.toHaveBeenCalled();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loader')).toBeNull();
     write.mockRestore();
   });

@@ -60,7 +60,7 @@ export function useLogin(navigation: HomeStackScreenProps<'Login'>['navigation']
         return;
       }
       if (typeof answer.message === 'string') showToast(answer.message);
-      if (answer.message === signedInMessage) navigation.replace('Home');
+      if (answer.message === signedInMessage) navigation.popTo('Home');
     } catch (error) {
       console.log(describe(error));
       showFailureToast();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { SessionStore } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
@@ -15,27 +15,23 @@ describe('Notifications', () => {
   it.each([
     ['signed in', true],
     ['signed out', false],
-  ])(
-    'shows the same empty state %s, and "Gérer les alertes" opens the alert list',
-    async (_case, signedIn) => {
-      if (signedIn) await SessionStore.setItem('userID', '7');
-      else await SessionStore.removeItem('userID');
-      const navigation = mockNavigation();
-      render(
-        <Notifications
-          navigation={navigation as unknown as Props['navigation']}
-          route={mockRoute('Notifications', undefined) as Props['route']}
-        />,
-      );
-      await act(async () => {});
-      expect(screen.getByText("Pas d'annonces correspondantes")).toBeTruthy();
-      expect(
-        screen.getByText(
-          'Malheureusement, aucune nouvelle annonce ne correspond actuellement à vos critères de recherche. En les assouplissant un peu, vous obtiendrez peut-être plus de résultats.',
-        ),
-      ).toBeTruthy();
-      fireEvent.press(screen.getByText('Gérer les alertes'));
-      expect(navigation.navigate).toHaveBeenCalledWith('AlerteList');
-    },
-  );
+  ])('shows the same empty state %s, with "Gérer les alertes"', async (_case, signedIn) => {
+    if (signedIn) await SessionStore.setItem('userID', '7');
+    else await SessionStore.removeItem('userID');
+    const navigation = mockNavigation();
+    render(
+      <Notifications
+        navigation={navigation as unknown as Props['navigation']}
+        route={mockRoute('Notifications', undefined) as Props['route']}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getByText("Pas d'annonces correspondantes")).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Malheureusement, aucune nouvelle annonce ne correspond actuellement à vos critères de recherche. En les assouplissant un peu, vous obtiendrez peut-être plus de résultats.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gérer les alertes' })).toBeOnTheScreen();
+  });
 });

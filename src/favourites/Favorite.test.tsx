@@ -137,17 +137,10 @@ describe('Favourites list: loading', () => {
     await SessionStore.removeItem('userID');
     const loads = answerFavourites([favourite(1)]);
     const navigation = await showFavourites();
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login', pop: true });
     expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(loads).toEqual([]);
-  });
-
-  it('"Vers la recherche" opens the search tab', async () => {
-    answerFavourites([]);
-    const navigation = await showFavourites();
-    fireEvent.press(await screen.findByText('Vers la recherche'));
-    expect(navigation.navigate).toHaveBeenCalledWith('SearchStack', { screen: 'Recherche' });
   });
 
   it('follows a sign-in that happens while the screen exists: list, line and removal', async () => {

@@ -21,7 +21,7 @@ export function useServices(navigation: Navigation) {
     /** The session is read at the tap: whoever is signed in now decides. */
     async createAd() {
       if ((await readUserId()) === null) {
-        navigation.navigate('HomeStack', { screen: 'Login' });
+        navigation.navigate('HomeStack', { screen: 'Login', pop: true });
       } else {
         navigation.navigate('AdStack', { screen: 'AdForm' });
       }

@@ -218,7 +218,7 @@ describe('the favourite state', () => {
     const navigation = show();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login', pop: true });
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
   });

@@ -320,7 +320,7 @@ describe('the hearts', () => {
     const { navigation } = show();
     fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' }),
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login', pop: true }),
     );
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
@@ -383,7 +383,7 @@ describe('Créer une alerte', () => {
     await SessionStore.removeItem('userID');
     fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' }),
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login', pop: true }),
     );
     expect(alerts).toHaveLength(0);
   });

@@ -91,7 +91,7 @@ export function useRecherche({ navigation, route }: RechercheProps) {
 
   const search = useCallback(async () => {
     if ((await readUserId()) !== null) navigation.navigate('Results');
-    else navigation.navigate('HomeStack', { screen: 'Login' });
+    else navigation.navigate('HomeStack', { screen: 'Login', pop: true });
   }, [navigation]);
 
   const price = (field: 2 | 3) => () =>

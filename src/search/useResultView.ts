@@ -73,7 +73,7 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
 
   const toggleFavorite = useCallback(async () => {
     if (user.current === null) {
-      navigation.navigate('HomeStack', { screen: 'Login' });
+      navigation.navigate('HomeStack', { screen: 'Login', pop: true });
       return;
     }
     setVisible(true);

@@ -43,7 +43,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   latest.current = { route, navigation, userId };
 
   const openLogin = useCallback(() => {
-    latest.current.navigation.navigate('HomeStack', { screen: 'Login' });
+    latest.current.navigation.navigate('HomeStack', { screen: 'Login', pop: true });
   }, []);
 
   /** The request itself; the caller has decided whether the Loader shows meanwhile. */
