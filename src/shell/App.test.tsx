@@ -63,7 +63,8 @@ jest.mock('./Router', () => {
   };
 });
 
-const noticeText = "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
+const noticeText =
+  "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
 
 let report: (isConnected: boolean | null) => void;
 const unsubscribe = jest.fn();

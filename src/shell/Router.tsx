@@ -56,6 +56,7 @@ import type {
   ServiceStackParamList,
 } from './navigationTypes';
 import { palette } from './palette';
+import { screenBoundary } from './ScreenBoundary';
 
 const Main = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<MainBottomTabParamList>();
@@ -140,7 +141,7 @@ function selectionHeader(
 
 function HomeTab() {
   return (
-    <HomeStack.Navigator>
+    <HomeStack.Navigator screenLayout={screenBoundary}>
       <HomeStack.Screen
         name="Home"
         component={Home}
@@ -174,7 +175,7 @@ function HomeTab() {
 
 function SearchTab() {
   return (
-    <SearchStack.Navigator>
+    <SearchStack.Navigator screenLayout={screenBoundary}>
       <SearchStack.Screen
         name="Recherche"
         component={Recherche}
@@ -230,7 +231,7 @@ function SearchTab() {
 
 function FavoriteTab() {
   return (
-    <FavoriteStack.Navigator>
+    <FavoriteStack.Navigator screenLayout={screenBoundary}>
       <FavoriteStack.Screen
         name="Favorite"
         component={Favorite}
@@ -243,7 +244,7 @@ function FavoriteTab() {
 
 function NotificationTab() {
   return (
-    <NotificationStack.Navigator initialRouteName="AlerteList">
+    <NotificationStack.Navigator initialRouteName="AlerteList" screenLayout={screenBoundary}>
       <NotificationStack.Screen
         name="Notifications"
         component={Notifications}
@@ -309,7 +310,7 @@ function NotificationTab() {
 
 function ServiceTab() {
   return (
-    <ServiceStack.Navigator>
+    <ServiceStack.Navigator screenLayout={screenBoundary}>
       <ServiceStack.Screen name="Services" component={Services} options={banner} />
       <ServiceStack.Screen
         name="AllServices"
@@ -322,7 +323,7 @@ function ServiceTab() {
 
 function AdFlow() {
   return (
-    <AdStack.Navigator>
+    <AdStack.Navigator screenLayout={screenBoundary}>
       <AdStack.Screen name="AdForm" component={AdForm} options={none} />
       <AdStack.Screen name="Address" component={Address} options={{ ...modal, ...none }} />
       <AdStack.Screen
@@ -421,7 +422,7 @@ export function Router() {
   return (
     <BannerItemsProvider value={bannerItems}>
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitle }}>
-        <Main.Navigator screenOptions={none}>
+        <Main.Navigator screenOptions={none} screenLayout={screenBoundary}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
           <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
           <Main.Screen name="Maps" component={Maps} />
