@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
+import * as SecureStore from 'expo-secure-store';
 
 import { SessionStore } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../shell/navigationTypes';
@@ -187,16 +188,31 @@ describe('Login answers', () => {
     log.mockRestore();
   });
 
-  it('stays on Login with the generic toast when the session cannot be kept', async () => {
-    answerLogin({ userId: 12, email: 'a@b.ci', contact: '01', message: 'Connexion réussie' });
-    const write = jest.spyOn(SessionStore, 'multiSet').mockResolvedValueOnce(false);
-    const navigation = renderLogin();
-    fill('awa@habitrix.ci', 'secret');
-    fireEvent.press(screen.getByText('Continuer'));
-    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
-    expect(toast).not.toHaveBeenCalled();
-    expect(navigation.popTo).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('loader')).toBeNull();
-    write.mockRestore();
-  });
+  it.each(['email', 'contact', 'userID'])(
+    'stays on Login, signed out, with the generic toast when the %s cannot be kept',
+    async (key) => {
+      answerLogin({ userId: 12, email: 'a@b.ci', contact: '01', message: 'Connexion réussie' });
+      const keep = jest.mocked(SecureStore.setItemAsync).getMockImplementation()!;
+      const write = jest
+        .mocked(SecureStore.setItemAsync)
+        .mockImplementation(async (name, value) =>
+          name === key ? Promise.reject(new Error('disk full')) : keep(name, value),
+        );
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const navigation = renderLogin();
+      fill('awa@habitrix.ci', 'secret');
+      fireEvent.press(screen.getByText('Continuer'));
+      await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+      write.mockImplementation(keep);
+      expect(await storedSession()).toEqual([
+        ['userID', null],
+        ['email', null],
+        ['contact', null],
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+      expect(navigation.popTo).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('loader')).toBeNull();
+      log.mockRestore();
+    },
+  );
 });
