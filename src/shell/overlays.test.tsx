@@ -1,5 +1,5 @@
 /**
- * Toasts where the user can see them: above the native modal screens on iOS,
+ * Toasts and the offline notice where the user can see them: above the native modal screens on iOS,
  * and above the React Native `Modal` of the user-info sheets everywhere.
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -9,7 +9,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { answerEverything } from '../proof/healthyService';
 import { genericFailureMessage } from '../services/failure';
-import { focused, openApp, openInTab, shownToast } from '../test/app';
+import { focused, openApp, openInTab, setConnected, shownToast } from '../test/app';
 import { api, useFakeNetwork } from '../test/msw';
 
 const server = useFakeNetwork();
@@ -69,3 +69,33 @@ it('a failed change shows its toast inside the open user-info sheet', async () =
   expect(within(sheet!).getByText('Modifier le numéro de téléphone')).toBeOnTheScreen();
   expect(within(sheet!).getByTestId('toast')).toHaveTextContent(genericFailureMessage);
 });
+
+it.each([
+  ['ios', FullWindowOverlay],
+  ['android', Modal],
+] as const)(
+  'on %s, the offline notice covers the open Login modal screen, which is kept as it was',
+  async (os, cover) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openApp();
+    await openInTab('HomeStack', 'Login');
+    await waitFor(() => expect(focused()).toBe('Login'));
+    const email = screen.getByLabelText("Adresse e-mail / Nom d'utilisateur");
+    fireEvent.changeText(email, 'awa@habitrix.ci');
+
+    setConnected(false);
+    const notice = screen.getByTestId('offline-notice');
+    const covering = screen
+      .UNSAFE_getAllByType(cover as React.ComponentType)
+      .filter((node) => within(node).queryByTestId('offline-notice') !== null);
+    expect(covering).toHaveLength(1);
+    expect(notice).toBeOnTheScreen();
+
+    setConnected(true);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(focused()).toBe('Login');
+    expect(screen.getByLabelText("Adresse e-mail / Nom d'utilisateur")).toHaveDisplayValue(
+      'awa@habitrix.ci',
+    );
+  },
+);

@@ -85,11 +85,6 @@ export async function pressBack() {
   await act(async () => navigationRef.goBack());
 }
 
-/** Opens a route the way a link from elsewhere in the app would. */
-export async function openRoute(...args: Parameters<typeof navigationRef.navigate>) {
-  await act(async () => navigationRef.navigate(...args));
-}
-
 /** Opens a tab's screen through the root, as a screen of another tab does. */
 export async function openInTab(tab: string, screenName: string, params?: object) {
   await act(async () =>
