@@ -89,18 +89,19 @@ describe('where the toast is drawn', () => {
     expect(screen.UNSAFE_queryAllByType(FullWindowOverlay)).toHaveLength(overlay ? 1 : 0);
   });
 
+  function Sheet({ open }: { open: boolean }) {
+    return (
+      <>
+        <ToastHost />
+        <Modal visible={open}>
+          <Text>Feuille</Text>
+          <ModalToastHost />
+        </Modal>
+      </>
+    );
+  }
+
   it('over a React Native Modal, by the host inside it while it is open', () => {
-    function Sheet({ open }: { open: boolean }) {
-      return (
-        <>
-          <ToastHost />
-          <Modal visible={open}>
-            <Text>Feuille</Text>
-            <ModalToastHost />
-          </Modal>
-        </>
-      );
-    }
     const view = render(<Sheet open />);
     act(() => showToast(genericFailureMessage));
     const modal = screen.UNSAFE_getByType(Modal);
@@ -112,5 +113,12 @@ describe('where the toast is drawn', () => {
     act(() => jest.advanceTimersByTime(toastMs + toastGapMs));
     act(() => showToast('Après la feuille'));
     expect(shownToast()).toBe('Après la feuille');
+  });
+
+  it('a toast shown before a sheet opens still goes at its time', async () => {
+    const view = render(<Sheet open={false} />);
+    act(() => showToast('Favori modifié'));
+    view.rerender(<Sheet open />);
+    expect(await shownOver([toastMs])).toEqual(['Favori modifié', null]);
   });
 });

@@ -25,23 +25,21 @@ function showNext(): void {
   }
   const mine = {};
   turn = mine;
-  // Ends once, by the clock or by a swipe; the clock also ends it with no host mounted.
+  // Ends once, by the clock or by a swipe; the clock also ends it with no host
+  // mounted. Each host hides its own toast: the one asked may be gone since.
   const end = () => {
     if (turn !== mine) return;
     turn = {};
     clearTimeout(pending);
     pending = setTimeout(showNext, toastGapMs);
   };
-  pending = setTimeout(() => {
-    end();
-    Toast.hide();
-  }, toastMs);
+  pending = setTimeout(end, toastMs);
   const centred = Platform.OS === 'ios';
   Toast.show({
     type: 'message',
     text1: text,
     position: 'top',
-    autoHide: false,
+    visibilityTime: toastMs,
     onHide: end,
     topOffset: centred ? Dimensions.get('window').height * 0.45 : 48,
   });
