@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
@@ -124,6 +125,23 @@ describe('sending', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
     expect(sent).toEqual([{ userId: '7', etoiles: 3, commentaires: 'Très pratique' }]);
+  });
+
+  it('waits for the session read when "Envoyer" is tapped before it returns', async () => {
+    await SessionStore.setItem('userID', '7');
+    let finishRead: (value: string) => void = () => undefined;
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+    const sent = answerNotice(() => HttpResponse.json('Merci'));
+    const nav = show();
+    fireEvent.press(screen.getByText('Envoyer'));
+    await act(async () => undefined);
+    expect(sent).toEqual([]);
+
+    finishRead('7');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+    expect(sent).toEqual([{ userId: '7', etoiles: 0, commentaires: '' }]);
   });
 
   it.each([

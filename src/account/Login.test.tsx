@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
+import * as SecureStore from 'expo-secure-store';
 
 import { SessionStore } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../shell/navigationTypes';
@@ -141,7 +142,7 @@ describe('Login: why it opened', () => {
 });
 
 describe('Login answers', () => {
-  it('sends the texts as typed, keeps the session, greets and replaces Login by Home', async () => {
+  it('sends the texts as typed, keeps the session, greets and goes back to Home', async () => {
     const sent = answerLogin({
       userId: 12,
       email: 'awa@habitrix.ci',
@@ -152,7 +153,7 @@ describe('Login answers', () => {
     fill(' awa@habitrix.ci', ' secret ');
     fireEvent.press(screen.getByText('Continuer'));
     expect(screen.getByTestId('loader')).toBeTruthy();
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
     expect(sent).toEqual([{ email: ' awa@habitrix.ci', password: ' secret ' }]);
     expect(await storedSession()).toEqual([
       ['userID', '12'],
@@ -196,7 +197,7 @@ describe('Login answers', () => {
     fireEvent.press(screen.getByText('Continuer'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(await SessionStore.getItem('userID')).toBe(userID);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -217,16 +218,31 @@ describe('Login answers', () => {
     log.mockRestore();
   });
 
-  it('stays on Login with the generic toast when the session cannot be kept', async () => {
-    answerLogin({ userId: 12, email: 'a@b.ci', contact: '01', message: 'Connexion réussie' });
-    const write = jest.spyOn(SessionStore, 'multiSet').mockResolvedValueOnce(false);
-    const navigation = renderLogin();
-    fill('awa@habitrix.ci', 'secret');
-    fireEvent.press(screen.getByText('Continuer'));
-    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
-    expect(toast).not.toHaveBeenCalled();
-    expect(navigation.replace).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('loader')).toBeNull();
-    write.mockRestore();
-  });
+  it.each(['email', 'contact', 'userID'])(
+    'stays on Login, signed out, with the generic toast when the %s cannot be kept',
+    async (key) => {
+      answerLogin({ userId: 12, email: 'a@b.ci', contact: '01', message: 'Connexion réussie' });
+      const keep = jest.mocked(SecureStore.setItemAsync).getMockImplementation()!;
+      const write = jest
+        .mocked(SecureStore.setItemAsync)
+        .mockImplementation(async (name, value) =>
+          name === key ? Promise.reject(new Error('disk full')) : keep(name, value),
+        );
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const navigation = renderLogin();
+      fill('awa@habitrix.ci', 'secret');
+      fireEvent.press(screen.getByText('Continuer'));
+      await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+      write.mockImplementation(keep);
+      expect(await storedSession()).toEqual([
+        ['userID', null],
+        ['email', null],
+        ['contact', null],
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+      expect(navigation.popTo).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('loader')).toBeNull();
+      log.mockRestore();
+    },
+  );
 });

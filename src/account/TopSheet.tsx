@@ -4,6 +4,7 @@ import { Animated, Modal, Platform, StyleSheet, useWindowDimensions } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../shell/palette';
+import { ModalToastHost } from '../shell/toast';
 
 const DURATION_MS = 280;
 
@@ -47,6 +48,8 @@ export function TopSheet({
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         <SafeAreaView style={styles.safe}>{children}</SafeAreaView>
       </Animated.View>
+      {/* The sheet covers the root's toasts, its own failures among them. */}
+      <ModalToastHost />
     </Modal>
   );
 }

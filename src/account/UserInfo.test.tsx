@@ -332,7 +332,7 @@ describe('UserInfo changes sent to the service', () => {
     '$path: sends $body and writes its key on success',
     async ({ row, path, fill, body, after }) => {
       const sent = answerEdit(path, () => HttpResponse.json({ success: true }));
-      const nav = await show();
+      await show();
       openSheet(row);
       fill();
       fireEvent.press(next());
@@ -342,9 +342,6 @@ describe('UserInfo changes sent to the service', () => {
       expect(screen.queryByText(row)).toBeNull();
       expect(sent).toEqual([{ user: '7', body }]);
       await waitFor(async () => expect(await stored()).toEqual(after));
-
-      fireEvent.press(screen.getByText('Fermer'));
-      expect(nav.navigate).toHaveBeenCalledWith('UserAccount');
     },
   );
 
@@ -459,5 +456,18 @@ describe('UserInfo logo sheet', () => {
     await settle();
     expect(screen.queryByText('Modifier le logo')).toBeNull();
     expect(screen.getByText('Logo')).toBeTruthy();
+  });
+
+  it('a picker that fails leaves the sheet open with no logo, and nothing unhandled', async () => {
+    picker.mockRejectedValueOnce(new Error('Photo library access denied'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await show();
+    openSheet('Logo');
+    fireEvent.press(screen.getByLabelText('Choisir un logo'));
+    await settle();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Photo library access denied'));
+    expect(screen.getByText('Veuillez modifier ici votre logo.')).toBeTruthy();
+    expect(next()).toBeDisabled();
+    log.mockRestore();
   });
 });

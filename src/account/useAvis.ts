@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
-import { SessionStore } from '../services/SessionStore';
+import { readUserId } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../shell/navigationTypes';
 import { showFailureToast, showToast } from '../shell/toast';
 
@@ -29,13 +29,13 @@ export function answerText(answer: unknown): string | null {
 export function useAvis(navigation: Navigation) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const [user, setUser] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
+  // Read once when the screen first shows; "Envoyer" waits for it rather than
+  // sending a null user because it was tapped before the read came back.
+  const user = useRef<Promise<string | null> | null>(null);
   useEffect(() => {
-    void SessionStore.getItem('userID').then((value) => {
-      if (value != null) setUser(value);
-    });
+    user.current = readUserId();
   }, []);
 
   function changeComment(text: string) {
@@ -48,7 +48,7 @@ export function useAvis(navigation: Navigation) {
     let answer: unknown;
     try {
       answer = await ApiClient.post(endpoints.feedback(), {
-        userId: user,
+        userId: (await user.current) ?? null,
         etoiles: rating,
         commentaires: comment,
       });

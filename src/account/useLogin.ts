@@ -30,10 +30,12 @@ function isUsableUserId(userId: unknown): boolean {
   );
 }
 
+/** The identifier goes last: until it is written, nobody counts as signed in. */
 function sessionPairs(answer: LoginAnswer): [SessionKey, string][] {
-  const pairs: [SessionKey, string][] = [['userID', userIdText(answer.userId)]];
+  const pairs: [SessionKey, string][] = [];
   if (answer.email !== undefined) pairs.push(['email', String(answer.email)]);
   if (answer.contact !== undefined) pairs.push(['contact', String(answer.contact)]);
+  pairs.push(['userID', userIdText(answer.userId)]);
   return pairs;
 }
 
@@ -60,7 +62,7 @@ export function useLogin(navigation: HomeStackScreenProps<'Login'>['navigation']
         return;
       }
       if (typeof answer.message === 'string') showToast(answer.message);
-      if (answer.message === signedInMessage) navigation.replace('Home');
+      if (answer.message === signedInMessage) navigation.popTo('Home');
     } catch (error) {
       console.log(describe(error));
       showFailureToast();

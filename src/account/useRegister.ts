@@ -221,7 +221,7 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
       setDocuments((list) => list.filter((_document, at) => at !== index)),
     busy,
     handleSubmit,
-    openLogin: () => navigation.navigate('Login'),
+    openLogin: () => navigation.popTo('Login'),
   };
 }
 

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
+import { describe } from '../services/http';
 import type { SessionPair } from '../services/SessionStore';
 import { SessionStore } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../shell/navigationTypes';
@@ -147,9 +148,13 @@ export function useUserInfo(navigation: Navigation) {
   }
 
   async function chooseLogo() {
-    const picked = await pickImages(false);
-    const first = picked[0];
-    if (first) setLogo(first.uri);
+    try {
+      const [first] = await pickImages(false);
+      if (first) setLogo(first.uri);
+    } catch (error) {
+      // A picker that fails leaves the logo as it was, as on Registration.
+      console.log(describe(error));
+    }
   }
 
   function changePhone(typed: string) {
@@ -184,7 +189,7 @@ export function useUserInfo(navigation: Navigation) {
     /** "Fermer" of a sheet leaves the screen. */
     closeScreen: () => navigation.goBack(),
     /** "Fermer" of the success view. */
-    openUserAccount: () => navigation.navigate('UserAccount'),
+    openUserAccount: () => navigation.popTo('UserAccount'),
     next: (which: Sheet) => {
       if (!sending && enabled[which]) send[which]();
     },

@@ -14,7 +14,7 @@ export function Notifications({ navigation }: NotificationStackScreenProps<'Noti
         title="Pas d'annonces correspondantes"
         line="Malheureusement, aucune nouvelle annonce ne correspond actuellement à vos critères de recherche. En les assouplissant un peu, vous obtiendrez peut-être plus de résultats."
         action="Gérer les alertes"
-        onAction={() => navigation.navigate('AlerteList')}
+        onAction={() => navigation.popTo('AlerteList')}
       />
     </ScrollView>
   );

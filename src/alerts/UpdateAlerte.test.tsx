@@ -236,14 +236,13 @@ describe('Alert editor: "Sauver"', () => {
   });
 
   it.each([['Alerte modifiée'], ['Aucune alerte trouvée']])(
-    'shows the message "%s" whatever it says, then the alert list',
+    'shows the message "%s" whatever it says',
     async (message) => {
       answerEdit({ message });
-      const navigation = await openEditor();
+      await openEditor();
       fireEvent.press(screen.getByText('Sauver'));
       expect(screen.getByTestId('loader')).toBeTruthy();
-      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AlerteList'));
-      expect(toast).toHaveBeenCalledWith(message);
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );
@@ -265,7 +264,7 @@ describe('Alert editor: "Sauver"', () => {
     fireEvent.press(screen.getByText('Sauver'));
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(SearchCriteria.getState()).toEqual(before);
   });

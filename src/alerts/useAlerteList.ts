@@ -1,3 +1,4 @@
+import { TabActions } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { records } from '../services/answers';
@@ -42,7 +43,7 @@ export function useAlerteList(navigation: Navigation) {
       // Another user's alerts must not stay on screen after a sign-out.
       setData([]);
       setVisible(false);
-      navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'alert' } });
+      navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'alert' }, pop: true });
       return;
     }
     if (showLoader) setVisible(true);
@@ -77,7 +78,7 @@ export function useAlerteList(navigation: Navigation) {
 
   function search(alert: SavedSearch) {
     replayAlert(alert);
-    navigation.navigate('SearchStack', { screen: 'Results' });
+    navigation.navigate('SearchStack', { screen: 'Results', pop: true, initial: false });
   }
 
   function edit(alert: SavedSearch) {
@@ -93,6 +94,7 @@ export function useAlerteList(navigation: Navigation) {
     deleteAlerte,
     search,
     edit,
-    openSearch: () => navigation.navigate('SearchStack', { screen: 'Recherche' }),
+    // The search tab as it was left, as its tab and Home's button show it.
+    openSearch: () => navigation.dispatch(TabActions.jumpTo('SearchStack')),
   };
 }

@@ -67,7 +67,7 @@ export function useUpdateAlerte(navigation: Navigation) {
       if (answer && (typeof answer.message === 'string' || typeof answer.message === 'number')) {
         showToast(String(answer.message));
       }
-      navigation.navigate('AlerteList');
+      navigation.popTo('AlerteList');
     } catch (error) {
       console.log(error);
       setVisible(false);

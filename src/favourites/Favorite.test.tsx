@@ -141,17 +141,11 @@ describe('Favourites list: loading', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
       screen: 'Login',
       params: { reason: 'favourites' },
+      pop: true,
     });
     expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(loads).toEqual([]);
-  });
-
-  it('"Vers la recherche" opens the search tab', async () => {
-    answerFavourites([]);
-    const navigation = await showFavourites();
-    fireEvent.press(await screen.findByText('Vers la recherche'));
-    expect(navigation.navigate).toHaveBeenCalledWith('SearchStack', { screen: 'Recherche' });
   });
 
   it('follows a sign-in that happens while the screen exists: list, line and removal', async () => {

@@ -1,3 +1,4 @@
+import { TabActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { records } from '../services/answers';
@@ -38,7 +39,11 @@ export function useFavorite(navigation: Navigation) {
       setData([]);
       setVisible(false);
       setRefreshing(false);
-      navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'favourites' } });
+      navigation.navigate('HomeStack', {
+        screen: 'Login',
+        params: { reason: 'favourites' },
+        pop: true,
+      });
       return;
     }
     if (showLoader) setVisible(true);
@@ -91,6 +96,7 @@ export function useFavorite(navigation: Navigation) {
             note: listing.notes ?? null,
             status: listing.tagStatut ?? null,
           }),
-    openSearch: () => navigation.navigate('SearchStack', { screen: 'Recherche' }),
+    // The search tab as it was left, as its tab and Home's button show it.
+    openSearch: () => navigation.dispatch(TabActions.jumpTo('SearchStack')),
   };
 }

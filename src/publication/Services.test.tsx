@@ -71,7 +71,11 @@ describe('Services', () => {
   });
 
   it.each([
-    ['signed out', null, ['HomeStack', { screen: 'Login', params: { reason: 'publish' } }]],
+    [
+      'signed out',
+      null,
+      ['HomeStack', { screen: 'Login', params: { reason: 'publish' }, pop: true }],
+    ],
     ['signed in', '7', ['AdStack', { screen: 'AdForm' }]],
   ])('"Créer une annonce" %s opens %j', async (_state, user, target) => {
     server.use(http.get(api('services'), () => HttpResponse.json(entries)));

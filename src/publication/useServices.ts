@@ -21,7 +21,11 @@ export function useServices(navigation: Navigation) {
     /** The session is read at the tap: whoever is signed in now decides. */
     async createAd() {
       if ((await readUserId()) === null) {
-        navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'publish' } });
+        navigation.navigate('HomeStack', {
+          screen: 'Login',
+          params: { reason: 'publish' },
+          pop: true,
+        });
       } else {
         navigation.navigate('AdStack', { screen: 'AdForm' });
       }

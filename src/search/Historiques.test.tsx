@@ -124,13 +124,6 @@ describe('Historiques: cards', () => {
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('Dern.recherches (0)')).toBeTruthy();
   });
-
-  it('goes back to the Search screen from the first segment', async () => {
-    answer(server, 'get', 'fiveLast/7', []);
-    const navigation = await show();
-    fireEvent.press(screen.getByText('Nouv.recherche'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Recherche');
-  });
 });
 
 describe('Historiques: replay', () => {

@@ -336,7 +336,11 @@ describe('Recherche: controls', () => {
 
   it.each([
     ['signed in', '7', ['Results']],
-    ['signed out', null, ['HomeStack', { screen: 'Login', params: { reason: 'search' } }]],
+    [
+      'signed out',
+      null,
+      ['HomeStack', { screen: 'Login', params: { reason: 'search' }, pop: true }],
+    ],
   ])('"Rechercher" %s opens its screen', async (_name, user, args) => {
     if (user) await SessionStore.setItem('userID', user);
     network();

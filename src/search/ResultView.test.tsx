@@ -223,6 +223,7 @@ describe('the favourite state', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
       screen: 'Login',
       params: { reason: 'favourites' },
+      pop: true,
     });
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);

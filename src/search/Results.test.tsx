@@ -342,6 +342,7 @@ describe('the hearts', () => {
       expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
         screen: 'Login',
         params: { reason: 'favourites' },
+        pop: true,
       }),
     );
     await act(async () => undefined);
@@ -408,6 +409,7 @@ describe('Créer une alerte', () => {
       expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
         screen: 'Login',
         params: { reason: 'alert' },
+        pop: true,
       }),
     );
     expect(alerts).toHaveLength(0);

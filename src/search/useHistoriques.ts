@@ -70,6 +70,6 @@ export function useHistoriques({ navigation }: HistoriquesProps) {
     signedIn: user !== null,
     remove,
     replay,
-    newSearch: () => navigation.navigate('Recherche'),
+    newSearch: () => navigation.popTo('Recherche'),
   };
 }

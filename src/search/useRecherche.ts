@@ -91,7 +91,12 @@ export function useRecherche({ navigation, route }: RechercheProps) {
 
   const search = useCallback(async () => {
     if ((await readUserId()) !== null) navigation.navigate('Results');
-    else navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'search' } });
+    else
+      navigation.navigate('HomeStack', {
+        screen: 'Login',
+        params: { reason: 'search' },
+        pop: true,
+      });
   }, [navigation]);
 
   const price = (field: 2 | 3) => () =>

@@ -73,7 +73,11 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
 
   const toggleFavorite = useCallback(async () => {
     if (user.current === null) {
-      navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'favourites' } });
+      navigation.navigate('HomeStack', {
+        screen: 'Login',
+        params: { reason: 'favourites' },
+        pop: true,
+      });
       return;
     }
     setVisible(true);

@@ -44,7 +44,11 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   latest.current = { route, navigation, userId };
 
   const openLogin = useCallback((reason: LoginReason) => {
-    latest.current.navigation.navigate('HomeStack', { screen: 'Login', params: { reason } });
+    latest.current.navigation.navigate('HomeStack', {
+      screen: 'Login',
+      params: { reason },
+      pop: true,
+    });
   }, []);
 
   /** The request itself; the caller has decided whether the Loader shows meanwhile. */

@@ -102,6 +102,32 @@ describe('writes and reads', () => {
     },
   );
 
+  it.each([1, 2, 3])(
+    'a multiSet whose write %p fails leaves every key as it was before',
+    async (failing) => {
+      await SessionStore.setItem('email', 'ancienne@habitrix.ci');
+      const write = secure.setItemAsync.getMockImplementation()!;
+      secure.setItemAsync.mockImplementation(async (key: string, value: string) => {
+        failing -= 1;
+        if (failing === 0) throw new Error('disk full');
+        return write(key, value);
+      });
+      await expect(
+        SessionStore.multiSet([
+          ['email', 'awa@habitrix.ci'],
+          ['contact', '0102030405'],
+          ['userID', '12'],
+        ]),
+      ).resolves.toBe(false);
+      secure.setItemAsync.mockImplementation(write);
+      expect(await SessionStore.multiGet(['email', 'contact', 'userID'])).toEqual([
+        ['email', 'ancienne@habitrix.ci'],
+        ['contact', null],
+        ['userID', null],
+      ]);
+    },
+  );
+
   it('a write that succeeds logs "Done." and resolves true', async () => {
     await expect(SessionStore.setItem('contact', '0102030405')).resolves.toBe(true);
     expect(lines()).toEqual(['Done.']);

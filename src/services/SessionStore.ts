@@ -81,14 +81,25 @@ export const SessionStore = {
     });
   },
 
+  /**
+   * All or nothing: a session half written would leave someone signed in without
+   * the rest of their data. On a failure every key written goes back to what it held.
+   */
   multiSet(pairs: [SessionKey, string][]): Promise<boolean> {
     return inOrder(async () => {
+      const store = backend();
+      const before: SessionPair[] = [];
       try {
-        const store = backend();
-        for (const [key, value] of pairs) await store.set(key, value);
+        for (const [key, value] of pairs) {
+          before.push([key, await store.get(key)]);
+          await store.set(key, value);
+        }
         return true;
       } catch (error) {
         console.log('multiSet Error', error);
+        for (const [key, value] of before.reverse()) {
+          await (value === null ? store.remove(key) : store.set(key, value)).catch(() => undefined);
+        }
         return false;
       } finally {
         console.log('Done.');

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
-import { Dimensions, Modal, StatusBar } from 'react-native';
+import { Dimensions, Modal, Platform, StatusBar } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import App from './App';
 import { subscribeToNetwork } from './network';
@@ -62,7 +63,8 @@ jest.mock('./Router', () => {
   };
 });
 
-const notice = "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
+const noticeText =
+  "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
 
 let report: (isConnected: boolean | null) => void;
 const unsubscribe = jest.fn();
@@ -86,7 +88,7 @@ async function showApp() {
   return view;
 }
 
-const noticeShown = () => screen.queryByText(notice) !== null;
+const noticeShown = () => screen.queryByText(noticeText) !== null;
 
 it('draws dark status bar icons over the white headers', async () => {
   await showApp();
@@ -110,21 +112,36 @@ describe('the connectivity notice', () => {
 
   it('covers the whole screen in yellow, with the struck-out symbol 15 % of the screen tall', async () => {
     await showApp();
-    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.getByText(noticeText)).toBeOnTheScreen();
     const symbol = screen.getByTestId('icon-wifi');
     expect(symbol).toHaveStyle({ height: Math.round(Dimensions.get('window').height * 0.15) });
     expect(screen.getByTestId('no-wifi')).toBeOnTheScreen();
   });
 
-  it('offers nothing to dismiss it: no control, and the back control does nothing', async () => {
-    await showApp();
-    const modal = screen.UNSAFE_getByType(Modal);
-    expect(modal.props.visible).toBe(true);
-    expect(within(modal).queryAllByRole('button')).toHaveLength(0);
+  it.each(['ios', 'android'] as const)(
+    'on %s, offers nothing to dismiss it: no control, and the back control does nothing',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showApp();
+      const notice = screen.getByTestId('offline-notice');
+      expect(within(notice).queryAllByRole('button')).toHaveLength(0);
+      if (os === 'android') act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      fireEvent.press(screen.getByText(noticeText));
+      expect(noticeShown()).toBe(true);
+    },
+  );
 
-    act(() => modal.props.onRequestClose?.());
-    fireEvent.press(screen.getByText(notice));
-    expect(noticeShown()).toBe(true);
+  it.each([
+    // A modal screen is presented above the root on iOS: only a window of its own is above it.
+    ['ios', 'a window of its own', FullWindowOverlay],
+    ['android', 'a Modal', Modal],
+  ] as const)('on %s, is drawn in %s above the navigator', async (os, _name, cover) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await showApp();
+    const covers = screen
+      .UNSAFE_getAllByType(cover as React.ComponentType)
+      .filter((node) => within(node).queryByText(noticeText) !== null);
+    expect(covers).toHaveLength(1);
   });
 
   it('covers an open modal screen and uncovers it, state kept, when the network returns', async () => {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { palette } from './palette';
 
 type Props = {
-  picture: ImageSourcePropType;
+  picture?: ImageSourcePropType;
   title: string;
   line?: string;
   action: string;
@@ -17,7 +17,9 @@ export function EmptyState({ picture, title, line, action, onAction }: Props) {
   const side = Math.min(width * 0.5, 200);
   return (
     <View style={styles.empty}>
-      <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />
+      {picture ? (
+        <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />
+      ) : null}
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

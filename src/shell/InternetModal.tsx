@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { palette } from './palette';
 
@@ -30,24 +32,46 @@ function NoWifi({ size }: { size: number }) {
   );
 }
 
+/**
+ * On iOS a native modal screen is presented above the root, and a React Native
+ * `Modal` from the root cannot be presented over it: the notice takes a window
+ * of its own above everything. Elsewhere a `Modal` covers modal screens too.
+ */
+function Cover({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'ios') {
+    return (
+      <FullWindowOverlay unstable_accessibilityContainerViewIsModal>{children}</FullWindowOverlay>
+    );
+  }
+  return (
+    <Modal visible animationType="none" onRequestClose={stay} statusBarTranslucent>
+      {children}
+    </Modal>
+  );
+}
+
 /** Covers everything, modal screens included, while the device is not connected. */
 export function InternetModal() {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible animationType="none" onRequestClose={stay} statusBarTranslucent>
-      <View style={styles.screen} accessibilityViewIsModal>
+    <Cover>
+      <View style={styles.screen} accessibilityViewIsModal testID="offline-notice">
         <NoWifi size={Math.round(height * 0.15)} />
         <Text style={styles.text} accessibilityRole="alert">
           Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau
         </Text>
       </View>
-    </Modal>
+    </Cover>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: palette.yellow,
     alignItems: 'center',
     justifyContent: 'center',

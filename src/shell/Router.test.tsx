@@ -4,6 +4,7 @@ import type * as ReactNative from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { focusedPath, stack, stackRoutes } from '../test/app';
 import { bannerAddress, useFakeNetwork } from '../test/msw';
 import { confirm } from './dialog';
 import { palette } from './palette';
@@ -94,29 +95,6 @@ async function showRouter() {
   return asked;
 }
 
-type Level = { index?: number; routes: { name: string; params?: object; state?: Level }[] };
-
-/** The focused route of each level, from the root down. */
-function focusedPath(): string[] {
-  const names: string[] = [];
-  let state: Level | undefined = navigationRef.getRootState();
-  while (state) {
-    const route: Level['routes'][number] | undefined = state.routes[state.index ?? 0];
-    if (!route) break;
-    names.push(route.name);
-    state = route.state;
-  }
-  return names;
-}
-
-/** The routes held by one tab's stack, bottom first. */
-function tabStackRoutes(tab: string): Level['routes'] {
-  const root: Level | undefined = navigationRef.getRootState();
-  const tabs = root?.routes[0]?.state;
-  return tabs?.routes.find((route) => route.name === tab)?.state?.routes ?? [];
-}
-const tabStack = (tab: string) => tabStackRoutes(tab).map((route) => route.name);
-
 const go = (fn: () => void) => act(fn);
 /**
  * The visible screen's header, once its title shows. Screens hidden below the
@@ -182,7 +160,7 @@ describe('Router', () => {
     await screen.findByText('Bienvenue');
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher des biens' }));
     await waitFor(() => expect(focusedPath()).toEqual(['MainBottomTab', 'SearchStack', 'Results']));
-    expect(tabStack('SearchStack')).toEqual(['Recherche', 'Results']);
+    expect(stack('SearchStack')).toEqual(['Recherche', 'Results']);
   });
 
   it.each([
@@ -267,14 +245,14 @@ describe('headers', () => {
     );
     await go(() => mockHandles.Recherche!.push('Results'));
     await go(() => mockHandles.Results!.push('Recherche'));
-    expect(tabStack('SearchStack')).toEqual(['Recherche', 'Results', 'Recherche']);
+    expect(stack('SearchStack')).toEqual(['Recherche', 'Results', 'Recherche']);
 
     fireEvent.press(header('Filtres').getByRole('button', { name: 'Effacer' }));
     const dialog = jest.mocked(confirm).mock.calls[0]![0];
     expect(dialog.title).toBe('Voulez-vous effacer tous les critères de recherche ?');
     await go(dialog.onConfirm);
 
-    expect(tabStackRoutes('SearchStack').map((r) => [r.name, r.params])).toEqual([
+    expect(stackRoutes('SearchStack').map((r) => [r.name, r.params])).toEqual([
       ['Recherche', { clear: true }],
     ]);
   });
@@ -320,7 +298,7 @@ describe('headers', () => {
     expect(focusedPath()).toEqual(['MainBottomTab', 'SearchStack', 'Results']);
 
     fireEvent.press(results.getByRole('button', { name: 'Filtres' }));
-    await waitFor(() => expect(tabStack('SearchStack')).toEqual(['Recherche']));
+    await waitFor(() => expect(stack('SearchStack')).toEqual(['Recherche']));
   });
 
   it('Results of the alerts tab: the empty right third goes back, "Filtres" opens the search tab', async () => {
@@ -402,7 +380,7 @@ describe('headers', () => {
     await go(() => mockHandles.Results!.navigate('UpdateAlerte'));
     await waitFor(() => platformHeader('Modifier'));
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
-    await waitFor(() => expect(tabStack('NotificationStack')).toEqual(['AlerteList']));
+    await waitFor(() => expect(stack('NotificationStack')).toEqual(['AlerteList']));
   });
 });
 

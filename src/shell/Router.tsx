@@ -56,6 +56,7 @@ import type {
   ServiceStackParamList,
 } from './navigationTypes';
 import { palette } from './palette';
+import { screenBoundary } from './ScreenBoundary';
 import { screenInsets } from './sheetInsets';
 
 const Main = createNativeStackNavigator<MainStackParamList>();
@@ -66,6 +67,12 @@ const FavoriteStack = createNativeStackNavigator<FavoriteStackParamList>();
 const NotificationStack = createNativeStackNavigator<NotificationStackParamList>();
 const ServiceStack = createNativeStackNavigator<ServiceStackParamList>();
 const AdStack = createNativeStackNavigator<AdStackParamList>();
+
+// Every screen gets the insets of the place it is drawn in, and a last guard that keeps
+// a drawing failure inside that screen.
+type LayoutArgs = Parameters<typeof screenBoundary>[0] & Parameters<typeof screenInsets>[0];
+const screenLayout = (props: LayoutArgs) =>
+  screenInsets({ options: props.options, children: screenBoundary(props) });
 
 /** Lets tests and start-up code reach the tree from outside a screen. */
 export const navigationRef = createNavigationContainerRef<MainStackParamList>();
@@ -144,7 +151,7 @@ function selectionHeader(
 
 function HomeTab() {
   return (
-    <HomeStack.Navigator screenLayout={screenInsets}>
+    <HomeStack.Navigator screenLayout={screenLayout}>
       <HomeStack.Screen
         name="Home"
         component={Home}
@@ -182,7 +189,7 @@ function HomeTab() {
 
 function SearchTab() {
   return (
-    <SearchStack.Navigator screenLayout={screenInsets}>
+    <SearchStack.Navigator screenLayout={screenLayout}>
       <SearchStack.Screen
         name="Recherche"
         component={Recherche}
@@ -238,7 +245,7 @@ function SearchTab() {
 
 function FavoriteTab() {
   return (
-    <FavoriteStack.Navigator>
+    <FavoriteStack.Navigator screenLayout={screenLayout}>
       <FavoriteStack.Screen
         name="Favorite"
         component={Favorite}
@@ -251,7 +258,7 @@ function FavoriteTab() {
 
 function NotificationTab() {
   return (
-    <NotificationStack.Navigator initialRouteName="AlerteList" screenLayout={screenInsets}>
+    <NotificationStack.Navigator initialRouteName="AlerteList" screenLayout={screenLayout}>
       <NotificationStack.Screen
         name="Notifications"
         component={Notifications}
@@ -317,7 +324,7 @@ function NotificationTab() {
 
 function ServiceTab() {
   return (
-    <ServiceStack.Navigator>
+    <ServiceStack.Navigator screenLayout={screenLayout}>
       <ServiceStack.Screen name="Services" component={Services} options={banner} />
       <ServiceStack.Screen
         name="AllServices"
@@ -330,7 +337,7 @@ function ServiceTab() {
 
 function AdFlow() {
   return (
-    <AdStack.Navigator screenLayout={screenInsets}>
+    <AdStack.Navigator screenLayout={screenLayout}>
       <AdStack.Screen name="AdForm" component={AdForm} options={none} />
       <AdStack.Screen name="Address" component={Address} options={{ ...modal, ...none }} />
       <AdStack.Screen
@@ -429,7 +436,7 @@ export function Router() {
   return (
     <BannerItemsProvider value={bannerItems}>
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitle }}>
-        <Main.Navigator screenOptions={none} screenLayout={screenInsets}>
+        <Main.Navigator screenOptions={none} screenLayout={screenLayout}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
           <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
           <Main.Screen name="Maps" component={Maps} options={withBack('Carte')} />

@@ -1,5 +1,6 @@
 import { Dimensions, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { FullWindowOverlay } from 'react-native-screens';
 import type { ToastConfig } from 'react-native-toast-message';
 import Toast from 'react-native-toast-message';
 
@@ -7,36 +8,95 @@ import { genericFailureMessage } from '../services/failure';
 import { palette } from './palette';
 
 // Android's long toast duration.
-const LONG_MS = 3500;
+export const toastMs = 3500;
+// Long enough for one toast to slide away before the next slides in.
+export const toastGapMs = 400;
 
 // Android draws under its status bar: the toast goes just below it, whatever its height.
 const statusBarInset = () => initialWindowMetrics?.insets.top ?? StatusBar.currentHeight ?? 0;
 
-export function showToast(text: string): void {
+// The library shows one toast at a time and a new one replaces the one shown:
+// messages wait here for their turn, so each is shown for its whole time, in order.
+const waiting: string[] = [];
+let turn: object | null = null;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+function showNext(): void {
+  const text = waiting.shift();
+  if (text === undefined) {
+    turn = null;
+    return;
+  }
+  const mine = {};
+  turn = mine;
+  // Ends once, by the clock or by a swipe; the clock also ends it with no host
+  // mounted. Each host hides its own toast: the one asked may be gone since.
+  const end = () => {
+    if (turn !== mine) return;
+    turn = {};
+    clearTimeout(pending);
+    pending = setTimeout(showNext, toastGapMs);
+  };
+  pending = setTimeout(end, toastMs);
   const centred = Platform.OS === 'ios';
   Toast.show({
     type: 'message',
     text1: text,
     position: 'top',
-    visibilityTime: LONG_MS,
+    visibilityTime: toastMs,
+    onHide: end,
     topOffset: centred ? Dimensions.get('window').height * 0.45 : statusBarInset() + 16,
   });
+}
+
+export function showToast(text: string): void {
+  waiting.push(text);
+  if (turn === null) showNext();
 }
 
 export function showFailureToast(): void {
   showToast(genericFailureMessage);
 }
 
+/** Forgets the waiting messages, and the one shown: for a fresh start of the whole tree. */
+export function resetToasts(): void {
+  waiting.length = 0;
+  turn = null;
+  clearTimeout(pending);
+}
+
 const toastConfig: ToastConfig = {
-  message: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text1}</Text>
+  // A toast that has slid away stays drawn off screen: hidden from screen readers too.
+  message: ({ text1, isVisible }) => (
+    <View
+      style={styles.toast}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
+      <Text style={styles.text} testID="toast">
+        {text1}
+      </Text>
     </View>
   ),
 };
 
-/** Mounted once at the root, above the navigation tree. */
+/**
+ * Mounted once at the root, above the navigation tree. On iOS a native modal
+ * screen is a window of its own above the root view: the toast goes in an
+ * overlay window above every modal, or the modal screens' messages go unseen.
+ */
 export function ToastHost() {
+  const host = <Toast config={toastConfig} />;
+  return Platform.OS === 'ios' ? <FullWindowOverlay>{host}</FullWindowOverlay> : host;
+}
+
+/**
+ * A React Native `Modal` covers the root's toast on every platform: one of these
+ * inside it shows the toasts while it is open (the library uses the host mounted last).
+ */
+export function ModalToastHost() {
   return <Toast config={toastConfig} />;
 }
 
