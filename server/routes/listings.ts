@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { bodyUser, pathUser, type Context } from '../context';
 import { id, pathId, Refusal, signedOut } from '../input';
-import { extensionOf, sniffImageType } from '../media/library';
+import { sniffImageType } from '../media/library';
 import type { Listing } from '../model';
-import { formValue, formValues, readForm } from '../multipart';
+import { formValue, formValues, withForm, type Form } from '../multipart';
 import { categories, equipments, features } from '../seed/catalog';
 import { communes, districts } from '../seed/places';
 import { fullListing, ownListing } from '../shapes';
@@ -39,8 +39,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     fullListing(store, ctx.urls(), store.listing(pathId(request.params.listing, 'annonce'))),
   );
 
-  app.post('/api/annonces', async (request, reply) => {
-    const form = await readForm(request);
+  const publish = (form: Form) => {
     const user = bodyUser(ctx, formValue(form, 'userId'));
     const operation = formValue(form, 'operation');
     if (operation !== '2' && operation !== '3') {
@@ -88,20 +87,16 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     };
     const photos = form.files.filter((f) => f.field === 'images[]');
     if (photos.length === 0) throw new Refusal(400, 'Ajoutez au moins une photo.');
-    const typed = photos.map((photo) => {
-      const type = sniffImageType(photo.body);
+    const types = photos.map((photo) => {
+      const type = sniffImageType(photo.head);
       if (!type)
         throw new Refusal(415, 'Format de photo non pris en charge (JPEG, PNG, WebP ou GIF).');
-      return { body: photo.body, type };
+      return type;
     });
 
     const now = store.now();
     const listingId = store.state.nextId.listing++;
-    const names = typed.map(({ body, type }) => {
-      const name = `upload-${store.state.nextId.upload++}.${extensionOf[type]}`;
-      store.uploads.set(name, { body, type });
-      return name;
-    });
+    const names = photos.map((photo, i) => store.keepUpload(photo, types[i]!));
     const year = new Date(now).getUTCFullYear();
     const sequence = store.state.listings.filter((l) => l.ownerId === user.id).length + 1;
     const listing: Listing = {
@@ -130,8 +125,13 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     };
     store.state.listings.push(listing);
     store.identify(user);
-    reply.code(201);
     return [publishedText, { idAnnonce: listingId }];
+  };
+
+  app.post('/api/annonces', async (request, reply) => {
+    const answer = await withForm(request, store.folder, publish);
+    reply.code(201);
+    return answer;
   });
 
   app.get<{ Params: { user: string } }>('/api/MyAds/:user', async (request) => {
@@ -162,6 +162,5 @@ export function removeListings(ctx: Context, which: (listing: Listing) => boolea
   const ids = new Set(removed.map((l) => l.id));
   state.listings = state.listings.filter((l) => !ids.has(l.id));
   state.favourites = state.favourites.filter((f) => !ids.has(f.listingId));
-  for (const listing of removed)
-    for (const photo of listing.photos) ctx.store.uploads.delete(photo);
+  for (const listing of removed) for (const photo of listing.photos) ctx.store.removeUpload(photo);
 }
