@@ -29,20 +29,20 @@ export type Upload = {
 export type Form = { fields: Map<string, string[]>; files: Upload[] };
 
 /**
- * Reads the request's form and hands it to `use`. Files that `use` did not keep
+ * Reads the request's form and hands it to `handle`. Files that `handle` did not keep
  * (UploadFolder.keep) are removed afterwards, whether it answered or refused.
  */
 export async function withForm<T>(
   request: FastifyRequest,
   folder: UploadFolder,
-  use: (form: Form) => T | Promise<T>,
+  handle: (form: Form) => T | Promise<T>,
 ): Promise<T> {
   if (!request.isMultipart()) {
     throw new Refusal(415, 'La requête doit être un formulaire multipart (multipart/form-data).');
   }
   const files: Upload[] = [];
   try {
-    return await use(await readParts(request, folder, files));
+    return await handle(await readParts(request, folder, files));
   } finally {
     for (const file of files) if (!folder.isKept(file.path)) folder.remove(file.path);
   }
