@@ -3,6 +3,11 @@
  * their own keep-alive sockets send one request after another for `seconds`.
  * Each endpoint runs in a worker thread, so that reading the large search
  * answers does not slow the clients of the others.
+ *
+ * Every client first opens its connection with one request that is not
+ * counted, and the clock starts when all of them have: the figures are those of
+ * a steady load, not of 200 connections being accepted while the service is
+ * already busy (new connections wait then; see the README).
  */
 import { Worker } from 'node:worker_threads';
 
@@ -33,7 +38,7 @@ const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const times = [];
 let errors = 0;
 let next = 0;
-const end = performance.now() + seconds * 1000;
+let end = 0;
 function once() {
   const i = next++;
   const path = paths[i % paths.length];
@@ -42,7 +47,8 @@ function once() {
   return new Promise((resolve) => {
     const request = http.request(
       { host: '127.0.0.1', port, method, path, agent,
-        headers: body === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+        // As browsers and the phones' HTTP stacks do.
+        headers: Object.assign({ 'accept-encoding': 'gzip, deflate' }, body === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) }) },
       (response) => {
         response.on('data', () => {});
         response.on('end', () => {
@@ -57,8 +63,20 @@ function once() {
     request.end();
   });
 }
-async function client() { while (performance.now() < end) await once(); }
-Promise.all(Array.from({ length: connections }, client)).then(() => {
+let go;
+const started = new Promise((resolve) => (go = resolve));
+parentPort.once('message', () => { end = performance.now() + seconds * 1000; go(); });
+const warmed = Array.from({ length: connections }, () => once());
+Promise.all(warmed).then(() => {
+  times.length = 0;
+  errors = 0;
+  parentPort.postMessage('ready');
+});
+let clients;
+started.then(() => {
+  clients = Array.from({ length: connections }, async () => { while (performance.now() < end) await once(); });
+  return Promise.all(clients);
+}).then(() => {
   agent.destroy();
   parentPort.postMessage({ times, errors });
 });
@@ -75,34 +93,40 @@ export async function mixedLoad(
   connections: number,
   seconds: number,
 ): Promise<Figures[]> {
-  const runs = targets.map(
-    (target) =>
-      new Promise<Figures>((resolve, reject) => {
-        const count = 1000;
-        const paths = Array.from({ length: count }, (_, i) =>
-          typeof target.path === 'string' ? target.path : target.path(i),
-        );
-        const bodies = target.body
-          ? Array.from({ length: count }, (_, i) => JSON.stringify(target.body!(i)))
-          : [];
-        const worker = new Worker(workerCode, {
-          eval: true,
-          workerData: { port, method: target.method, paths, bodies, connections, seconds },
-        });
-        worker.once('error', reject);
-        worker.once('message', ({ times, errors }: { times: number[]; errors: number }) => {
-          const sorted = [...times].sort((a, b) => a - b);
-          resolve({
-            name: target.name,
-            count: times.length,
-            errors,
-            rps: Math.round(times.length / seconds),
-            p50: Math.round(percentile(sorted, 50)),
-            p99: Math.round(percentile(sorted, 99)),
-          });
-          void worker.terminate();
-        });
-      }),
+  const workers = targets.map((target) => {
+    const count = 1000;
+    const paths = Array.from({ length: count }, (_, i) =>
+      typeof target.path === 'string' ? target.path : target.path(i),
+    );
+    const bodies = target.body
+      ? Array.from({ length: count }, (_, i) => JSON.stringify(target.body!(i)))
+      : [];
+    return new Worker(workerCode, {
+      eval: true,
+      workerData: { port, method: target.method, paths, bodies, connections, seconds },
+    });
+  });
+  const message = (worker: Worker) =>
+    new Promise<unknown>((resolve, reject) => {
+      worker.once('error', reject);
+      worker.once('message', resolve);
+    });
+  await Promise.all(workers.map(message));
+  const results = workers.map(message);
+  for (const worker of workers) worker.postMessage('go');
+  return Promise.all(
+    results.map(async (result, n) => {
+      const { times, errors } = (await result) as { times: number[]; errors: number };
+      void workers[n]!.terminate();
+      const sorted = [...times].sort((a, b) => a - b);
+      return {
+        name: targets[n]!.name,
+        count: times.length,
+        errors,
+        rps: Math.round(times.length / seconds),
+        p50: Math.round(percentile(sorted, 50)),
+        p99: Math.round(percentile(sorted, 99)),
+      };
+    }),
   );
-  return Promise.all(runs);
 }

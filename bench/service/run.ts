@@ -133,6 +133,7 @@ async function mixed(): Promise<void> {
   const service = await spawnService({ DEMO_SEED_SIZE: '320' });
   const everything = {
     ...search,
+    userId: null,
     operation: null,
     prix_minimum: null,
     prix_maximum: null,

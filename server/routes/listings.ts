@@ -8,6 +8,7 @@ import { formValue, formValues, withForm, type Form } from '../multipart';
 import { categories, equipments, features } from '../seed/catalog';
 import { communes, districts } from '../seed/places';
 import { fullListing, ownListing } from '../shapes';
+import { newestFirst } from '../order';
 
 // Listings: the full listing, publication, the user's
 // own listings and their deletion.
@@ -140,7 +141,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     store.identify(user);
     return store.state.listings
       .filter((l) => l.ownerId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+      .sort(newestFirst((l) => l.createdAt))
       .map((listing) => ownListing(store, ctx.urls(), listing));
   });
 

@@ -6,6 +6,8 @@ import type { AlertCriteria } from '../model';
 import { checkKnown, matches, operationOf, readSearch, sameCriteria } from '../search';
 import { optionLists, optionValue, type Option } from '../seed/catalog';
 import { alertEntry, historyEntry, searchResultsText } from '../shapes';
+import { newestFirst } from '../order';
+import { sendJsonText } from '../compressed';
 
 // The search, its history and the alerts made from it
 //.
@@ -21,7 +23,7 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
     const now = store.now();
     const found = store.state.listings
       .filter((l) => store.moderationState(l) === 'Validée' && matches(l, criteria, now))
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+      .sort(newestFirst((l) => l.createdAt));
     if (user) {
       store.identify(user);
       const latest = latestSearch(ctx, user.id);
@@ -40,9 +42,11 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
       }
     }
     if (found.length === 0) return { message: 'Aucun bien ne correspond à vos critères.' };
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(searchResultsText(store, ctx.urls(), found, user?.id ?? null));
+    return sendJsonText(
+      request,
+      reply,
+      searchResultsText(store, ctx.urls(), found, user?.id ?? null),
+    );
   });
 
   app.get<{ Params: { user: string } }>('/api/fiveLast/:user', async (request) => {
@@ -96,7 +100,7 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
     store.identify(user);
     return store.state.alerts
       .filter((a) => a.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+      .sort(newestFirst((l) => l.createdAt))
       .map(alertEntry);
   });
 
@@ -198,9 +202,7 @@ function price(value: unknown, name: string): number | null {
 }
 
 function searchesOf(ctx: Context, userId: number) {
-  return ctx.store.state.searches
-    .filter((s) => s.userId === userId)
-    .sort((a, b) => b.at.localeCompare(a.at) || b.id - a.id);
+  return ctx.store.state.searches.filter((s) => s.userId === userId).sort(newestFirst((s) => s.at));
 }
 
 function latestSearch(ctx: Context, userId: number) {
