@@ -21,12 +21,16 @@ function whole(value: string, name: string, maxDigits: number): number {
   return Number(value);
 }
 
-function textValue(value: string, name: string, min: number, max: number): string {
-  const trimmed = value.trim();
-  if (trimmed.length < min || value.length > max)
-    throw new Refusal(400, `Champ invalide : ${name}.`);
+// The bounds are the wizard's own, counted as it counts them (blanks
+// included), so that whatever it lets through is accepted. Street and landmark
+// have none there: the form's field size (8 KiB) bounds them.
+function textValue(value: string, name: string, min: number, max = Infinity): string {
+  if (value.length < min || value.length > max) throw new Refusal(400, `Champ invalide : ${name}.`);
   return value;
 }
+
+/** The counters of the wizard have no upper bound; four digits is more than any building. */
+const counterDigits = 4;
 
 /** A commune or district identifier of the form, or the text "null" the wizard sends for none. */
 function optionalPlace(value: string, name: string): number | null {
@@ -67,7 +71,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     if (!equipmentIds.every((e) => equipments.some((x) => x.id === e)))
       throw new Refusal(404, 'Équipement inconnu.');
     const surfaceText = formValue(form, 'Surface');
-    const surface = surfaceText === '' ? null : whole(surfaceText, 'Surface', 6);
+    const surface = surfaceText === '' ? null : whole(surfaceText, 'Surface', 12);
     if (surface === 0) throw new Refusal(400, 'Champ invalide : Surface.');
     const construction = formValue(form, 'Date_construction');
     if (!/^[0-9]{4}$/.test(construction))
@@ -75,14 +79,14 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     const renovation = formValue(form, 'Date_renovation', '');
     if (renovation !== '' && !/^[0-9]{4}$/.test(renovation))
       throw new Refusal(400, 'Champ invalide : Date_renovation.');
-    const chambres = whole(formValue(form, 'nbre_chambres'), 'nbre_chambres', 2);
-    const salons = whole(formValue(form, 'nbre_salon'), 'nbre_salon', 2);
+    const chambres = whole(formValue(form, 'nbre_chambres'), 'nbre_chambres', counterDigits);
+    const salons = whole(formValue(form, 'nbre_salon'), 'nbre_salon', counterDigits);
     const fields = {
-      rue: textValue(formValue(form, 'Rue'), 'Rue', 2, 200),
-      landmark: textValue(formValue(form, 'Localisation', ''), 'Localisation', 0, 300),
+      rue: textValue(formValue(form, 'Rue'), 'Rue', 2),
+      landmark: textValue(formValue(form, 'Localisation', ''), 'Localisation', 0),
       prix: whole(formValue(form, 'Prix'), 'Prix', 13),
-      douches: whole(formValue(form, 'nbre_douches'), 'nbre_douches', 2),
-      etage: whole(formValue(form, 'Etage'), 'Etage', 3),
+      douches: whole(formValue(form, 'nbre_douches'), 'nbre_douches', counterDigits),
+      etage: whole(formValue(form, 'Etage'), 'Etage', counterDigits),
       titre: textValue(formValue(form, 'titre'), 'titre', 1, 100),
       description: textValue(formValue(form, 'description'), 'description', 1, 500),
     };
