@@ -215,3 +215,33 @@ describe('CORS', () => {
     expect(defaultAllowedOrigins).toEqual(['http://localhost:*', 'http://127.0.0.1:*']);
   });
 });
+
+test('a search answer goes gzipped to a client that asks, and reads the same', async () => {
+  const body = {
+    userId: null,
+    operation: null,
+    categorie: null,
+    quartiers: [],
+    prix_minimum: null,
+    prix_maximum: null,
+    pieces_minimum: null,
+    pieces_maximum: null,
+    surface_minimum: null,
+    surface_maximum: null,
+    Caracteristique: [],
+    etages: null,
+    Date_parution: null,
+  };
+  const plain = await raw('POST', '/api/search', json(body));
+  expect(plain.headers['content-encoding']).toBeUndefined();
+  // fetch asks for gzip and unpacks it, as browsers do.
+  const packed = await fetch(`http://127.0.0.1:${testPort}/api/search`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(packed.headers.get('content-encoding')).toBe('gzip');
+  expect(packed.headers.get('vary')).toMatch(/Accept-Encoding/);
+  expect(await packed.json()).toEqual(plain.json);
+  expect((plain.json as unknown[]).length).toBeGreaterThan(200);
+});
