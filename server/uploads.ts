@@ -27,7 +27,13 @@ export class UploadFolder {
   private readonly kept = new Set<string>();
   private count = 0;
 
-  constructor(readonly budget: number) {}
+  // A process that ends without closing the service (a test run cut short, an
+  // uncaught error) still removes the folder.
+  private readonly removeOnExit = () => rmSync(this.dir, { recursive: true, force: true });
+
+  constructor(readonly budget: number) {
+    process.once('exit', this.removeOnExit);
+  }
 
   get bytesUsed(): number {
     return this.used;
@@ -95,6 +101,7 @@ export class UploadFolder {
     this.sizes.clear();
     this.kept.clear();
     this.used = 0;
-    rmSync(this.dir, { recursive: true, force: true });
+    process.off('exit', this.removeOnExit);
+    this.removeOnExit();
   }
 }
