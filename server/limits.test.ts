@@ -65,6 +65,7 @@ function registration(email: string, phone: string) {
   return form;
 }
 
+type Entry = Record<string, unknown>;
 const filesOnDisk = () => readdirSync(service.app.store.folder.dir).length;
 
 describe('fifty registrations at once', () => {
@@ -216,22 +217,24 @@ describe('CORS', () => {
   });
 });
 
+const everything = {
+  userId: null,
+  operation: null,
+  categorie: null,
+  quartiers: [],
+  prix_minimum: null,
+  prix_maximum: null,
+  pieces_minimum: null,
+  pieces_maximum: null,
+  surface_minimum: null,
+  surface_maximum: null,
+  Caracteristique: [],
+  etages: null,
+  Date_parution: null,
+};
+
 test('a search answer goes gzipped to a client that asks, and reads the same', async () => {
-  const body = {
-    userId: null,
-    operation: null,
-    categorie: null,
-    quartiers: [],
-    prix_minimum: null,
-    prix_maximum: null,
-    pieces_minimum: null,
-    pieces_maximum: null,
-    surface_minimum: null,
-    surface_maximum: null,
-    Caracteristique: [],
-    etages: null,
-    Date_parution: null,
-  };
+  const body = everything;
   const plain = await raw('POST', '/api/search', json(body));
   expect(plain.headers['content-encoding']).toBeUndefined();
   // fetch asks for gzip and unpacks it, as browsers do.
@@ -244,4 +247,18 @@ test('a search answer goes gzipped to a client that asks, and reads the same', a
   expect(packed.headers.get('vary')).toMatch(/Accept-Encoding/);
   expect(await packed.json()).toEqual(plain.json);
   expect((plain.json as unknown[]).length).toBeGreaterThan(200);
+});
+
+test('a search answer follows a change of an advertiser it was built from', async () => {
+  const phoneOf = async (listingId: number) => {
+    const found = (await raw('POST', '/api/search', json(everything))).json as Entry[];
+    return found.find((l) => l.idAnnonce === listingId)?.phone;
+  };
+  const listing = service.app.store.state.listings.find(
+    (l) => l.ownerId === 2 && l.fixedState === 'Validée',
+  )!;
+  expect(await phoneOf(listing.id)).toBe(`225${service.app.store.user(2).phone}`);
+  const edit = await raw('PUT', '/api/EditContact/2', json({ contact: '0500000001' }));
+  expect(edit.json).toMatchObject({ success: true });
+  expect(await phoneOf(listing.id)).toBe('2250500000001');
 });
