@@ -1,17 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
-import { asRefusal, maxFileMb, Refusal } from './input';
+import { asRefusal, maxFileMb, maxFiles, Refusal } from './input';
 import type { UploadFolder } from './uploads';
 
 // Reading a multipart form whole: text fields by name (a name may repeat, as
 // "Caracteristiques[]" does) and the files, written to the upload folder, in
 // the order they came.
 
-// Fifty files: the wizard sets no photo count, and this keeps the worst request
-// (50 × 15 MB) bounded while leaving room far beyond what a listing shows.
 export const multipartLimits = {
   fileSize: maxFileMb * 1024 * 1024,
-  files: 50,
+  files: maxFiles,
   fields: 80,
   parts: 140,
   fieldSize: 8 * 1024,
