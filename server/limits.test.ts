@@ -233,19 +233,22 @@ const everything = {
   Date_parution: null,
 };
 
-test('a search answer goes gzipped to a client that asks, and reads the same', async () => {
-  const body = everything;
-  const plain = await raw('POST', '/api/search', json(body));
+test('a search answer that repeats goes gzipped to a client that asks, and reads the same', async () => {
+  const plain = await raw('POST', '/api/search', json(everything));
   expect(plain.headers['content-encoding']).toBeUndefined();
   // fetch asks for gzip and unpacks it, as browsers do.
-  const packed = await fetch(`http://127.0.0.1:${testPort}/api/search`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(packed.headers.get('content-encoding')).toBe('gzip');
-  expect(packed.headers.get('vary')).toMatch(/Accept-Encoding/);
-  expect(await packed.json()).toEqual(plain.json);
+  const search = () =>
+    fetch(`http://127.0.0.1:${testPort}/api/search`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(everything),
+    });
+  const first = await search();
+  const again = await search();
+  expect(first.headers.get('vary')).toMatch(/Accept-Encoding/);
+  expect(again.headers.get('content-encoding')).toBe('gzip');
+  expect(await first.json()).toEqual(plain.json);
+  expect(await again.json()).toEqual(plain.json);
   expect((plain.json as unknown[]).length).toBeGreaterThan(200);
 });
 

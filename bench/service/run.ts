@@ -13,7 +13,9 @@
  * 3. Memory after 20 publications of 20 large photos each.
  *
  * `BENCH_SECONDS` sets the length of the mixed load (default 10); `BENCH_ONLY`
- * (startup, mixed or publications) runs one part.
+ * (startup, mixed or publications) runs one part; `BENCH_SEARCH_USER=1` makes
+ * the searches Awa's, whose hearts the toggles keep changing (by default they
+ * name no user).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -133,7 +135,7 @@ async function mixed(): Promise<void> {
   const service = await spawnService({ DEMO_SEED_SIZE: '320' });
   const everything = {
     ...search,
-    userId: null,
+    userId: process.env.BENCH_SEARCH_USER || null,
     operation: null,
     prix_minimum: null,
     prix_maximum: null,
