@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { capConnectionsPerAddress } from './connections';
 import type { Context } from './context';
 import { Faults } from './faults';
 import { asRefusal, Refusal } from './input';
@@ -19,6 +20,7 @@ import { buildSeed } from './seed/buildSeed';
 import { settingsFromEnv, type Settings } from './settings';
 import { urlsFor } from './shapes';
 import { Store } from './store';
+import { UploadFolder } from './uploads';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -56,11 +58,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings: Settings = { ...settingsFromEnv({}), ...stripUndefined(options) };
   const seed = await seedFor(settings);
   media ??= loadSeedMedia();
-  const store = new Store(seed, media, options.now ?? Date.now, settings.moderationMs);
+  const folder = new UploadFolder(settings.uploadBudget);
+  const store = new Store(seed, media, folder, options.now ?? Date.now, settings.moderationMs);
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
+    // A client that stops sending is cut after the idle time; one that trickles,
+    // after the request time. The request time is long so that a photo upload
+    // on a slow line, which keeps progressing, is not cut.
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      // Node checks the head and request times at this interval (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
     routerOptions: { maxParamLength: 200 },
     frameworkErrors: (error, _request, reply) => {
       const refusal = asRefusal(error) ?? new Refusal(400, 'Requête invalide.');
@@ -69,6 +82,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
   app.decorate('store', store);
+  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
+  app.addHook('onClose', async () => folder.close());
 
   const urls = () => {
     const address = app.server.address();
@@ -78,7 +93,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: Context = { store, urls };
   const faults = new Faults();
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  await app.register(cors, {
+    origin: originPatterns(settings.allowedOrigins),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true });
   if (settings.testControls) app.addHook('onRequest', faults.hook);
 
@@ -118,6 +136,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   mediaRoutes(app, ctx);
   if (settings.testControls) testControlRoutes(app, ctx, faults);
   return app;
+}
+
+/** "http://localhost:*" allows that host on any port (or none); other entries are exact origins. */
+export function originPatterns(allowed: string[]): RegExp[] {
+  return allowed.map((entry) => {
+    const anyPort = entry.endsWith(':*');
+    const exact = (anyPort ? entry.slice(0, -2) : entry).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp(`^${exact}${anyPort ? '(:[0-9]{1,5})?' : ''}$`);
+  });
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

@@ -50,7 +50,7 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
   'base64',
 );
-const huge = Buffer.alloc(7 * 1024 * 1024, 1);
+const huge = Buffer.alloc(16 * 1024 * 1024, 1);
 
 function publicationForm(
   parts: Record<string, string>,
@@ -109,11 +109,21 @@ type Row = [
   request: () =>
     | Promise<{ headers?: Record<string, string>; body?: string | Buffer }>
     | { headers?: Record<string, string>; body?: string | Buffer },
+  status?: number,
 ];
 
 const multipart = (form: () => FormData) => async () => {
   const { body, type } = await multipartBody(form());
   return { headers: { 'content-type': type, accept: 'application/json' }, body };
+};
+/** A form whose body stops before its closing boundary, as a dropped upload leaves it. */
+const cutShort = (form: () => FormData) => async () => {
+  const { body, type } = await multipartBody(form());
+  return { headers: { 'content-type': type }, body: body.subarray(0, body.length - 200) };
+};
+const withoutBoundary = (form: () => FormData) => async () => {
+  const { body } = await multipartBody(form());
+  return { headers: { 'content-type': 'multipart/form-data' }, body };
 };
 const none = () => ({
   headers: { accept: 'application/json', 'content-type': 'application/json' },
@@ -332,13 +342,13 @@ const rows: Row[] = [
     multipart(() => registrationForm({}, new Blob([huge], { type: 'image/png' }))),
   ],
   [
-    'annonces: 21 photos',
+    'annonces: 51 photos',
     'POST',
     '/api/annonces',
     multipart(() =>
       publicationForm(
         {},
-        Array.from({ length: 21 }, () => new Blob([png], { type: 'image/png' })),
+        Array.from({ length: 51 }, () => new Blob([png], { type: 'image/png' })),
       ),
     ),
   ],
@@ -382,6 +392,23 @@ const rows: Row[] = [
     multipart(() => publicationForm({ userId: 'null' })),
   ],
   ['users: JSON instead of a form', 'POST', '/api/users', () => json({ email: 'x@y.ci' })],
+  // Malformed forms: refused as the client's fault (400), never as the service's (500)
+  [
+    'annonces: form without a boundary',
+    'POST',
+    '/api/annonces',
+    withoutBoundary(() => publicationForm({})),
+    400,
+  ],
+  ['annonces: form cut short', 'POST', '/api/annonces', cutShort(() => publicationForm({})), 400],
+  [
+    'users: form without a boundary',
+    'POST',
+    '/api/users',
+    withoutBoundary(() => registrationForm({})),
+    400,
+  ],
+  ['users: form cut short', 'POST', '/api/users', cutShort(() => registrationForm({})), 400],
   [
     'users: address in use, bad phone',
     'POST',
@@ -396,15 +423,28 @@ const rows: Row[] = [
   ],
 ];
 
-test.each(rows)('%s → a JSON refusal, data unchanged', async (_name, method, path, build) => {
-  const before = service.app.store.fingerprint();
-  const answer = await raw(method, path, await build());
-  expect(answer.type).toMatch(/^application\/json/);
-  expect(answer.status).toBeGreaterThanOrEqual(400);
-  expect(answer.status).toBeLessThan(500);
-  expect(answer.json).toEqual(expect.objectContaining({ message: expect.any(String) }));
-  expect(service.app.store.fingerprint()).toBe(before);
-});
+// Objects, not arrays: rows differ in length, and Jest would pass `done` in place of a missing status.
+const cases = rows.map(([name, method, path, build, status]) => ({
+  name,
+  method,
+  path,
+  build,
+  status,
+}));
+
+test.each(cases)(
+  '$name → a JSON refusal, data unchanged',
+  async ({ method, path, build, status }) => {
+    const before = service.app.store.fingerprint();
+    const answer = await raw(method, path, await build());
+    expect(answer.type).toMatch(/^application\/json/);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    if (status) expect(answer.status).toBe(status);
+    expect(answer.json).toEqual(expect.objectContaining({ message: expect.any(String) }));
+    expect(service.app.store.fingerprint()).toBe(before);
+  },
+);
 
 test('the refusals of registration carry what the registration form shows', async () => {
   const { body, type } = await multipartBody(
@@ -423,7 +463,7 @@ test('the refusals of registration carry what the registration form shows', asyn
     headers: { 'content-type': tooLarge.type },
     body: tooLarge.body,
   });
-  expect(answerTooLarge.json).toMatchObject({ error: 'Fichier trop volumineux (6 Mo au plus).' });
+  expect(answerTooLarge.json).toMatchObject({ error: 'Fichier trop volumineux (15 Mo au plus).' });
 });
 
 test('the service still answers after every bad request', async () => {

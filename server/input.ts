@@ -13,13 +13,20 @@ export class Refusal extends Error {
   }
 }
 
+/** Per uploaded file: well above a photo the app has scaled down (longest side 2 048 px, JPEG 0.8). */
+export const maxFileMb = 15;
+
+// Files per form: the wizard sets no photo count, and fifty keeps the worst
+// request (50 × 15 MB) bounded while leaving room far beyond what a listing shows.
+export const maxFiles = 50;
+
 /** Errors of Fastify and its plugins that a client's request causes, with our texts. */
 const frameworkRefusals: Record<string, [number, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'La requête est trop volumineuse.'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Type de contenu non pris en charge.'],
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Longueur de contenu incorrecte.'],
-  FST_REQ_FILE_TOO_LARGE: [413, 'Fichier trop volumineux (6 Mo au plus).'],
-  FST_FILES_LIMIT: [413, 'Trop de fichiers dans la requête.'],
+  FST_REQ_FILE_TOO_LARGE: [413, `Fichier trop volumineux (${maxFileMb} Mo au plus).`],
+  FST_FILES_LIMIT: [413, `Trop de fichiers dans le formulaire (${maxFiles} au plus).`],
   FST_PARTS_LIMIT: [413, 'Trop de parties dans le formulaire.'],
   FST_FIELDS_LIMIT: [413, 'Trop de champs dans le formulaire.'],
   FST_INVALID_MULTIPART_CONTENT_TYPE: [

@@ -14,6 +14,17 @@ export type Settings = {
   moderationMs: number;
   testControls: boolean;
   passwords: { individual: string; company: string };
+  /** Origins whose pages may call the service from a browser; `:*` stands for any port. */
+  allowedOrigins: string[];
+  /** A client must have sent its whole request head within this time. */
+  headersTimeoutMs: number;
+  /** A connection that sends and receives nothing for this long is closed. */
+  idleTimeoutMs: number;
+  /** The outer bound of one request, however steadily its body arrives. */
+  requestTimeoutMs: number;
+  maxConnectionsPerAddress: number;
+  /** What the uploaded files on disk may take in all, in bytes. */
+  uploadBudget: number;
 };
 
 function integer(
@@ -43,6 +54,17 @@ function seedDay(value: string | undefined): number {
   return Date.parse(`${value}T00:00:00Z`);
 }
 
+/** The web app of `npm start` and the test and bench builds, which serve from loopback on a free port. */
+export const defaultAllowedOrigins = ['http://localhost:*', 'http://127.0.0.1:*'];
+
+function origins(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return defaultAllowedOrigins;
+  return value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
   return {
     host: env.DEMO_HOST || '127.0.0.1',
@@ -56,5 +78,30 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       individual: env.DEMO_PASSWORD_INDIVIDUAL || demoAccounts.individual.defaultPassword,
       company: env.DEMO_PASSWORD_COMPANY || demoAccounts.company.defaultPassword,
     },
+    allowedOrigins: origins(env.DEMO_ALLOWED_ORIGINS),
+    headersTimeoutMs: integer(
+      env.DEMO_HEADERS_TIMEOUT_MS,
+      10_000,
+      'DEMO_HEADERS_TIMEOUT_MS',
+      100,
+      600_000,
+    ),
+    idleTimeoutMs: integer(env.DEMO_IDLE_TIMEOUT_MS, 20_000, 'DEMO_IDLE_TIMEOUT_MS', 100, 600_000),
+    requestTimeoutMs: integer(
+      env.DEMO_REQUEST_TIMEOUT_MS,
+      600_000,
+      'DEMO_REQUEST_TIMEOUT_MS',
+      100,
+      3_600_000,
+    ),
+    maxConnectionsPerAddress: integer(
+      env.DEMO_MAX_CONNECTIONS_PER_ADDRESS,
+      256,
+      'DEMO_MAX_CONNECTIONS_PER_ADDRESS',
+      1,
+      100_000,
+    ),
+    uploadBudget:
+      integer(env.DEMO_UPLOAD_BUDGET_MB, 2048, 'DEMO_UPLOAD_BUDGET_MB', 1, 1_000_000) * 1024 * 1024,
   };
 }

@@ -55,12 +55,9 @@ function place(listing: Listing): { quartier: string; localite: string } {
 
 const favoured = [{ libelle_statut: 1 }];
 
-export function searchResult(store: Store, urls: Urls, listing: Listing, userId: number | null) {
+function resultWithoutHeart(store: Store, urls: Urls, listing: Listing) {
   const owner = store.user(listing.ownerId);
   const badge = badgeOf(owner);
-  const isFavourite = store.state.favourites.some(
-    (f) => f.userId === userId && f.listingId === listing.id,
-  );
   return {
     idAnnonce: listing.id,
     titre: listing.titre,
@@ -79,8 +76,42 @@ export function searchResult(store: Store, urls: Urls, listing: Listing, userId:
     phone: internationalPhone(owner.phone),
     rue: listing.rue,
     ...place(listing),
-    favoris: isFavourite ? favoured : [],
   };
+}
+
+// A search with no criteria answers the whole seed, some 380 KB: building and
+// serialising it on every request held the event loop long enough to starve
+// every other endpoint. A listing never changes once created, so its text is
+// kept, keyed by what else it is built from (its owner, the address base); only
+// the heart is added per user.
+const resultTexts = new WeakMap<Listing, { key: string; text: string }>();
+
+function resultText(store: Store, urls: Urls, listing: Listing): string {
+  const owner = store.user(listing.ownerId);
+  const key = `${urls.badgePrefix}\n${owner.phone}\n${owner.badge}`;
+  const cached = resultTexts.get(listing);
+  if (cached?.key === key) return cached.text;
+  const text = JSON.stringify(resultWithoutHeart(store, urls, listing)).slice(0, -1);
+  resultTexts.set(listing, { key, text });
+  return text;
+}
+
+/** The search answer as JSON text, the same as serialising `searchResult` of each listing. */
+export function searchResultsText(
+  store: Store,
+  urls: Urls,
+  listings: Listing[],
+  userId: number | null,
+): string {
+  const hearts = new Set(
+    store.state.favourites.filter((f) => f.userId === userId).map((f) => f.listingId),
+  );
+  const marked = `,"favoris":${JSON.stringify(favoured)}}`;
+  const parts = listings.map(
+    (listing) =>
+      resultText(store, urls, listing) + (hearts.has(listing.id) ? marked : ',"favoris":[]}'),
+  );
+  return `[${parts.join(',')}]`;
 }
 
 function photosWithIds(urls: Urls, listing: Listing) {

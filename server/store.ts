@@ -1,16 +1,22 @@
-import type { MediaFile } from './media/library';
+import { extensionOf, type MediaFile } from './media/library';
 import type { Listing, ModerationState, State, User } from './model';
 import { Refusal } from './input';
+import type { Upload } from './multipart';
+import type { UploadFolder } from './uploads';
+
+/** An uploaded file taken into the data: on disk, in the upload folder. */
+export type StoredFile = { path: string; type: string };
 
 /** The data in memory, its seed for resets, and the served files. */
 export class Store {
   state: State;
   /** Files received with publications and registrations, by media name. */
-  uploads = new Map<string, MediaFile>();
+  uploads = new Map<string, StoredFile>();
 
   constructor(
     private readonly seed: State,
     readonly seedMedia: Map<string, MediaFile>,
+    readonly folder: UploadFolder,
     readonly now: () => number,
     readonly moderationMs: number,
   ) {
@@ -20,10 +26,26 @@ export class Store {
   reset(): void {
     this.state = structuredClone(this.seed);
     this.uploads.clear();
+    this.folder.clear();
   }
 
-  file(name: string): MediaFile | undefined {
+  file(name: string): MediaFile | StoredFile | undefined {
     return this.seedMedia.get(name) ?? this.uploads.get(name);
+  }
+
+  /** Takes an uploaded image into the data under a new media name. */
+  keepUpload(upload: Upload, type: string): string {
+    const name = `upload-${this.state.nextId.upload++}.${extensionOf[type]}`;
+    this.uploads.set(name, { path: upload.path, type });
+    this.folder.keep(upload.path);
+    return name;
+  }
+
+  removeUpload(name: string): void {
+    const file = this.uploads.get(name);
+    if (!file) return;
+    this.uploads.delete(name);
+    this.folder.remove(file.path);
   }
 
   user(id: number): User {

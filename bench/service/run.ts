@@ -1,16 +1,28 @@
 /**
- * Start time and memory of the demo service with its seed loaded, for a few
- * seed sizes: `npx tsx bench/service/run.ts` (or `npm run bench -- service`).
+ * The demo service measured from outside: `npx tsx bench/service/run.ts` (or
+ * `npm run bench -- service`).
  *
- * "first answer" is the wall time from spawning `node --import tsx server/main.ts`
- * to its first answered request; "ready" and the memory figures are the
- * service's own start-up line; "after load" is the resident memory after 200
- * searches and 200 full listings.
+ * 1. Start time and memory with its seed loaded, for a few seed sizes. "first
+ *    answer" is the wall time from spawning `node --import tsx server/main.ts`
+ *    to its first answered request; "ready" and the memory figures are the
+ *    service's own start-up line; "after load" is the resident memory after 200
+ *    searches and 200 full listings.
+ * 2. A mixed load: a search with no criteria (the whole seed), the full
+ *    listing, the favourite toggle and the sign-in, each from 50 connections at
+ *    once, as requests per second and the median and 99th percentile times.
+ * 3. Memory after 20 publications of 20 large photos each.
+ *
+ * `BENCH_SECONDS` sets the length of the mixed load (default 10); `BENCH_ONLY`
+ * (startup, mixed or publications) runs one part; `BENCH_SEARCH_USER=1` makes
+ * the searches Awa's, whose hearts the toggles keep changing (by default they
+ * name no user).
  */
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+
+import { mixedLoad, type Target } from './load';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -87,7 +99,150 @@ async function measure(size: number) {
   };
 }
 
-async function main(): Promise<void> {
+type Service = { child: ChildProcess; port: number; line: () => string };
+
+async function spawnService(env: Record<string, string>): Promise<Service> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, DEMO_PORT: String(port), ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let line = '';
+  child.stdout!.on('data', (chunk: Buffer) => (line += chunk.toString()));
+  for (;;) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/api/categories`);
+      return { child, port, line: () => line };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
+async function stop(service: Service): Promise<void> {
+  service.child.kill('SIGTERM');
+  await new Promise((resolve) => service.child.once('exit', resolve));
+}
+
+const rssOf = (pid: number | undefined): number =>
+  Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+
+const mb = (value: number): string => value.toFixed(1);
+
+async function mixed(): Promise<void> {
+  const seconds = Number(process.env.BENCH_SECONDS) || 10;
+  const service = await spawnService({ DEMO_SEED_SIZE: '320' });
+  const everything = {
+    ...search,
+    userId: process.env.BENCH_SEARCH_USER || null,
+    operation: null,
+    prix_minimum: null,
+    prix_maximum: null,
+    pieces_minimum: null,
+    pieces_maximum: null,
+  };
+  const targets: Target[] = [
+    { name: 'search, no criteria', method: 'POST', path: '/api/search', body: () => everything },
+    { name: 'full listing', method: 'GET', path: (i) => `/api/annonces/${(i % 300) + 1}` },
+    {
+      name: 'favourite toggle',
+      method: 'POST',
+      path: '/api/favoris',
+      body: (i) => ({ userId: '1', idAnnonce: (i % 300) + 1 }),
+    },
+    {
+      name: 'sign-in',
+      method: 'POST',
+      path: '/api/login',
+      body: () => ({ email: 'awa.kone@habitrix.ci', password: 'Habitrix2026!' }),
+    },
+  ];
+  const size = (
+    await (
+      await fetch(`http://127.0.0.1:${service.port}/api/search`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(everything),
+      })
+    ).text()
+  ).length;
+  const figures = await mixedLoad(service.port, targets, 50, seconds);
+  const rss = rssOf(service.child.pid);
+  await stop(service);
+  console.log(
+    `\nMixed load, 50 connections per endpoint for ${seconds} s (search answer ${Math.round(size / 1024)} KiB), rss after ${mb(rss)} MB:\n`,
+  );
+  console.log('| endpoint | requests | req/s | p50 (ms) | p99 (ms) | 5xx or dropped |');
+  console.log('|---|---:|---:|---:|---:|---:|');
+  for (const f of figures)
+    console.log(`| ${f.name} | ${f.count} | ${f.rps} | ${f.p50} | ${f.p99} | ${f.errors} |`);
+}
+
+/** A JPEG of about `bytes` as far as the service can tell: its first bytes, then noise. */
+function largePhoto(bytes: number, seed: number): Blob {
+  const body = Buffer.alloc(bytes);
+  for (let i = 0; i < bytes; i += 4) body.writeUInt32LE((i * 2654435761 + seed) >>> 0, i);
+  body.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  return new Blob([body], { type: 'image/jpeg' });
+}
+
+async function publications(): Promise<void> {
+  const [count, photos, photoBytes] = [20, 20, 2.5 * 1024 * 1024];
+  const service = await spawnService({ DEMO_SEED_SIZE: '320', DEMO_TEST_CONTROLS: '1' });
+  const base = `http://127.0.0.1:${service.port}`;
+  const before = (await (await fetch(`${base}/__test__/memory`)).json()) as Record<string, number>;
+  let accepted = 0;
+  const started = performance.now();
+  for (let n = 0; n < count; n++) {
+    const form = new FormData();
+    for (let i = 0; i < photos; i++)
+      form.append('images[]', largePhoto(photoBytes, n * photos + i), `photo-${i}.jpg`);
+    const fields: Record<string, string> = {
+      userId: '1',
+      operation: '3',
+      categorie: '7',
+      Localisation: '',
+      Rue: 'Rue des Jardins',
+      Localite: '1',
+      Quartier: '5',
+      Prix: '250000',
+      nbre_chambres: '2',
+      nbre_douches: '1',
+      nbre_salon: '1',
+      Surface: '80',
+      Etage: '2',
+      Date_renovation: '',
+      Date_construction: '2015',
+      Date_validation: '06/03/2024',
+      titre: `Appartement ${n + 1}`,
+      description: 'Bel appartement.',
+    };
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    const answer = await (
+      await fetch(`${base}/api/annonces`, { method: 'POST', body: form })
+    ).json();
+    if (Array.isArray(answer)) accepted++;
+  }
+  const seconds = (performance.now() - started) / 1000;
+  const after = (await (await fetch(`${base}/__test__/memory`)).json()) as Record<string, number>;
+  await stop(service);
+  const total = (count * photos * photoBytes) / 1024 / 1024;
+  console.log(
+    `\n${count} publications of ${photos} photos of ${mb(photoBytes / 1024 / 1024)} MB (${Math.round(total)} MB in all), ${accepted} accepted, ${seconds.toFixed(1)} s:\n`,
+  );
+  console.log('| | rss (MB) | heap used (MB) | external + buffers (MB) |');
+  console.log('|---|---:|---:|---:|');
+  for (const [label, m] of [
+    ['before', before],
+    ['after', after],
+  ] as const)
+    console.log(
+      `| ${label} | ${mb(m.rss! / 1048576)} | ${mb(m.heapUsed! / 1048576)} | ${mb((m.external! + m.arrayBuffers!) / 1048576)} |`,
+    );
+}
+
+async function startup(): Promise<void> {
   const rows = [];
   for (const size of [320, 1000, 3000]) rows.push(await measure(size));
   console.log(
@@ -98,6 +253,13 @@ async function main(): Promise<void> {
     console.log(
       `| ${r.size} | ${r.firstAnswer} | ${r.ready} | ${r.rss} | ${r.heap} | ${r.rssAfter} | ${r.largestSearch} |`,
     );
+}
+
+async function main(): Promise<void> {
+  const only = process.env.BENCH_ONLY;
+  if (!only || only === 'startup') await startup();
+  if (!only || only === 'mixed') await mixed();
+  if (!only || only === 'publications') await publications();
 }
 
 void main();

@@ -11,9 +11,9 @@ import {
   Refusal,
   text,
 } from '../input';
-import { extensionOf, sniffImageType } from '../media/library';
+import { sniffImageType } from '../media/library';
 import type { User } from '../model';
-import { documentType, readForm, type Form } from '../multipart';
+import { documentType, withForm, type Form, type Upload } from '../multipart';
 import { hashPassword, verifyPassword } from '../passwords';
 import { removeListings } from './listings';
 
@@ -48,9 +48,25 @@ function isPastDate(value: string): boolean {
 
 type Registration = Omit<User, 'id' | 'passwordHash' | 'logo' | 'documents'> & {
   password: string;
-  logo: { body: Buffer; type: string } | null;
+  logo: { upload: Upload; type: string } | null;
   documents: string[];
 };
+
+/** The e-mail address and the number another account already has, as per-field errors. */
+function inUse(ctx: Context, email: string, phone: string | null): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  if (isValidEmail(email) && ctx.store.state.users.some((u) => sameEmail(u.email, email)))
+    errors.email = [texts.emailInUse];
+  if (phone && ctx.store.state.users.some((u) => u.phone === phone))
+    errors.phone = ['Ce numéro de téléphone est déjà utilisé.'];
+  return errors;
+}
+
+function refuseWith(errors: Record<string, string[]>): void {
+  if (Object.keys(errors).length > 0) {
+    throw new Refusal(422, 'Les informations saisies ne sont pas valides.', { errors });
+  }
+}
 
 /** Checks the registration form; every problem is reported under its field, as the registration form reads them. */
 function readRegistration(ctx: Context, form: Form): Registration {
@@ -62,12 +78,9 @@ function readRegistration(ctx: Context, form: Form): Registration {
 
   const email = value('email');
   if (!isValidEmail(email)) fail('email', "L'adresse e-mail n'est pas valide.");
-  else if (ctx.store.state.users.some((u) => sameEmail(u.email, email)))
-    fail('email', texts.emailInUse);
   const phone = phoneDigits(value('phone'));
   if (!phone) fail('phone', texts.phoneInvalid);
-  else if (ctx.store.state.users.some((u) => u.phone === phone))
-    fail('phone', 'Ce numéro de téléphone est déjà utilisé.');
+  Object.assign(errors, inUse(ctx, email, phone));
   const password = value('password');
   if (password.length < 8 || password.length > 200)
     fail('password', 'Le mot de passe doit contenir au moins 8 caractères.');
@@ -94,22 +107,20 @@ function readRegistration(ctx: Context, form: Form): Registration {
   }
 
   const logos = form.files.filter((f) => f.field === 'image');
-  const logoType = logos[0] ? sniffImageType(logos[0].body) : null;
+  const logoType = logos[0] ? sniffImageType(logos[0].head) : null;
   if (logos[0] && !logoType) fail('image', 'Le logo doit être une image (JPEG, PNG, WebP ou GIF).');
   // The client may send each file twice in a row: identical neighbours count once.
   const documents = form.files
     .filter((f) => f.field === 'fichiers[]')
     .filter(
       (f, i, all) =>
-        i === 0 || !(all[i - 1]!.filename === f.filename && all[i - 1]!.body.equals(f.body)),
+        i === 0 || !(all[i - 1]!.filename === f.filename && all[i - 1]!.digest === f.digest),
     );
   if (documents.length > 3) fail('fichiers', 'Vous ne pouvez pas joindre plus de 3 fichiers.');
-  if (documents.some((d) => !sniffImageType(d.body) && !documentType(d.body)))
+  if (documents.some((d) => !sniffImageType(d.head) && !documentType(d.head)))
     fail('fichiers', 'Les fichiers doivent être des images, des documents Word ou des PDF.');
 
-  if (Object.keys(errors).length > 0) {
-    throw new Refusal(422, 'Les informations saisies ne sont pas valides.', { errors });
-  }
+  refuseWith(errors);
   const company = type === '2';
   return {
     email: email.trim(),
@@ -124,7 +135,7 @@ function readRegistration(ctx: Context, form: Form): Registration {
     numRccm: company ? rccm : null,
     badge: 'nouveau',
     referencePrefix: company ? initials(nom) : 'PART',
-    logo: logos[0] && logoType ? { body: logos[0].body, type: logoType } : null,
+    logo: logos[0] && logoType ? { upload: logos[0], type: logoType } : null,
     documents: documents.map((d) => d.filename),
   };
 }
@@ -154,10 +165,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: texts.signedIn, userId: user.id, email: user.email, contact: user.phone };
   });
 
+  const register = async (form: Form) => {
+    const { password, logo, ...rest } = readRegistration(ctx, form);
+    const passwordHash = await hashPassword(password);
+    // Other registrations ran while the hash was computed: the address and the
+    // number are checked again, and from here to the push nothing awaits.
+    refuseWith(inUse(ctx, rest.email, rest.phone));
+    const userId = store.state.nextId.user++;
+    store.state.users.push({
+      ...rest,
+      id: userId,
+      passwordHash,
+      logo: logo ? store.keepUpload(logo.upload, logo.type) : null,
+    });
+    return { message: texts.registered, userId };
+  };
+
   app.post('/api/users', async (request, reply) => {
-    let registration: Registration;
     try {
-      registration = readRegistration(ctx, await readForm(request));
+      const answer = await withForm(request, store.folder, register);
+      reply.code(201);
+      return answer;
     } catch (error) {
       // The registration form shows `errors` per field, or one `error` text: a malformed form gets the latter.
       const refusal = asRefusal(error);
@@ -165,21 +193,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         throw new Refusal(refusal.status, refusal.message, { error: refusal.message });
       throw error;
     }
-    const { password, logo, ...rest } = registration;
-    const userId = store.state.nextId.user++;
-    let logoName: string | null = null;
-    if (logo) {
-      logoName = `upload-${store.state.nextId.upload++}.${extensionOf[logo.type]}`;
-      store.uploads.set(logoName, logo);
-    }
-    store.state.users.push({
-      ...rest,
-      id: userId,
-      passwordHash: await hashPassword(password),
-      logo: logoName,
-    });
-    reply.code(201);
-    return { message: texts.registered, userId };
   });
 
   app.delete<{ Params: { user: string } }>('/api/DeleteUser/:user', async (request) => {
@@ -190,7 +203,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     state.searches = state.searches.filter((s) => s.userId !== user.id);
     state.alerts = state.alerts.filter((a) => a.userId !== user.id);
     state.users = state.users.filter((u) => u.id !== user.id);
-    if (user.logo) store.uploads.delete(user.logo);
+    if (user.logo) store.removeUpload(user.logo);
     if (state.sessionUserId === user.id) state.sessionUserId = null;
     return { message: texts.deleted };
   });

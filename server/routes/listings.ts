@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { bodyUser, pathUser, type Context } from '../context';
 import { id, pathId, Refusal, signedOut } from '../input';
-import { extensionOf, sniffImageType } from '../media/library';
+import { sniffImageType } from '../media/library';
 import type { Listing } from '../model';
-import { formValue, formValues, readForm } from '../multipart';
+import { formValue, formValues, withForm, type Form } from '../multipart';
 import { categories, equipments, features } from '../seed/catalog';
 import { communes, districts } from '../seed/places';
 import { fullListing, ownListing } from '../shapes';
+import { newestFirst } from '../order';
 
 // Listings: the full listing, publication, the user's
 // own listings and their deletion.
@@ -20,12 +21,16 @@ function whole(value: string, name: string, maxDigits: number): number {
   return Number(value);
 }
 
-function textValue(value: string, name: string, min: number, max: number): string {
-  const trimmed = value.trim();
-  if (trimmed.length < min || value.length > max)
-    throw new Refusal(400, `Champ invalide : ${name}.`);
+// The bounds are the wizard's own, counted as it counts them (blanks
+// included), so that whatever it lets through is accepted. Street and landmark
+// have none there: the form's field size (8 KiB) bounds them.
+function textValue(value: string, name: string, min: number, max = Infinity): string {
+  if (value.length < min || value.length > max) throw new Refusal(400, `Champ invalide : ${name}.`);
   return value;
 }
+
+/** The counters of the wizard have no upper bound; four digits is more than any building. */
+const counterDigits = 4;
 
 /** A commune or district identifier of the form, or the text "null" the wizard sends for none. */
 function optionalPlace(value: string, name: string): number | null {
@@ -39,8 +44,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     fullListing(store, ctx.urls(), store.listing(pathId(request.params.listing, 'annonce'))),
   );
 
-  app.post('/api/annonces', async (request, reply) => {
-    const form = await readForm(request);
+  const publish = (form: Form) => {
     const user = bodyUser(ctx, formValue(form, 'userId'));
     const operation = formValue(form, 'operation');
     if (operation !== '2' && operation !== '3') {
@@ -67,7 +71,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     if (!equipmentIds.every((e) => equipments.some((x) => x.id === e)))
       throw new Refusal(404, 'Équipement inconnu.');
     const surfaceText = formValue(form, 'Surface');
-    const surface = surfaceText === '' ? null : whole(surfaceText, 'Surface', 6);
+    const surface = surfaceText === '' ? null : whole(surfaceText, 'Surface', 12);
     if (surface === 0) throw new Refusal(400, 'Champ invalide : Surface.');
     const construction = formValue(form, 'Date_construction');
     if (!/^[0-9]{4}$/.test(construction))
@@ -75,33 +79,29 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     const renovation = formValue(form, 'Date_renovation', '');
     if (renovation !== '' && !/^[0-9]{4}$/.test(renovation))
       throw new Refusal(400, 'Champ invalide : Date_renovation.');
-    const chambres = whole(formValue(form, 'nbre_chambres'), 'nbre_chambres', 2);
-    const salons = whole(formValue(form, 'nbre_salon'), 'nbre_salon', 2);
+    const chambres = whole(formValue(form, 'nbre_chambres'), 'nbre_chambres', counterDigits);
+    const salons = whole(formValue(form, 'nbre_salon'), 'nbre_salon', counterDigits);
     const fields = {
-      rue: textValue(formValue(form, 'Rue'), 'Rue', 2, 200),
-      landmark: textValue(formValue(form, 'Localisation', ''), 'Localisation', 0, 300),
+      rue: textValue(formValue(form, 'Rue'), 'Rue', 2),
+      landmark: textValue(formValue(form, 'Localisation', ''), 'Localisation', 0),
       prix: whole(formValue(form, 'Prix'), 'Prix', 13),
-      douches: whole(formValue(form, 'nbre_douches'), 'nbre_douches', 2),
-      etage: whole(formValue(form, 'Etage'), 'Etage', 3),
+      douches: whole(formValue(form, 'nbre_douches'), 'nbre_douches', counterDigits),
+      etage: whole(formValue(form, 'Etage'), 'Etage', counterDigits),
       titre: textValue(formValue(form, 'titre'), 'titre', 1, 100),
       description: textValue(formValue(form, 'description'), 'description', 1, 500),
     };
     const photos = form.files.filter((f) => f.field === 'images[]');
     if (photos.length === 0) throw new Refusal(400, 'Ajoutez au moins une photo.');
-    const typed = photos.map((photo) => {
-      const type = sniffImageType(photo.body);
+    const types = photos.map((photo) => {
+      const type = sniffImageType(photo.head);
       if (!type)
         throw new Refusal(415, 'Format de photo non pris en charge (JPEG, PNG, WebP ou GIF).');
-      return { body: photo.body, type };
+      return type;
     });
 
     const now = store.now();
     const listingId = store.state.nextId.listing++;
-    const names = typed.map(({ body, type }) => {
-      const name = `upload-${store.state.nextId.upload++}.${extensionOf[type]}`;
-      store.uploads.set(name, { body, type });
-      return name;
-    });
+    const names = photos.map((photo, i) => store.keepUpload(photo, types[i]!));
     const year = new Date(now).getUTCFullYear();
     const sequence = store.state.listings.filter((l) => l.ownerId === user.id).length + 1;
     const listing: Listing = {
@@ -130,8 +130,13 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     };
     store.state.listings.push(listing);
     store.identify(user);
-    reply.code(201);
     return [publishedText, { idAnnonce: listingId }];
+  };
+
+  app.post('/api/annonces', async (request, reply) => {
+    const answer = await withForm(request, store.folder, publish);
+    reply.code(201);
+    return answer;
   });
 
   app.get<{ Params: { user: string } }>('/api/MyAds/:user', async (request) => {
@@ -140,7 +145,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     store.identify(user);
     return store.state.listings
       .filter((l) => l.ownerId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+      .sort(newestFirst((l) => l.createdAt))
       .map((listing) => ownListing(store, ctx.urls(), listing));
   });
 
@@ -162,6 +167,5 @@ export function removeListings(ctx: Context, which: (listing: Listing) => boolea
   const ids = new Set(removed.map((l) => l.id));
   state.listings = state.listings.filter((l) => !ids.has(l.id));
   state.favourites = state.favourites.filter((f) => !ids.has(f.listingId));
-  for (const listing of removed)
-    for (const photo of listing.photos) ctx.store.uploads.delete(photo);
+  for (const listing of removed) for (const photo of listing.photos) ctx.store.removeUpload(photo);
 }

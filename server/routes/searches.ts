@@ -5,7 +5,9 @@ import { bodyObject, field, id, idList, nullableId, pathId, Refusal, signedOut }
 import type { AlertCriteria } from '../model';
 import { checkKnown, matches, operationOf, readSearch, sameCriteria } from '../search';
 import { optionLists, optionValue, type Option } from '../seed/catalog';
-import { alertEntry, historyEntry, searchResult } from '../shapes';
+import { alertEntry, historyEntry, searchResultsText } from '../shapes';
+import { newestFirst } from '../order';
+import { sendJsonText } from '../compressed';
 
 // The search, its history and the alerts made from it
 //.
@@ -13,7 +15,7 @@ import { alertEntry, historyEntry, searchResult } from '../shapes';
 export function searchRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  app.post('/api/search', async (request) => {
+  app.post('/api/search', async (request, reply) => {
     const body = bodyObject(request.body);
     const userValue = field(body, 'userId');
     const user = userValue === null ? null : bodyUser(ctx, userValue);
@@ -21,14 +23,14 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
     const now = store.now();
     const found = store.state.listings
       .filter((l) => store.moderationState(l) === 'Validée' && matches(l, criteria, now))
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+      .sort(newestFirst((l) => l.createdAt));
     if (user) {
       store.identify(user);
       const latest = latestSearch(ctx, user.id);
       const at = new Date(now).toISOString();
       // Re-sorting or refreshing hearts repeats the last search: it stays one entry.
       if (latest && sameCriteria(latest.criteria, criteria)) latest.at = at;
-      else
+      else {
         store.state.searches.push({
           id: store.state.nextId.search++,
           userId: user.id,
@@ -36,20 +38,22 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
           at,
           alertId: null,
         });
+        keepNewestSearches(ctx, user.id);
+      }
     }
     if (found.length === 0) return { message: 'Aucun bien ne correspond à vos critères.' };
-    return found.map((listing) => searchResult(store, ctx.urls(), listing, user?.id ?? null));
+    return sendJsonText(
+      request,
+      reply,
+      searchResultsText(store, ctx.urls(), found, user?.id ?? null),
+    );
   });
 
   app.get<{ Params: { user: string } }>('/api/fiveLast/:user', async (request) => {
     if (signedOut(request.params.user)) return [];
     const user = pathUser(ctx, request.params.user);
     store.identify(user);
-    return store.state.searches
-      .filter((s) => s.userId === user.id)
-      .sort((a, b) => b.at.localeCompare(a.at) || b.id - a.id)
-      .slice(0, 5)
-      .map(historyEntry);
+    return searchesOf(ctx, user.id).slice(0, 5).map(historyEntry);
   });
 
   app.get<{ Params: { user: string } }>('/api/AllSearch/:user', async (request) => {
@@ -96,7 +100,7 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
     store.identify(user);
     return store.state.alerts
       .filter((a) => a.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+      .sort(newestFirst((l) => l.createdAt))
       .map(alertEntry);
   });
 
@@ -197,10 +201,21 @@ function price(value: unknown, name: string): number | null {
   return id(value, name);
 }
 
+function searchesOf(ctx: Context, userId: number) {
+  return ctx.store.state.searches.filter((s) => s.userId === userId).sort(newestFirst((s) => s.at));
+}
+
 function latestSearch(ctx: Context, userId: number) {
-  return ctx.store.state.searches
-    .filter((s) => s.userId === userId)
-    .sort((a, b) => b.at.localeCompare(a.at) || b.id - a.id)[0];
+  return searchesOf(ctx, userId)[0];
+}
+
+/** A user's history keeps its newest entries only; the app shows five of them. */
+export const historyLimit = 50;
+
+function keepNewestSearches(ctx: Context, userId: number): void {
+  const dropped = new Set(searchesOf(ctx, userId).slice(historyLimit));
+  if (dropped.size > 0)
+    ctx.store.state.searches = ctx.store.state.searches.filter((s) => !dropped.has(s));
 }
 
 function removeAlerts(

@@ -17,6 +17,9 @@ export function testControlRoutes(app: FastifyInstance, ctx: Context, faults: Fa
     return { message: 'Panne enregistrée.' };
   });
 
+  // For the benchmarks, which run the service in a process of its own.
+  app.get('/__test__/memory', async () => process.memoryUsage());
+
   app.delete<{ Querystring: { path?: string } }>('/__test__/fault', async (request) => {
     faults.clear(request.query.path);
     return { message: 'Pannes supprimées.' };

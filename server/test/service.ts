@@ -34,7 +34,13 @@ export function useService(options: ServerOptions = {}) {
   return handle;
 }
 
-export type RawAnswer = { status: number; type: string; text: string; json: unknown };
+export type RawAnswer = {
+  status: number;
+  type: string;
+  text: string;
+  json: unknown;
+  headers: http.IncomingHttpHeaders;
+};
 
 /**
  * One request over plain node:http, which sends the path exactly as written
@@ -67,6 +73,7 @@ export function raw(
             type: String(response.headers['content-type']),
             text,
             json,
+            headers: response.headers,
           });
         });
       },
