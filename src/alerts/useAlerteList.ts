@@ -5,6 +5,7 @@ import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
+import { askNotificationPermission } from '../shell/notifications';
 import { useFocusLoad } from '../shell/onFocus';
 import { useRefreshSignal } from '../shell/refresh';
 import { showFailureToast } from '../shell/toast';
@@ -12,6 +13,8 @@ import type { SavedSearch } from '../store/replay';
 import { replayCriteria } from '../store/replay';
 import type { Id } from '../store/SearchCriteria';
 import { SearchCriteria } from '../store/SearchCriteria';
+import { keepAlerts } from './delivery/check';
+import { alertKey } from './delivery/whatsNew';
 
 type Navigation = NotificationStackScreenProps<'AlerteList'>['navigation'];
 
@@ -48,7 +51,10 @@ export function useAlerteList(navigation: Navigation) {
     if (showLoader) setVisible(true);
     try {
       const answer = await ApiClient.get(endpoints.alerts(current));
-      setData(records<SavedSearch>(answer));
+      const alerts = records<SavedSearch>(answer);
+      setData(alerts);
+      // A deleted alert's new listings go with it.
+      void keepAlerts(current, alerts);
     } catch (error) {
       console.log(error);
       showFailureToast();
@@ -77,6 +83,7 @@ export function useAlerteList(navigation: Navigation) {
 
   function search(alert: SavedSearch) {
     replayAlert(alert);
+    void askNotificationPermission();
     navigation.navigate('SearchStack', { screen: 'Results' });
   }
 
@@ -93,6 +100,8 @@ export function useAlerteList(navigation: Navigation) {
     deleteAlerte,
     search,
     edit,
+    openNews: (alert: SavedSearch) =>
+      navigation.navigate('Notifications', { alertId: alertKey(alert) ?? undefined }),
     openSearch: () => navigation.navigate('SearchStack', { screen: 'Recherche' }),
   };
 }

@@ -5,6 +5,7 @@ import { endpoints } from '../services/endpoints';
 import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import { links } from '../shell/links';
+import { askNotificationPermission } from '../shell/notifications';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { showFailureToast, showToast } from '../shell/toast';
 import { contactNumber } from '../store/listingText';
@@ -140,6 +141,8 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
       const message = answer?.message;
       if (message === ALERT_CREATED) {
         showToast('Une alerte a été créée avec ces critères de recherche');
+        // Its new listings are told by notification on phones: ask now, not at start-up.
+        void askNotificationPermission();
       } else if (typeof message === 'string' && message !== '') {
         showToast(message);
       } else {
