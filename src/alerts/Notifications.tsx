@@ -5,7 +5,6 @@ import bellPicture from '../assets/images/bell.png';
 import { EmptyState } from '../shell/EmptyState';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
-import { cardListWindow } from '../store/cardList';
 import type { Listing } from '../store/listing';
 import { ListingCard } from '../store/ListingCard';
 import { savedPlacesText, savedSearchTitle } from '../store/replay';
@@ -62,9 +61,11 @@ export function Notifications({
     <View style={styles.screen}>
       <FlatList
         ref={list}
+        testID="notifications-list"
         data={rows}
         keyExtractor={(row) => row.key}
-        {...cardListWindow}
+        // Listings arrive a few at a time between checks: the list's own window is plenty.
+        initialNumToRender={6}
         renderItem={({ item }) =>
           item.kind === 'group' ? (
             <GroupHeader group={item.group} />
