@@ -76,7 +76,7 @@ export async function newPage(): Promise<Page> {
   return page;
 }
 
-async function control(method: string, route: string, body?: unknown): Promise<void> {
+async function control(method: string, route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${serviceUrl}${route}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -84,10 +84,26 @@ async function control(method: string, route: string, body?: unknown): Promise<v
   });
   if (!response.ok)
     throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
+  return response.json();
 }
 
 /** Puts the service back to its seed and removes every fault. */
-export const resetService = (): Promise<void> => control('POST', '/__test__/reset');
+export const resetService = async (): Promise<void> => {
+  await control('POST', '/__test__/reset');
+};
+
+/**
+ * A seeded advertiser publishes a validated listing now, of the given deal (2 buy,
+ * 3 rent), kind and commune; resolves to its identifier.
+ */
+export async function publishListing(wish: {
+  operation?: number;
+  categorie?: number;
+  commune?: number;
+}): Promise<number> {
+  const answer = (await control('POST', '/__test__/new-listing', wish)) as { id: number };
+  return answer.id;
+}
 
 export type Fault = {
   /** As the client names it ("search", "fiveLast/"), or absolute ("/APIs/habitrix/pubs/banniere"). */
@@ -99,9 +115,13 @@ export type Fault = {
 };
 
 /** Makes requests to `path` fail the given way until cleared (or `times` requests). */
-export const fault = (wanted: Fault): Promise<void> => control('POST', '/__test__/fault', wanted);
+export const fault = async (wanted: Fault): Promise<void> => {
+  await control('POST', '/__test__/fault', wanted);
+};
 
-export const clearFaults = (): Promise<void> => control('DELETE', '/__test__/fault');
+export const clearFaults = async (): Promise<void> => {
+  await control('DELETE', '/__test__/fault');
+};
 
 /**
  * One journey: the service reset to its seed, a fresh browser on the app, and a

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { readFault, type Faults } from '../faults';
+import { bodyObject, id, Refusal } from '../input';
+import { publishNewListing } from '../newListings';
+import { createRandom } from '../seed/random';
 
 // Routes for tests only, registered when DEMO_TEST_CONTROLS=1.
 
@@ -15,6 +18,25 @@ export function testControlRoutes(app: FastifyInstance, ctx: Context, faults: Fa
   app.post('/__test__/fault', async (request) => {
     faults.add(readFault(request.body));
     return { message: 'Panne enregistrée.' };
+  });
+
+  // A new listing now, as the timer would publish one; optionally of a given deal,
+  // kind and commune, so a journey's alert is sure to match it.
+  const draws = createRandom(0xa1e7);
+  app.post('/__test__/new-listing', async (request) => {
+    const body = request.body === undefined ? {} : bodyObject(request.body);
+    const wish = (name: string) => (body[name] == null ? undefined : id(body[name], name));
+    const asked = {
+      operation: wish('operation'),
+      categoryId: wish('categorie'),
+      communeId: wish('commune'),
+    };
+    try {
+      const listing = publishNewListing(ctx.store, draws, asked);
+      return { message: 'Annonce publiée.', id: listing.id };
+    } catch {
+      throw new Refusal(404, 'Aucune annonce de ce genre à copier.');
+    }
   });
 
   app.delete<{ Querystring: { path?: string } }>('/__test__/fault', async (request) => {
