@@ -34,14 +34,16 @@ async function leaveAndComeBack(page: Page): Promise<void> {
       response.url().endsWith('/api/search') &&
       (response.request().postDataJSON() as { userId: unknown }).userId === null,
   );
-  await page.evaluate(() => {
-    const show = (state: DocumentVisibilityState) => {
+  // Its failure (the page closing on an earlier one) is the journey's to report, not an unhandled one.
+  searched.catch(() => undefined);
+  // A text, not a function: the journey's compiler would wrap a named inner function
+  // in a helper the page does not have.
+  await page.evaluate(`
+    for (const state of ['hidden', 'visible']) {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
       document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  });
+    }
+  `);
   await searched;
 }
 
