@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { phone } from '../../jest/phoneNotifications';
 import { readSeenListings, writeSeenListings } from '../services/seenListings';
 import { SessionStore } from '../services/SessionStore';
 import { navigationRef, Router } from '../shell/Router';
@@ -120,6 +121,14 @@ describe('new listings of the alerts', () => {
     expect(screen.queryByText('3')).toBeNull();
     const stored = await readSeenListings<SavedSearch, Listing>('7');
     expect(Object.values(stored).flatMap((record) => record.fresh)).toEqual([]);
+  });
+
+  it('a tapped notification opens the screen with its alert', async () => {
+    render(<Router />);
+    await alertsTab('Alertes, 3 nouvelles annonces');
+    await act(async () => phone.tap({ alertId: '10' }));
+    await waitFor(() => expect(focused()).toBe('Notifications'));
+    expect(await screen.findByText('Louer: Appartement')).toBeOnTheScreen();
   });
 
   it('go at sign-out, from the tab and from the device', async () => {
