@@ -35,10 +35,8 @@ const listing = (id: number, day: number): Listing => ({
   images: [{ url: `https://img.test/${id}.jpg` }],
   description: `Description du bien ${id}`,
 });
-const answers: Record<number, Listing[]> = {
-  4: [listing(1, 1), listing(3, 12), listing(4, 14)],
-  7: [listing(20, 1), listing(21, 13)],
-};
+// What each kind's search finds; a test may add a listing.
+let answers: Record<number, Listing[]> = {};
 const known = (alert: SavedSearch, ids: number[]): AlertRecord => ({
   alert,
   seen: ids.map((id) => [String(id), 1]),
@@ -46,6 +44,10 @@ const known = (alert: SavedSearch, ids: number[]): AlertRecord => ({
 });
 
 beforeEach(async () => {
+  answers = {
+    4: [listing(1, 1), listing(3, 12), listing(4, 14)],
+    7: [listing(20, 1), listing(21, 13)],
+  };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   forgetChecks();
   // Whatever else the tabs load (the home screen, the history count) finds nothing;
@@ -121,6 +123,18 @@ describe('new listings of the alerts', () => {
     expect(screen.queryByText('3')).toBeNull();
     const stored = await readSeenListings<SavedSearch, Listing>('7');
     expect(Object.values(stored).flatMap((record) => record.fresh)).toEqual([]);
+  });
+
+  it('a pull searches again at once, within the quarter of an hour', async () => {
+    render(<Router />);
+    fireEvent.press(await alertsTab('Alertes, 3 nouvelles annonces'));
+    fireEvent.press(await screen.findByText('2 nouvelles'));
+    await screen.findByText('Tout marquer comme vu');
+    answers[4] = [listing(5, 15), ...answers[4]!];
+    const list = screen.getByTestId('notifications-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('3 nouvelles annonces')).toBeOnTheScreen();
+    expect(await alertsTab('Alertes, 4 nouvelles annonces')).toBeOnTheScreen();
   });
 
   it('a tapped notification opens the screen with its alert', async () => {
