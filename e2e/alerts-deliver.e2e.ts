@@ -76,7 +76,12 @@ journey(
       bien: string;
     }[];
     assert.ok(alert, 'the alert was saved');
-    await publishListing({ operation: alert.id_operation, categorie: alert.id_typebien });
+    // Outside Cocody, where the account's other alerts look: only the new alert gains it.
+    await publishListing({
+      operation: alert.id_operation,
+      categorie: alert.id_typebien,
+      commune: 2,
+    });
 
     await page.clock.fastForward('16:00');
     await leaveAndComeBack(page);
@@ -86,6 +91,7 @@ journey(
     await alertsTab(page, 'Alertes, 1 nouvelle annonce').click();
     const title = `${alert.id_operation === 3 ? 'Louer' : 'Acheter'}: ${alert.bien}`;
     await page.getByTestId('alert-card-0').getByText(title, { exact: true }).waitFor();
+    await keep(page, 'alert-card');
     await page.getByTestId('alert-card-0').getByText('1 nouvelle', { exact: true }).click();
 
     await visible(page, 'Tout marquer comme vu').waitFor();

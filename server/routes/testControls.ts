@@ -21,8 +21,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: Context, faults: Fa
   });
 
   // A new listing now, as the timer would publish one; optionally of a given deal,
-  // kind and commune, so a journey's alert is sure to match it.
-  const draws = createRandom(0xa1e7);
+  // kind and commune, so a journey's alert is sure to match it. The draw depends on
+  // the data alone: after a reset, the same calls publish the same listings.
   app.post('/__test__/new-listing', async (request) => {
     const body = request.body === undefined ? {} : bodyObject(request.body);
     const wish = (name: string) => (body[name] == null ? undefined : id(body[name], name));
@@ -32,6 +32,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Context, faults: Fa
       communeId: wish('commune'),
     };
     try {
+      const draws = createRandom(ctx.store.state.listings.length);
       const listing = publishNewListing(ctx.store, draws, asked);
       return { message: 'Annonce publiée.', id: listing.id };
     } catch {
