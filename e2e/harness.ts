@@ -76,7 +76,11 @@ export async function newPage(): Promise<Page> {
   return page;
 }
 
-async function control(method: string, route: string, body?: unknown): Promise<unknown> {
+async function control(method: string, route: string, body?: unknown): Promise<void> {
+  await controlAnswer(method, route, body);
+}
+
+async function controlAnswer(method: string, route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${serviceUrl}${route}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -87,11 +91,6 @@ async function control(method: string, route: string, body?: unknown): Promise<u
   return response.json();
 }
 
-/** Puts the service back to its seed and removes every fault. */
-export const resetService = async (): Promise<void> => {
-  await control('POST', '/__test__/reset');
-};
-
 /**
  * A seeded advertiser publishes a validated listing now, of the given deal (2 buy,
  * 3 rent), kind and commune; resolves to its identifier.
@@ -101,9 +100,12 @@ export async function publishListing(wish: {
   categorie?: number;
   commune?: number;
 }): Promise<number> {
-  const answer = (await control('POST', '/__test__/new-listing', wish)) as { id: number };
+  const answer = (await controlAnswer('POST', '/__test__/new-listing', wish)) as { id: number };
   return answer.id;
 }
+
+/** Puts the service back to its seed and removes every fault. */
+export const resetService = (): Promise<void> => control('POST', '/__test__/reset');
 
 export type Fault = {
   /** As the client names it ("search", "fiveLast/"), or absolute ("/APIs/habitrix/pubs/banniere"). */
@@ -115,13 +117,9 @@ export type Fault = {
 };
 
 /** Makes requests to `path` fail the given way until cleared (or `times` requests). */
-export const fault = async (wanted: Fault): Promise<void> => {
-  await control('POST', '/__test__/fault', wanted);
-};
+export const fault = (wanted: Fault): Promise<void> => control('POST', '/__test__/fault', wanted);
 
-export const clearFaults = async (): Promise<void> => {
-  await control('DELETE', '/__test__/fault');
-};
+export const clearFaults = (): Promise<void> => control('DELETE', '/__test__/fault');
 
 /**
  * One journey: the service reset to its seed, a fresh browser on the app, and a
