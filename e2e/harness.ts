@@ -77,6 +77,10 @@ export async function newPage(): Promise<Page> {
 }
 
 async function control(method: string, route: string, body?: unknown): Promise<void> {
+  await controlAnswer(method, route, body);
+}
+
+async function controlAnswer(method: string, route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${serviceUrl}${route}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -84,6 +88,20 @@ async function control(method: string, route: string, body?: unknown): Promise<v
   });
   if (!response.ok)
     throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/**
+ * A seeded advertiser publishes a validated listing now, of the given deal (2 buy,
+ * 3 rent), kind and commune; resolves to its identifier.
+ */
+export async function publishListing(wish: {
+  operation?: number;
+  categorie?: number;
+  commune?: number;
+}): Promise<number> {
+  const answer = (await controlAnswer('POST', '/__test__/new-listing', wish)) as { id: number };
+  return answer.id;
 }
 
 /** Puts the service back to its seed and removes every fault. */

@@ -111,6 +111,8 @@ async function main(): Promise<number> {
     publicUrl: serviceUrl,
     testControls: true,
     moderationMs: Number(process.env.E2E_MODERATION_MS) || 4000,
+    // Journeys count listings: new ones come only from the test control.
+    newListingsMs: 0,
   });
   let web: Server | null = null;
   try {

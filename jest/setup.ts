@@ -26,6 +26,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('expo-notifications', () => require('./phoneNotifications').notifications);
+jest.mock('expo-task-manager', () => require('./phoneNotifications').taskManager);
+jest.mock('expo-background-task', () => require('./phoneNotifications').backgroundTask);
+
 // Passwords never reach the console, in any suite.
 import { configure } from '@testing-library/react-native';
 

@@ -9,6 +9,7 @@ import { asRefusal, Refusal } from './input';
 import { loadSeedMedia, type MediaFile } from './media/library';
 import type { State } from './model';
 import { multipartLimits } from './multipart';
+import { startNewListings } from './newListings';
 import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';
 import { favouriteRoutes } from './routes/favourites';
@@ -135,6 +136,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   accountRoutes(app, ctx);
   mediaRoutes(app, ctx);
   if (settings.testControls) testControlRoutes(app, ctx, faults);
+  const stopNewListings = startNewListings(store, settings.newListingsMs);
+  app.addHook('onClose', async () => stopNewListings());
   return app;
 }
 

@@ -12,6 +12,8 @@ export type Settings = {
   /** Midnight (UTC) of the day the seed's dates count back from. */
   seedDay: number;
   moderationMs: number;
+  /** A seeded advertiser publishes a new listing this often; 0: never. */
+  newListingsMs: number;
   testControls: boolean;
   passwords: { individual: string; company: string };
   /** Origins whose pages may call the service from a browser; `:*` stands for any port. */
@@ -73,6 +75,13 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     seedSize: integer(env.DEMO_SEED_SIZE, 320, 'DEMO_SEED_SIZE', 3, 20000),
     seedDay: seedDay(env.DEMO_SEED_DATE),
     moderationMs: integer(env.DEMO_MODERATION_MS, 60_000, 'DEMO_MODERATION_MS', 0, 86_400_000),
+    newListingsMs: integer(
+      env.DEMO_NEW_LISTINGS_MS,
+      120_000,
+      'DEMO_NEW_LISTINGS_MS',
+      0,
+      86_400_000,
+    ),
     testControls: env.DEMO_TEST_CONTROLS === '1',
     passwords: {
       individual: env.DEMO_PASSWORD_INDIVIDUAL || demoAccounts.individual.defaultPassword,

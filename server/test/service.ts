@@ -22,6 +22,8 @@ export function useService(options: ServerOptions = {}) {
       seedDay: testSeedDay,
       seedSize: 320,
       moderationMs: 60_000,
+      // Listings appear only when a test publishes one.
+      newListingsMs: 0,
       publicUrl: testBase,
       now: () => clock.now,
       ...options,

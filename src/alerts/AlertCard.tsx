@@ -7,6 +7,8 @@ import { palette } from '../shell/palette';
 import type { SavedSearch } from '../store/replay';
 import { BoundsLine } from '../store/BoundsLine';
 import { savedPlacesText, savedSearchTitle } from '../store/replay';
+import { useNewFor } from './delivery/newsStore';
+import { alertKey } from './delivery/whatsNew';
 
 type Props = {
   alert: SavedSearch;
@@ -14,6 +16,8 @@ type Props = {
   onDelete: (alert: SavedSearch) => void;
   onEdit: (alert: SavedSearch) => void;
   onSearch: (alert: SavedSearch) => void;
+  /** Opens the alert's new listings. */
+  onNews: (alert: SavedSearch) => void;
 };
 
 type Tone = 'danger' | 'plain' | 'primary';
@@ -48,10 +52,23 @@ function Action({
   );
 }
 
-function AlertCardView({ alert, index, onDelete, onEdit, onSearch }: Props) {
+function AlertCardView({ alert, index, onDelete, onEdit, onSearch, onNews }: Props) {
+  const news = useNewFor(alertKey(alert));
   return (
     <View style={styles.card} testID={`alert-card-${index}`}>
-      <Text style={styles.title}>{savedSearchTitle(alert)}</Text>
+      <View style={styles.heading}>
+        <Text style={styles.title}>{savedSearchTitle(alert)}</Text>
+        {news > 0 ? (
+          <Pressable
+            onPress={() => onNews(alert)}
+            style={styles.news}
+            accessibilityRole="button"
+            hitSlop={6}
+          >
+            <Text style={styles.newsText}>{news === 1 ? '1 nouvelle' : `${news} nouvelles`}</Text>
+          </Pressable>
+        ) : null}
+      </View>
       <View style={styles.line}>
         <Ionicons name="location-outline" size={15} color={palette.darkBlue} />
         <Text style={styles.places}>{savedPlacesText(alert)}</Text>
@@ -84,7 +101,15 @@ const styles = StyleSheet.create({
     borderColor: palette.grey,
     gap: 6,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: palette.darkBlue },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: palette.darkBlue },
+  news: {
+    backgroundColor: palette.red,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  newsText: { fontSize: 12, fontWeight: 'bold', color: palette.white },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   places: { flex: 1, fontSize: 14, color: palette.black },
   bounds: { fontSize: 13, color: palette.matterhorn },

@@ -12,7 +12,7 @@ import { useAlerteList } from './useAlerteList';
 
 export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteList'>) {
   const screen = useAlerteList(navigation);
-  const { deleteAlerte, edit, search } = screen;
+  const { deleteAlerte, edit, search, openNews } = screen;
 
   const onDelete = useCallback(
     (alert: SavedSearch) => void deleteAlerte(alert.id_alerte ?? undefined),
@@ -20,9 +20,16 @@ export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteL
   );
   const renderItem = useCallback(
     ({ item, index }: { item: SavedSearch; index: number }) => (
-      <AlertCard alert={item} index={index} onDelete={onDelete} onEdit={edit} onSearch={search} />
+      <AlertCard
+        alert={item}
+        index={index}
+        onDelete={onDelete}
+        onEdit={edit}
+        onSearch={search}
+        onNews={openNews}
+      />
     ),
-    [onDelete, edit, search],
+    [onDelete, edit, search, openNews],
   );
 
   return (

@@ -6,6 +6,7 @@ import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
+import { askNotificationPermission } from '../shell/notifications';
 import { useFocusLoad } from '../shell/onFocus';
 import { useRefreshSignal } from '../shell/refresh';
 import { showFailureToast } from '../shell/toast';
@@ -13,6 +14,8 @@ import type { SavedSearch } from '../store/replay';
 import { replayCriteria } from '../store/replay';
 import type { Id } from '../store/SearchCriteria';
 import { SearchCriteria } from '../store/SearchCriteria';
+import { keepAlerts } from './delivery/check';
+import { alertKey } from './delivery/whatsNew';
 
 type Navigation = NotificationStackScreenProps<'AlerteList'>['navigation'];
 
@@ -49,7 +52,10 @@ export function useAlerteList(navigation: Navigation) {
     if (showLoader) setVisible(true);
     try {
       const answer = await ApiClient.get(endpoints.alerts(current));
-      setData(records<SavedSearch>(answer));
+      const alerts = records<SavedSearch>(answer);
+      setData(alerts);
+      // A deleted alert's new listings go with it.
+      void keepAlerts(current, alerts);
     } catch (error) {
       console.log(error);
       showFailureToast();
@@ -78,6 +84,7 @@ export function useAlerteList(navigation: Navigation) {
 
   function search(alert: SavedSearch) {
     replayAlert(alert);
+    void askNotificationPermission();
     navigation.navigate('SearchStack', { screen: 'Results', pop: true, initial: false });
   }
 
@@ -94,6 +101,8 @@ export function useAlerteList(navigation: Navigation) {
     deleteAlerte,
     search,
     edit,
+    openNews: (alert: SavedSearch) =>
+      navigation.navigate('Notifications', { alertId: alertKey(alert) ?? undefined }),
     // The search tab as it was left, as its tab and Home's button show it.
     openSearch: () => navigation.dispatch(TabActions.jumpTo('SearchStack')),
   };

@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { phone } from '../../jest/phoneNotifications';
 import { SessionStore } from '../services/SessionStore';
 import { links } from '../shell/links';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
@@ -379,23 +381,30 @@ describe('the hearts', () => {
 
 describe('Créer une alerte', () => {
   it.each([
-    ['Alerte crée', 'Une alerte a été créée avec ces critères de recherche'],
+    ['Alerte crée', 'Une alerte a été créée avec ces critères de recherche', 1],
     [
       'Vous avez déjà une alerte pour cette recherche',
       'Vous avez déjà une alerte pour cette recherche',
+      0,
     ],
-  ])('answers %p with the toast %p', async (message, toast) => {
-    route(server, 'post', 'search', { body: [searchResult(1)] });
-    const alerts = route(server, 'post', 'alertes', { body: { message } });
-    show();
-    await screen.findByText('Annonce 1');
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
-    await settle();
-    expect(alerts.map((a) => a.body)).toEqual([{ userId: '7' }]);
-    expect(showToast).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'answers %p with the toast %p, and asks %p time(s) to notify',
+    async (message, toast, prompts) => {
+      phone.reset();
+      await AsyncStorage.removeItem('notifications.answer');
+      route(server, 'post', 'search', { body: [searchResult(1)] });
+      const alerts = route(server, 'post', 'alertes', { body: { message } });
+      show();
+      await screen.findByText('Annonce 1');
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+      await settle();
+      expect(alerts.map((a) => a.body)).toEqual([{ userId: '7' }]);
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(phone.prompts).toBe(prompts);
+    },
+  );
 
   it('reads the session at the tap: signed out, it opens Login and sends nothing', async () => {
     route(server, 'post', 'search', { body: [searchResult(1)] });

@@ -6,6 +6,7 @@ import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import { links } from '../shell/links';
 import type { LoginReason, SearchStackScreenProps } from '../shell/navigationTypes';
+import { askNotificationPermission } from '../shell/notifications';
 import { showFailureToast, showToast } from '../shell/toast';
 import { contactNumber } from '../store/listingText';
 import { handleSubmit, sortList, sortResults } from '../store/search';
@@ -145,6 +146,8 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
       const message = answer?.message;
       if (message === ALERT_CREATED) {
         showToast('Une alerte a été créée avec ces critères de recherche');
+        // Its new listings are told by notification on phones: ask now, not at start-up.
+        void askNotificationPermission();
       } else if (typeof message === 'string' && message !== '') {
         showToast(message);
       } else {

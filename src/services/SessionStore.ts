@@ -38,6 +38,15 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   return next;
 }
 
+// What the device keeps for a user besides the session (seen listings) goes with it.
+const signOutListeners = new Set<() => void | Promise<void>>();
+
+/** Runs `listener` each time the user identifier is removed; returns the unsubscribe. */
+export function whenSignedOut(listener: () => void | Promise<void>): () => void {
+  signOutListeners.add(listener);
+  return () => signOutListeners.delete(listener);
+}
+
 export const SessionStore = {
   getItem(key: SessionKey): Promise<string | null | undefined> {
     return inOrder(async () => {
@@ -111,6 +120,7 @@ export const SessionStore = {
     return inOrder(async () => {
       try {
         await backend().remove(key);
+        if (key === 'userID') await Promise.all([...signOutListeners].map((l) => l()));
         return true;
       } catch (error) {
         console.log('removeItem Error', error);

@@ -23,6 +23,8 @@ import { Register } from '../account/Register';
 import { UserAccount } from '../account/UserAccount';
 import { UserInfo } from '../account/UserInfo';
 import { AlerteList } from '../alerts/AlerteList';
+import { alertsTabLabel, badgeText, useTotalNew } from '../alerts/delivery/newsStore';
+import { useAlertDelivery, whenReady } from '../alerts/delivery/useAlertDelivery';
 import { Notifications } from '../alerts/Notifications';
 import { UpdateAlerte } from '../alerts/UpdateAlerte';
 import { Favorite } from '../favourites/Favorite';
@@ -386,6 +388,7 @@ const tabs: {
 ];
 
 function MainBottomTab() {
+  const news = useTotalNew();
   return (
     <Tabs.Navigator
       screenOptions={{
@@ -403,7 +406,9 @@ function MainBottomTab() {
           options={{
             title,
             // The symbol is a font glyph: left to itself the web would read it out first.
-            tabBarAccessibilityLabel: title,
+            tabBarAccessibilityLabel:
+              name === 'NotificationStack' ? alertsTabLabel(title, news) : title,
+            tabBarBadge: name === 'NotificationStack' ? badgeText(news) : undefined,
             tabBarIcon: ({ focused, size }) => (
               <Ionicons name={focused ? icon[0] : icon[1]} size={size} color={palette.darkBlue} />
             ),
@@ -433,6 +438,16 @@ export function documentTitle(options?: { title?: string }, route?: { name: stri
  */
 export function Router() {
   const bannerItems = useBannerLoading();
+  // A tapped notification opens its alert's new listings (on the web, the
+  // /notifications address will lead to the same params).
+  useAlertDelivery((alertId) =>
+    whenReady(navigationRef, () =>
+      navigationRef.navigate('MainBottomTab', {
+        screen: 'NotificationStack',
+        params: { screen: 'Notifications', params: { alertId } },
+      }),
+    ),
+  );
   return (
     <BannerItemsProvider value={bannerItems}>
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitle }}>

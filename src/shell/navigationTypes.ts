@@ -49,8 +49,11 @@ export type FavoriteStackParamList = {
   Note: { id: Id; note: string | null; status: string | null };
 };
 
+/** `alertId`: the alert whose new listings the screen opens at. */
+export type NotificationsParams = { alertId?: string } | undefined;
+
 export type NotificationStackParamList = {
-  Notifications: undefined;
+  Notifications: NotificationsParams;
   AlerteList: undefined;
   Results: ResultsParams;
   ResultView: ResultViewParams;

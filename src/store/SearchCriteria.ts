@@ -1,4 +1,5 @@
-import { create } from 'zustand';
+import type { StateCreator } from 'zustand';
+import { create, createStore } from 'zustand';
 
 import type { Id, Listing } from './listing';
 
@@ -168,7 +169,7 @@ export type SearchCriteriaState = CriteriaFields & CriteriaSetters;
 // argument out; the casts below say so without widening every reader's type.
 type Loose = Partial<Record<keyof F, unknown>>;
 
-export const useSearchCriteria = create<SearchCriteriaState>()((set) => {
+const criteria: StateCreator<SearchCriteriaState> = (set) => {
   const put = (fields: Loose) => set(fields as Partial<F>);
   return {
     ...criteriaDefaults,
@@ -205,7 +206,12 @@ export const useSearchCriteria = create<SearchCriteriaState>()((set) => {
     setCity: (city) => put({ city }),
     setDistrict: (district) => put({ district }),
   };
-});
+};
+
+export const useSearchCriteria = create<SearchCriteriaState>()(criteria);
+
+/** A store of its own at the defaults, for criteria that must not touch the app's. */
+export const detachedCriteria = () => createStore<SearchCriteriaState>()(criteria);
 
 /** Outside React (request builders, replays), the store is read and written directly. */
 export const SearchCriteria = useSearchCriteria;

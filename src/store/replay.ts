@@ -1,7 +1,9 @@
 import { Numeral } from '../shell/numeral';
 import type { Option } from './listing';
 import type { Bound, CriteriaSetters, Id, LocationEntry } from './SearchCriteria';
-import { SearchCriteria } from './SearchCriteria';
+import { detachedCriteria, SearchCriteria } from './SearchCriteria';
+import type { SearchBody } from './search';
+import { searchBody } from './search';
 
 /** A place of a saved search: `quartier` is null when the whole commune was chosen. */
 export type SavedPlace = { id: Id; localite: string; quartier?: string | null };
@@ -122,4 +124,15 @@ export function replayCriteria(
   store.setFloor(value(record.idetage), value(record.etage));
   store.setReleaseDate(value(record.idparution), value(record.parution));
   store.setAlerteId(value(record.id_alerte));
+}
+
+/**
+ * The `search` body the replay of this saved search would send, built on a store
+ * of its own so the app's criteria stay as they are. No user: a check of an alert
+ * must not fill the history or read favourites.
+ */
+export function replaySearchBody(record: SavedSearch): SearchBody {
+  const store = detachedCriteria();
+  replayCriteria(record, store.getState());
+  return searchBody(null, store.getState());
 }

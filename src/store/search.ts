@@ -3,6 +3,7 @@ import { records } from '../services/answers';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { Listing, Option } from './listing';
+import type { CriteriaFields } from './SearchCriteria';
 import { SearchCriteria } from './SearchCriteria';
 
 export const sortList: Option[] = [
@@ -54,8 +55,10 @@ export type SearchBody = {
 };
 
 /** The `search` body from the store as it is now, fields in the service's order. */
-export function searchBody(userId: string | null): SearchBody {
-  const c = SearchCriteria.getState();
+export function searchBody(
+  userId: string | null,
+  c: CriteriaFields = SearchCriteria.getState(),
+): SearchBody {
   return {
     userId,
     operation: c.type === 1 ? 3 : 2,

@@ -1,0 +1,53 @@
+import * as BackgroundTask from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+
+import { mayNotify, postNotification } from '../../shell/notifications';
+import { savedSearchTitle } from '../../store/replay';
+import { checkAlerts } from './check';
+import { newListingsText } from './newsStore';
+import { alertKey } from './whatsNew';
+
+export const ALERT_CHECK_TASK = 'habitrix-alert-check';
+/** About every four hours, when the system allows (minutes). */
+export const CHECK_EVERY_MINUTES = 4 * 60;
+
+/** Between visits: the same check, then one notification per alert that gained listings. */
+export async function runBackgroundCheck(): Promise<BackgroundTask.BackgroundTaskResult> {
+  try {
+    const outcome = await checkAlerts({ force: true });
+    if (outcome.alerts === null) return BackgroundTask.BackgroundTaskResult.Failed;
+    if (outcome.gained.length > 0 && (await mayNotify())) {
+      for (const { alert, count } of outcome.gained) {
+        await postNotification(
+          'Nouvelles annonces',
+          `${newListingsText(count)} pour « ${savedSearchTitle(alert)} »`,
+          { alertId: alertKey(alert) ?? undefined },
+        );
+      }
+    }
+    return BackgroundTask.BackgroundTaskResult.Success;
+  } catch (error) {
+    console.log('alert check', error);
+    return BackgroundTask.BackgroundTaskResult.Failed;
+  }
+}
+
+// The system starts the app's JavaScript without any screen to run the task: it
+// must be defined as the module loads, not from a component.
+TaskManager.defineTask(ALERT_CHECK_TASK, runBackgroundCheck);
+
+/** The task runs while the user has alerts, and stops with the last one or at sign-out. */
+export async function syncBackgroundChecks(hasAlerts: boolean): Promise<void> {
+  try {
+    const registered = await TaskManager.isTaskRegisteredAsync(ALERT_CHECK_TASK);
+    if (hasAlerts && !registered) {
+      await BackgroundTask.registerTaskAsync(ALERT_CHECK_TASK, {
+        minimumInterval: CHECK_EVERY_MINUTES,
+      });
+    } else if (!hasAlerts && registered) {
+      await BackgroundTask.unregisterTaskAsync(ALERT_CHECK_TASK);
+    }
+  } catch (error) {
+    console.log('background check', error);
+  }
+}

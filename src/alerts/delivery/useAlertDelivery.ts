@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { removeSeenListings } from '../../services/seenListings';
+import { whenSignedOut } from '../../services/SessionStore';
+import { onNotificationTap } from '../../shell/notifications';
+import { syncBackgroundChecks } from './backgroundTask';
+import { checkAlerts, forgetChecks } from './check';
+
+/** A check whose outcome also starts or stops the phone's background task. */
+export async function checkInForeground(force = false): Promise<void> {
+  const outcome = await checkAlerts({ force });
+  if (outcome.alerts !== null) await syncBackgroundChecks(outcome.alerts.length > 0);
+}
+
+/**
+ * The app's side of alert delivery, for the life of the navigation tree: a check when
+ * the app comes to the foreground (the start included), the tap on a notification,
+ * and what goes at sign-out. `openAlert` shows the Notifications screen at an alert.
+ */
+export function useAlertDelivery(openAlert: (alertId: string) => void): void {
+  const open = useRef(openAlert);
+  open.current = openAlert;
+  useEffect(() => {
+    const run = () => void checkInForeground().catch((error) => console.log(error));
+    run();
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') run();
+    });
+    const stopTaps = onNotificationTap((data) => {
+      if (typeof data.alertId === 'string') open.current(data.alertId);
+    });
+    const stopSignOut = whenSignedOut(async () => {
+      forgetChecks();
+      await removeSeenListings();
+      await syncBackgroundChecks(false);
+    });
+    return () => {
+      foreground.remove();
+      stopTaps();
+      stopSignOut();
+    };
+  }, []);
+}
+
+/** Runs `go` once the navigation tree can take it (a tap may start the app). */
+export function whenReady(ref: { isReady(): boolean }, go: () => void, tries = 50): void {
+  if (ref.isReady()) go();
+  else if (tries > 0) setTimeout(() => whenReady(ref, go, tries - 1), 100);
+}

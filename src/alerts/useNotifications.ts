@@ -1,0 +1,70 @@
+import { useMemo, useState } from 'react';
+
+import { readUserId } from '../services/SessionStore';
+import type { NotificationStackScreenProps } from '../shell/navigationTypes';
+import { useFocusLoad } from '../shell/onFocus';
+import type { Listing } from '../store/listing';
+import type { SavedSearch } from '../store/replay';
+import { orderResults } from '../store/search';
+import type { Id } from '../store/SearchCriteria';
+import { markAllSeen } from './delivery/check';
+import { useAlertNews } from './delivery/newsStore';
+import { checkInForeground } from './delivery/useAlertDelivery';
+import type { AlertRecord } from './delivery/whatsNew';
+
+type Props = NotificationStackScreenProps<'Notifications'>;
+
+export type NewsGroup = { key: string; alert: SavedSearch; listings: Listing[] };
+
+// Newest first: the latest check's finds, then by the service's creation date.
+function newestFirst(record: AlertRecord): Listing[] {
+  const byDate = orderResults(
+    record.fresh.map((entry) => entry.listing),
+    7,
+  );
+  const firstSeen = new Map(record.fresh.map((entry) => [entry.listing, entry.firstSeen]));
+  return [...byDate].sort((a, b) => firstSeen.get(b)! - firstSeen.get(a)!);
+}
+
+export function newsGroups(byAlert: Record<string, AlertRecord>): NewsGroup[] {
+  return Object.entries(byAlert)
+    .filter(([, record]) => record.fresh.length > 0)
+    .map(([key, record]) => ({ key, alert: record.alert, listings: newestFirst(record) }));
+}
+
+export function useNotifications(navigation: Props['navigation']) {
+  const byAlert = useAlertNews((state) => state.byAlert);
+  const groups = useMemo(() => newsGroups(byAlert), [byAlert]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  /** Signed out: the sign-in, as the other tabs of the user's own data. */
+  async function signedIn(): Promise<string | null> {
+    const user = await readUserId();
+    if (user === null) navigation.navigate('HomeStack', { screen: 'Login' });
+    return user;
+  }
+
+  useFocusLoad(navigation, async () => {
+    if ((await signedIn()) !== null) await checkInForeground().catch(console.log);
+  });
+
+  async function refresh() {
+    setRefreshing(true);
+    if ((await signedIn()) !== null) await checkInForeground(true).catch(console.log);
+    setRefreshing(false);
+  }
+
+  async function markAllAsSeen() {
+    const user = await signedIn();
+    if (user !== null) await markAllSeen(user);
+  }
+
+  return {
+    groups,
+    refreshing,
+    refresh,
+    markAllAsSeen,
+    openListing: (id: Id) => navigation.navigate('ResultView', { id }),
+    openAlerts: () => navigation.popTo('AlerteList'),
+  };
+}
