@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from './DialogHost';
 import { InternetModal } from './InternetModal';
 import { SwitchLocale } from './numeral';
 import { Router } from './Router';
@@ -31,6 +32,7 @@ export default function App() {
       {internetState !== 'connected' && <InternetModal />}
       <Router />
       <ToastHost />
+      <DialogHost />
     </SafeAreaProvider>
   );
 }
