@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { confirm, dismissDialog } from './dialog';
+import { confirm, closeDialog } from './dialog';
 import { DialogHost } from './DialogHost';
 
 // The web has no two-button alert of its own: the app's dialog stands in.
 describe('the two-button dialog on the web', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    dismissDialog();
+    closeDialog();
   });
 
   function ask() {

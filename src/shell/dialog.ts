@@ -6,6 +6,8 @@ export type Confirmation = {
   cancelText: string;
   confirmText: string;
   onConfirm: () => void;
+  /** What the first button does besides closing; Escape on the web does the same. */
+  onCancel?: () => void;
 };
 
 type Listener = (question: Confirmation | null) => void;
@@ -25,9 +27,16 @@ export function subscribeDialog(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Takes the open question away unanswered, as when whatever asked it is gone. */
+export function closeDialog(): void {
+  publish(null);
+}
+
 /** Closes the open question without doing anything: its cancel button, Escape, a tap outside. */
 export function dismissDialog(): void {
+  const question = shown;
   publish(null);
+  question?.onCancel?.();
 }
 
 /** Closes the open question and runs its action. */
@@ -52,9 +61,9 @@ export function confirm(question: Confirmation): void {
     askInHost(question);
     return;
   }
-  const { title, message = '', cancelText, confirmText, onConfirm } = question;
+  const { title, message = '', cancelText, confirmText, onConfirm, onCancel } = question;
   Alert.alert(title, message, [
-    { text: cancelText, style: 'cancel' },
+    { text: cancelText, style: 'cancel', onPress: onCancel },
     { text: confirmText, onPress: onConfirm },
   ]);
 }

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { askInHost, dismissDialog } from '../shell/dialog';
+import { askInHost, closeDialog } from '../shell/dialog';
 
 /**
  * Phones answer a question with their own alert, which a test cannot see. This
@@ -8,7 +8,7 @@ import { askInHost, dismissDialog } from '../shell/dialog';
  * the test renders, so a test reads the texts and presses the buttons as a user.
  */
 export function showAlertsInHost(): void {
-  dismissDialog();
+  closeDialog();
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     const [cancel, accept] = buttons ?? [];
     askInHost({
@@ -17,6 +17,7 @@ export function showAlertsInHost(): void {
       cancelText: cancel?.text ?? '',
       confirmText: accept?.text ?? '',
       onConfirm: () => accept?.onPress?.(),
+      onCancel: () => cancel?.onPress?.(),
     });
   });
 }
