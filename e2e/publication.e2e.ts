@@ -3,34 +3,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { accounts, artifacts, journey, serviceUrl } from './harness';
+import { photoFiles, publishedListing } from './photos';
 import { signIn } from './signIn';
 
 const visible = { visible: true } as const;
 const title = 'Villa 5 pièces avec jardin à Riviera 2';
-
-/** Five small PNG photos, each of its own colour, as a file chooser hands them over. */
-function photoFiles() {
-  const colours = [
-    [200, 70, 50],
-    [50, 120, 210],
-    [80, 170, 90],
-    [235, 175, 40],
-    [140, 80, 190],
-  ];
-  return colours.map(([r, g, b], index) => {
-    const png = new PNG({ width: 160 + index * 8, height: 120 });
-    for (let i = 0; i < png.data.length; i += 4) {
-      png.data[i] = r ?? 0;
-      png.data[i + 1] = g ?? 0;
-      png.data[i + 2] = b ?? 0;
-      png.data[i + 3] = 255;
-    }
-    return { name: `photo-${index + 1}.png`, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-  });
-}
 
 /** A toast slides in from the top edge and back out when it ends; it would sit over the screenshots. */
 async function toastGone(page: Page, message: string): Promise<void> {
@@ -146,33 +125,11 @@ journey(
     await screenshot(page, 'publication-success');
 
     // The service kept the listing as submitted, with the five photos' own bytes in display order.
-    const login = await fetch(`${serviceUrl}/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: accounts.individual.email,
-        password: accounts.individual.password,
-      }),
-    });
-    const { userId } = (await login.json()) as { userId: number };
-    const mine = (await (await fetch(`${serviceUrl}/api/MyAds/${userId}`)).json()) as {
-      titre: string;
-      libelle: string;
-      images: { url: string }[];
-    }[];
-    const published = mine.find((listing) => listing.titre === title);
+    const published = await publishedListing(serviceUrl, accounts.individual, title);
     assert.ok(published, 'the new listing is among the user’s own listings');
     assert.equal(published.libelle, 'Soumis');
-    const service = new URL(serviceUrl);
-    const received = await Promise.all(
-      published.images.map(async (image) => {
-        const address = new URL(image.url);
-        address.host = service.host;
-        return Buffer.from(await (await fetch(address)).arrayBuffer());
-      }),
-    );
     assert.deepEqual(
-      received,
+      published.photos,
       [0, 2, 1, 3, 4].map((index) => files[index]?.buffer),
     );
 

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   },
   nextEnabled: { backgroundColor: palette.yellow },
   nextDisabled: { backgroundColor: palette.whisper },
-  nextText: { fontSize: 16, fontWeight: '700', color: palette.white },
+  nextText: { fontSize: 16, fontWeight: '700', color: palette.darkBlue },
   nextTextDisabled: { color: palette.nobel },
   cancel: { alignSelf: 'center', marginTop: 18, padding: 6 },
   cancelText: { fontSize: 16, color: palette.darkBlue, fontWeight: '600' },

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   dropdown: {
     height: 52,
     borderWidth: 1.5,
-    borderColor: palette.grey,
+    borderColor: palette.darkGray,
     borderRadius: 8,
     paddingHorizontal: 12,
   },

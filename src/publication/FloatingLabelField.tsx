@@ -25,7 +25,7 @@ export function FloatingLabelField({ label, value, onChangeText }: Props) {
     fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [14, 11] }),
   };
   return (
-    <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.grey }]}>
+    <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.darkGray }]}>
       <Animated.Text style={[styles.label, labelStyle]} pointerEvents="none" numberOfLines={1}>
         {label}
       </Animated.Text>

@@ -53,7 +53,7 @@ export function Footer({ step, disabled, onBack, onForward }: Props) {
           style={[styles.forward, disabled ? styles.forwardOff : styles.forwardOn]}
         >
           <Text
-            style={[styles.forwardText, { color: disabled ? palette.white : palette.darkBlue }]}
+            style={[styles.forwardText, { color: disabled ? palette.nobel : palette.darkBlue }]}
           >
             {step === PREVIEW_STEP ? 'Publier' : 'Suivant'}
           </Text>

@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.whiteSmoke },
   box: { marginRight: 12 },
   label: { flex: 1, fontSize: 16, color: palette.black },
-  disabled: { color: palette.whisper },
+  disabled: { color: palette.nobel },
 });

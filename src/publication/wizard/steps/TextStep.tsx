@@ -24,7 +24,7 @@ export function TextStep({ page, text, remaining, limit, onChange, onClear, labe
     <StepBody>
       <Heading>{page?.titres}</Heading>
       <Explanation>{section(page, 1)?.description}</Explanation>
-      <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.grey }]}>
+      <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.darkGray }]}>
         <TextInput
           value={text}
           onChangeText={onChange}

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   tile: {
     width: '48%',
     borderWidth: 1,
-    borderColor: palette.grey,
+    borderColor: palette.darkGray,
     borderRadius: 10,
     paddingVertical: 16,
     paddingHorizontal: 8,
