@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../shell/palette';
-import { noFocusRing } from './focusRing';
+import { noFocusRing } from '../shell/focusRing';
 
 type Props = { label: string; value: string; onChangeText(text: string): void };
 

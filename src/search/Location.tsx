@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../shell/palette';
-import { noFocusRing } from './criteria/focusRing';
 import { TagList } from './criteria/TagList';
 import type { LocationProps, PlaceRow } from './useLocation';
 import { useLocation } from './useLocation';
@@ -44,7 +43,7 @@ export function Location(props: LocationProps) {
             placeholderTextColor={palette.nobel}
             autoCorrect={false}
             autoFocus
-            style={[styles.input, noFocusRing()]}
+            style={styles.input}
           />
           {screen.showClear ? (
             <Pressable

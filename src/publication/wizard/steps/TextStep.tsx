@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../../../shell/palette';
 import type { InfoPage } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
-import { noFocusRing } from '../../focusRing';
+import { noFocusRing } from '../../../shell/focusRing';
 
 type Props = {
   page: InfoPage | undefined;
