@@ -74,27 +74,31 @@ const row = (page: Page, start: string) =>
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const close = (page: Page) =>
   page.getByRole('button', { name: 'Fermer', exact: true }).filter({ visible: true }).first();
-const back = (page: Page) => page.goBack();
-
+/** The profile menu, from anywhere: the home tab pressed again goes back to its first screen. */
 async function profile(page: Page): Promise<void> {
+  await tab(page, 'Accueil').click();
   await tab(page, 'Accueil').click();
   await label(page, 'Profil').click();
 }
 
-/** Search, results and the detail with its viewer: the same signed out and signed in. */
+/** The search criteria with their option lists: the same signed out and signed in. */
 async function searchScreens(page: Page, who: string): Promise<void> {
   await tab(page, 'Recherche').click();
   await text(page, 'Rechercher').waitFor();
   await check(page, `Search (${who})`);
-  await row(page, 'Pièce/s de').click();
-  await text(page, 'Terminer').waitFor();
+  await row(page, 'Caractéristiques').click();
+  await page.getByRole('checkbox').filter({ visible: true }).first().waitFor();
   await check(page, `Selection (${who})`);
   await text(page, 'Terminer').click();
   await row(page, 'Où').click();
   await page.getByPlaceholder(/./).filter({ visible: true }).first().waitFor();
   await check(page, `Location (${who})`);
   await text(page, 'Terminer').click();
+}
 
+/** Results and the detail with its viewer, which only a signed-in user reaches. */
+async function resultScreens(page: Page): Promise<void> {
+  const who = 'signed in';
   await text(page, 'Rechercher').click();
   const card = page
     .getByTestId('results-list')
@@ -123,19 +127,18 @@ journey(
     await text(page, 'Aspect légaux').click();
     await page.waitForTimeout(500);
     await check(page, 'Legals');
-    await back(page);
+    await profile(page);
     await text(page, 'FAQ').click();
-    await page.getByRole('button').filter({ visible: true }).nth(1).waitFor();
+    await page.waitForTimeout(500);
     await check(page, 'FAQ');
-    await back(page);
+    await profile(page);
     await text(page, "Se connecter ou s'inscrire").click();
     await text(page, "S'identifier").waitFor();
     await check(page, 'Login');
     await text(page, /^S'inscrire|^Créer un compte/).click();
     await page.waitForTimeout(500);
     await check(page, 'Register');
-    await back(page);
-    await back(page);
+    await profile(page);
 
     await tab(page, 'Favoris').click();
     await page.waitForTimeout(500);
@@ -173,12 +176,12 @@ journey(
     await text(page, 'Suivant').waitFor();
     await check(page, 'User info e-mail sheet');
     await close(page).click();
-    await back(page);
-    await back(page);
+    await profile(page);
     await text(page, 'Votre avis').click();
     await text(page, 'Envoyer').waitFor();
     await check(page, 'Feedback');
     await close(page).click();
+    await profile(page);
 
     await text(page, 'Mes annonces').click();
     await text(page, /^\d+ annonces$/).waitFor();
@@ -187,7 +190,11 @@ journey(
     await dialog(page).waitFor();
     await check(page, 'Delete-listing dialog');
     await page.keyboard.press('Escape');
-    await back(page);
+    await page
+      .getByRole('button', { name: /Retour/ })
+      .filter({ visible: true })
+      .first()
+      .click();
 
     await text(page, 'Créer une annonce').click();
     await text(page, 'Commencer').waitFor();
@@ -251,6 +258,7 @@ journey(
     await page.waitForTimeout(800);
     await check(page, 'Alerts (signed in)');
     await searchScreens(page, 'signed in');
+    await resultScreens(page);
     await tab(page, 'Recherche').click();
     await text(page, /^Dern\.recherches/).click();
     await page.waitForTimeout(800);

@@ -41,7 +41,7 @@ export function EditSheet({
   children,
 }: Props) {
   return (
-    <TopSheet visible={visible} onRequestClose={onCancel}>
+    <TopSheet visible={visible} label={title} onRequestClose={onCancel}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

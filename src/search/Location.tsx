@@ -16,6 +16,7 @@ export function Location(props: LocationProps) {
       onPress={() => screen.toggle(item.place.quartier_id, item.label)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: item.checked }}
+      aria-checked={item.checked}
       accessibilityLabel={item.label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './DialogHost';
@@ -29,10 +30,15 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      {internetState !== 'connected' && <InternetModal />}
-      <Router />
-      <ToastHost />
-      <DialogHost />
+      {/* One landmark holds the whole app, so a screen reader's landmark list finds it. */}
+      <View style={styles.app} role="main">
+        {internetState !== 'connected' && <InternetModal />}
+        <Router />
+        <ToastHost />
+        <DialogHost />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -22,7 +22,13 @@ export function DialogHost() {
 
   if (question === null) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismissDialog}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={dismissDialog}
+      aria-label={question.title}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.card}

@@ -34,7 +34,13 @@ function NoWifi({ size }: { size: number }) {
 export function InternetModal() {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible animationType="none" onRequestClose={stay} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={stay}
+      statusBarTranslucent
+      aria-label="Pas de connexion à Internet"
+    >
       <View style={styles.screen} accessibilityViewIsModal>
         <NoWifi size={Math.round(height * 0.15)} />
         <Text style={styles.text} accessibilityRole="alert">

@@ -19,6 +19,8 @@ export function OptionRow({ label, onPress, mark, checked, disabled = false }: P
       disabled={disabled}
       accessibilityRole={mark === 'box' ? 'checkbox' : 'button'}
       accessibilityState={mark === 'box' ? { checked, disabled } : { selected: checked, disabled }}
+      // The web reads the state from aria-checked only.
+      aria-checked={mark === 'box' ? checked : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {mark === 'box' ? (

@@ -46,6 +46,7 @@ export function PhotoViewer({ photos, visible, onClose }: Props) {
       animationType="none"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label="Photos de l'annonce"
     >
       <View style={styles.backdrop} testID="photo-viewer">
         <Animated.View style={{ opacity: grow, transform: [{ scale }] }}>

@@ -20,6 +20,7 @@ export function Second({ page, operationId, onChoose }: Props) {
             onPress={() => onChoose(option.id)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={[styles.row, { borderColor: chosen ? palette.darkBlue : palette.darkGray }]}
           >
             <Text style={styles.label}>{option.libelle}</Text>

@@ -26,6 +26,7 @@ export function Thirteenth({ page, equipmentIds, onToggle }: Props) {
                 onPress={() => onToggle(item.id)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={item.libelle}
                 style={[styles.box, chosen && styles.boxOn]}
                 hitSlop={8}

@@ -25,6 +25,7 @@ export function TileGrid({ options, isChosen, onPress, look }: Props) {
             onPress={() => onPress(option.id)}
             accessibilityRole={look === 'badge' ? 'checkbox' : 'radio'}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={option.libelle}
             style={[
               styles.tile,
