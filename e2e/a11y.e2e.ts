@@ -240,11 +240,10 @@ journey(
       ['Wizard 13 equipment', async () => label(page, 'Chauffe-eau').click()],
       ['Wizard 14 preview', async () => undefined],
     ];
-    for (const [screen, fill] of steps) {
-      await next();
-      await page.waitForTimeout(300);
+    for (const [index, [screen, fill]] of steps.entries()) {
       await check(page, screen);
       await fill();
+      if (index < steps.length - 1) await next();
     }
     await close(page).click();
     await dialog(page).waitFor();

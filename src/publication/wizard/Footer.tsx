@@ -10,6 +10,7 @@ export function ProgessBar({ step }: { step: number }) {
     <View
       style={styles.bar}
       accessibilityRole="progressbar"
+      accessibilityLabel="Progression de l'annonce"
       accessibilityValue={{
         min: 0,
         max: PROGRESS_SEGMENTS,
