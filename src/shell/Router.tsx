@@ -389,6 +389,9 @@ function MainBottomTab() {
             title,
             // The symbol is a font glyph: left to itself the web would read it out first.
             tabBarAccessibilityLabel: title,
+            // As the phones' own tab bars do, the labels keep their size under larger text:
+            // the bar's height is fixed, and each tab is named for screen readers all the same.
+            tabBarAllowFontScaling: false,
             tabBarIcon: ({ focused, size }) => (
               <Ionicons name={focused ? icon[0] : icon[1]} size={size} color={palette.darkBlue} />
             ),
