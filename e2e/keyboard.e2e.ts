@@ -9,7 +9,14 @@ import { signIn } from './signIn';
 // each showing where the focus is; Enter and Space press; Escape closes; the
 // arrows turn the photos.
 
-type Focused = { name: string; top: number; left: number; ring: boolean; tag: string };
+type Focused = {
+  name: string;
+  top: number;
+  left: number;
+  ring: boolean;
+  shown: boolean;
+  tab: boolean;
+};
 
 function focused(page: Page): Promise<Focused | null> {
   return page.evaluate(() => {
@@ -26,7 +33,18 @@ function focused(page: Page): Promise<Focused | null> {
         (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
         element.tagName === 'INPUT' ||
         element.tagName === 'TEXTAREA',
-      tag: element.tagName,
+      // On the screen in front, not in a screen the tabs or the stack keep behind it, and
+      shown:
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        // some of it in sight, not wholly under the tab bar or a floating button.
+        [0.5, 0.1, 0.9].some((x) =>
+          [0.5, 0.1, 0.9].some((y) =>
+            element.contains(
+              document.elementFromPoint(box.left + box.width * x, box.top + box.height * y),
+            ),
+          ),
+        ),
+      tab: element.getAttribute('role') === 'tab',
     };
   });
 }
@@ -40,6 +58,7 @@ async function tabTo(page: Page, name: string | RegExp, limit = 60): Promise<Foc
     if (now === null) continue;
     stops.push(now);
     assert.ok(now.ring, `"${now.name}" shows no focus ring`);
+    assert.ok(now.shown, `the focus went to "${now.name}", which is not on the screen`);
     if (typeof name === 'string' ? now.name === name : name.test(now.name)) return stops;
   }
   throw new Error(
@@ -47,8 +66,9 @@ async function tabTo(page: Page, name: string | RegExp, limit = 60): Promise<Foc
   );
 }
 
-/** Reading order: each stop is below the one before, or beside it on the same line. */
-function inReadingOrder(stops: Focused[]): boolean {
+/** Reading order: each stop of the screen is below the one before, or beside it on the same line. */
+function inReadingOrder(all: Focused[]): boolean {
+  const stops = all.filter((stop) => !stop.tab);
   return stops.every((stop, i) => {
     const before = stops[i - 1];
     return (

@@ -42,6 +42,7 @@ import {
 import type { CustomHeaderProps, IconName } from './CustomHeader';
 import { CustomHeader } from './CustomHeader';
 import { HeaderCloseButton, HeaderTextButton } from './headerButtons';
+import { hiddenWhenBehind } from './HiddenWhenBehind';
 import { Home } from './Home';
 import { HomeHeader } from './HomeHeader';
 import type {
@@ -140,7 +141,7 @@ function selectionHeader(
 
 function HomeTab() {
   return (
-    <HomeStack.Navigator>
+    <HomeStack.Navigator screenLayout={hiddenWhenBehind}>
       <HomeStack.Screen
         name="Home"
         component={Home}
@@ -174,7 +175,7 @@ function HomeTab() {
 
 function SearchTab() {
   return (
-    <SearchStack.Navigator>
+    <SearchStack.Navigator screenLayout={hiddenWhenBehind}>
       <SearchStack.Screen
         name="Recherche"
         component={Recherche}
@@ -230,7 +231,7 @@ function SearchTab() {
 
 function FavoriteTab() {
   return (
-    <FavoriteStack.Navigator>
+    <FavoriteStack.Navigator screenLayout={hiddenWhenBehind}>
       <FavoriteStack.Screen
         name="Favorite"
         component={Favorite}
@@ -243,7 +244,7 @@ function FavoriteTab() {
 
 function NotificationTab() {
   return (
-    <NotificationStack.Navigator initialRouteName="AlerteList">
+    <NotificationStack.Navigator initialRouteName="AlerteList" screenLayout={hiddenWhenBehind}>
       <NotificationStack.Screen
         name="Notifications"
         component={Notifications}
@@ -309,7 +310,7 @@ function NotificationTab() {
 
 function ServiceTab() {
   return (
-    <ServiceStack.Navigator>
+    <ServiceStack.Navigator screenLayout={hiddenWhenBehind}>
       <ServiceStack.Screen name="Services" component={Services} options={banner} />
       <ServiceStack.Screen
         name="AllServices"
@@ -322,7 +323,7 @@ function ServiceTab() {
 
 function AdFlow() {
   return (
-    <AdStack.Navigator>
+    <AdStack.Navigator screenLayout={hiddenWhenBehind}>
       <AdStack.Screen name="AdForm" component={AdForm} options={none} />
       <AdStack.Screen name="Address" component={Address} options={{ ...modal, ...none }} />
       <AdStack.Screen
@@ -373,6 +374,7 @@ const tabs: {
 function MainBottomTab() {
   return (
     <Tabs.Navigator
+      screenLayout={hiddenWhenBehind}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.darkBlue,
@@ -424,7 +426,7 @@ export function Router() {
   return (
     <BannerItemsProvider value={bannerItems}>
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitle }}>
-        <Main.Navigator screenOptions={none}>
+        <Main.Navigator screenOptions={none} screenLayout={hiddenWhenBehind}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
           <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
           <Main.Screen name="Maps" component={Maps} />
