@@ -137,9 +137,11 @@ journey(
     await page.keyboard.press('Enter');
     await tabTo(page, 'Profil');
     await page.keyboard.press('Enter');
-    await tabTo(page, 'Créer une annonce');
+    await tabTo(page, /Créer une annonce/);
     await page.keyboard.press('Enter');
-    await tabTo(page, 'Commencer');
+    await visible(page, 'Commencer').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await tabTo(page, /Commencer/);
     await page.keyboard.press('Enter');
     await tabTo(page, 'Suivant');
     await page.keyboard.press('Enter');
@@ -151,6 +153,13 @@ journey(
     await page.keyboard.press(' ');
     await tabTo(page, 'Suivant');
     await page.keyboard.press('Enter');
+    // The commune picker opens with Enter and closes with Escape.
+    await tabTo(page, /Commune/);
+    await page.keyboard.press('Enter');
+    const search = page.getByPlaceholder('Rechercher une Commune').filter({ visible: true });
+    await search.waitFor();
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'hidden' });
     await tabTo(page, 'Nom et numéro de rue');
     await page.keyboard.type('Rue des Jardins');
     await tabTo(page, 'Suivant');

@@ -7,6 +7,7 @@ import { InternetModal } from './InternetModal';
 import { SwitchLocale } from './numeral';
 import { Router } from './Router';
 import { hideSplash } from './splash';
+import { useSpacePressesToggles } from './spaceKey';
 import { ToastHost } from './toast';
 import { useCheckConnection } from './useCheckConnection';
 
@@ -16,6 +17,7 @@ import { useCheckConnection } from './useCheckConnection';
  */
 export default function App() {
   const { internetState } = useCheckConnection();
+  useSpacePressesToggles();
 
   useEffect(() => {
     hideSplash().then(
