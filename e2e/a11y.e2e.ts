@@ -149,6 +149,9 @@ journey(
     await tab(page, 'Services').click();
     await text(page, 'Votre annonce sur Habitrix').waitFor();
     await check(page, 'Services');
+    await text(page, 'Tous').click();
+    await page.waitForTimeout(500);
+    await check(page, 'All services');
     await searchScreens(page, 'signed out');
     assert.deepEqual(found, [], 'no violation');
   },
@@ -249,6 +252,11 @@ journey(
     await dialog(page).waitFor();
     await check(page, 'Leave-wizard dialog');
     await dialog(page).getByRole('button', { name: 'Quitter' }).click();
+    await text(page, 'Créer une annonce').click();
+    await dialog(page).getByText('Reprendre votre annonce ?').waitFor();
+    await check(page, 'Draft question');
+    await dialog(page).getByRole('button', { name: 'Recommencer' }).click();
+    await close(page).click();
 
     await tab(page, 'Favoris').click();
     await page.waitForTimeout(800);
@@ -262,6 +270,38 @@ journey(
     await text(page, /^Dern\.recherches/).click();
     await page.waitForTimeout(800);
     await check(page, 'Search history');
+
+    // A favourite with its note, an alert with its form and its map.
+    await text(page, 'Nouv.recherche').click();
+    await text(page, 'Rechercher').click();
+    const first = page
+      .getByTestId('results-list')
+      .filter({ visible: true })
+      .getByTestId('listing-card-0');
+    await first.waitFor();
+    const heart = first.getByLabel(/favoris$/);
+    if ((await heart.getAttribute('aria-label')) === 'Ajouter aux favoris') await heart.click();
+    await text(page, 'Créer une alerte').click();
+    await text(page, 'Une alerte a été créée avec ces critères de recherche').waitFor();
+    await first.getByLabel(/^Photo 1 sur /).click();
+    await text(page, 'Données de base').waitFor();
+    await close(page).click();
+    await tab(page, 'Favoris').click();
+    await text(page, /^Rédiger une note|^Modifier une note/).click();
+    await text(page, 'Note sur le bien').waitFor();
+    await check(page, 'Note');
+    await page
+      .getByRole('button', { name: /Annuler|Fermer/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await tab(page, 'Alertes').click();
+    await text(page, 'Modifier').click();
+    await text(page, 'Tracer les zones sur la carte').waitFor();
+    await check(page, 'Alert form');
+    await text(page, 'Tracer les zones sur la carte').click();
+    await page.waitForTimeout(800);
+    await check(page, 'Map');
     assert.deepEqual(found, [], 'no violation');
   },
   { timeout: 240_000 },
