@@ -130,11 +130,10 @@ journey(
 journey('signing out leaves the profile menu signed out', async (page) => {
   await signIn(page, accounts.company.email, accounts.company.password);
   await openAccount(page);
-  page.once('dialog', (dialog) => {
-    assert.equal(dialog.message(), 'Voulez-vous vraiment vous déconnecter ?');
-    void dialog.accept();
-  });
   await visible(page, 'Se déconnecter').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Voulez-vous vraiment vous déconnecter ?').waitFor();
+  await dialog.getByRole('button').last().click();
   await visible(page, 'Vous avez été déconnecté avec succès').waitFor();
   await visible(page, "Se connecter ou s'inscrire").waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('userID')), null);

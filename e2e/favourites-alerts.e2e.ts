@@ -211,20 +211,17 @@ journey(
     assert.equal(saved[0]?.chambresMin, 2);
     assert.equal(saved[0]?.tour_virtuel, true);
 
-    let asked = '';
-    page.once('dialog', (dialog) => {
-      asked = dialog.message();
-      void dialog.accept();
-    });
     await visible(page, 'Supprimer toutes').click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Supprimer toutes les alertes', { exact: true }).waitFor();
+    await dialog
+      .getByText('Souhaitez-vous supprimer toutes les alertes et la liste des résultats ?')
+      .waitFor();
+    await dialog.getByRole('button', { name: 'Supprimer', exact: true }).click();
     await visible(page, 'Aucune alerte active').waitFor();
     await visible(
       page,
       "Sur la page des résultats d'une recherche, créer une alerte gratuite avec vos critères.",
     ).waitFor();
-    assert.equal(
-      asked,
-      'Supprimer toutes les alertes\n\nSouhaitez-vous supprimer toutes les alertes et la liste des résultats ?',
-    );
   },
 );

@@ -33,7 +33,21 @@ journey(
     );
     await page.getByLabel('Fermer', { exact: true }).filter(visible).first().click();
 
-    await page.getByLabel("Supprimer l'annonce").filter(visible).first().click();
+    const bin = page.getByLabel("Supprimer l'annonce").filter(visible).first();
+    const dialog = page.getByRole('alertdialog');
+    await bin.click();
+    await dialog.getByText('Supprimer cette annonce ?').waitFor();
+    await dialog.getByText('Elle ne sera plus visible et ses photos seront effacées.').waitFor();
+    // The focus starts on the button that loses nothing, and Escape answers like it.
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Annuler');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await bin.click();
+    await dialog.getByRole('button', { name: 'Annuler', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.ok(await page.getByText('3 annonces', { exact: true }).isVisible(), 'nothing deleted');
+    await bin.click();
+    await dialog.getByRole('button', { name: 'Supprimer', exact: true }).click();
     await page.getByText('2 annonces', { exact: true }).waitFor();
   },
 );

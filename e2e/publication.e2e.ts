@@ -3,50 +3,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { accounts, artifacts, fault, journey, serviceUrl } from './harness';
+import { jpegSize, photoFiles, photoWidths, publishedListing } from './photos';
 import { signIn } from './signIn';
 
 const visible = { visible: true } as const;
 const title = 'Villa 5 pièces avec jardin à Riviera 2';
-
-/** Five PNG photos, each of its own colour and width, the first wider than a phone sends. */
-function photoFiles() {
-  const colours = [
-    [200, 70, 50],
-    [50, 120, 210],
-    [80, 170, 90],
-    [235, 175, 40],
-    [140, 80, 190],
-  ];
-  return colours.map(([r, g, b], index) => {
-    const png = new PNG({ width: photoWidths[index] ?? 160, height: 120 + index });
-    for (let i = 0; i < png.data.length; i += 4) {
-      // Grain on the wide photo, so that its JPEG weighs what a real photo does.
-      const grain = index === 0 ? ((i * 7919) % 61) - 30 : 0;
-      png.data[i] = (r ?? 0) + grain;
-      png.data[i + 1] = (g ?? 0) + grain;
-      png.data[i + 2] = (b ?? 0) + grain;
-      png.data[i + 3] = 255;
-    }
-    return { name: `photo-${index + 1}.png`, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-  });
-}
-
-const photoWidths = [3000, 168, 176, 184, 192];
-
-/** Width and height from a JPEG's frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'a JPEG file');
-  for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
-    const marker = bytes[at + 1] ?? 0;
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    }
-  }
-  throw new Error('no frame header in the JPEG');
-}
 
 /** A toast slides in from the top edge and back out when it ends; it would sit over the screenshots. */
 async function toastGone(page: Page, message: string): Promise<void> {
@@ -192,36 +155,14 @@ journey(
 
     // The service kept the listing as submitted: the five photos in display order, each
     // scaled down to JPEG as a phone sends them.
-    const login = await fetch(`${serviceUrl}/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: accounts.individual.email,
-        password: accounts.individual.password,
-      }),
-    });
-    const { userId } = (await login.json()) as { userId: number };
-    const mine = (await (await fetch(`${serviceUrl}/api/MyAds/${userId}`)).json()) as {
-      titre: string;
-      libelle: string;
-      images: { url: string }[];
-    }[];
-    const published = mine.find((listing) => listing.titre === title);
+    const published = await publishedListing(serviceUrl, accounts.individual, title);
     assert.ok(published, 'the new listing is among the user’s own listings');
     assert.equal(published.libelle, 'Soumis');
-    const service = new URL(serviceUrl);
-    const received = await Promise.all(
-      published.images.map(async (image) => {
-        const address = new URL(image.url);
-        address.host = service.host;
-        return Buffer.from(await (await fetch(address)).arrayBuffer());
-      }),
-    );
     assert.deepEqual(
-      received.map((bytes) => jpegSize(bytes).width),
+      published.photos.map((bytes) => jpegSize(bytes).width),
       [2048, ...[2, 1, 3, 4].map((index) => photoWidths[index])],
     );
-    assert.ok(received.every((bytes) => jpegSize(bytes).height <= 2048));
+    assert.ok(published.photos.every((bytes) => jpegSize(bytes).height <= 2048));
 
     // The wizard closes itself and the user finds the listing in My listings.
     await text('Créer une annonce').waitFor({ timeout: 10_000 });

@@ -44,3 +44,56 @@ afterEach(() => {
 // findBy/waitFor wait up to 1 s by default: too short for a whole screen and its
 // faked requests when every worker of a full run is busy.
 configure({ asyncUtilTimeout: 5000 });
+
+// The phones' file system, in memory: a set of file addresses and of folders.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const folders = new Set<string>();
+  const join = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .reduce((path, part) => `${path.replace(/\/$/, '')}/${part.replace(/^\//, '')}`);
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async copy(to: File) {
+      if (!files.has(this.uri)) throw new Error(`no file at ${this.uri}`);
+      files.set(to.uri, files.get(this.uri)!);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = `${join(parts).replace(/\/$/, '')}/`;
+    }
+    get exists() {
+      return folders.has(this.uri);
+    }
+    create() {
+      folders.add(this.uri);
+    }
+    list() {
+      return [...files.keys()]
+        .filter((uri) => uri.startsWith(this.uri))
+        .map((uri) => new File(uri));
+    }
+    delete() {
+      for (const uri of [...files.keys()]) if (uri.startsWith(this.uri)) files.delete(uri);
+      folders.delete(this.uri);
+    }
+  }
+  return {
+    __files: files,
+    File,
+    Directory,
+    Paths: { document: new Directory('file:///document') },
+  };
+});

@@ -43,7 +43,7 @@ export function Avis({ navigation }: HomeStackScreenProps<'Avis'>) {
                 <Ionicons
                   name={filled ? 'star' : 'star-outline'}
                   size={36}
-                  color={filled ? palette.yellow : palette.nobel}
+                  color={filled ? palette.amber : palette.nobel}
                 />
               </Pressable>
             );
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   comment: {
     minHeight: 6 * 22,
     borderWidth: 1,
-    borderColor: palette.grey,
+    borderColor: palette.darkGray,
     borderRadius: 8,
     padding: 12,
     fontSize: 15,

@@ -33,7 +33,7 @@ export function EditSheet({
   children,
 }: Props) {
   return (
-    <TopSheet visible={visible} onRequestClose={onCancel}>
+    <TopSheet visible={visible} label={title} onRequestClose={onCancel}>
       <AvoidKeyboard>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.closeLine}>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   nextEnabled: { backgroundColor: palette.yellow },
   nextDisabled: { backgroundColor: palette.whisper },
-  nextText: { fontSize: 16, fontWeight: '700', color: palette.white },
+  nextText: { fontSize: 16, fontWeight: '700', color: palette.darkBlue },
   nextTextDisabled: { color: palette.nobel },
   cancel: { alignSelf: 'center', marginTop: 18, padding: 6 },
   cancelText: { fontSize: 16, color: palette.darkBlue, fontWeight: '600' },

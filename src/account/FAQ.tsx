@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   },
   barOpen: { backgroundColor: palette.orange },
   question: { flex: 1, fontSize: 15, color: palette.nero, marginRight: 8 },
-  questionOpen: { color: palette.white, fontWeight: '600' },
+  questionOpen: { color: palette.darkBlue, fontWeight: '600' },
   answer: {
     fontSize: 15,
     lineHeight: 21,

@@ -41,15 +41,21 @@ function RenderServicesItem({ entry, last }: { entry: MenuEntry; last: boolean }
     <Pressable
       onPress={entry.onPress}
       accessibilityRole="button"
-      accessibilityLabel={entry.subtitle ? `${entry.label}, ${entry.subtitle}` : entry.label}
       style={({ pressed }) => [styles.row, !last && styles.separated, pressed && styles.pressed]}
     >
-      <Ionicons name={entry.icon} size={24} color={palette.darkBlue} style={styles.icon} />
+      {/* The symbols are font glyphs: hidden, so the row's name is its texts alone. */}
+      <Ionicons
+        name={entry.icon}
+        size={24}
+        color={palette.darkBlue}
+        style={styles.icon}
+        aria-hidden
+      />
       <View style={styles.texts}>
         <Text style={styles.label}>{entry.label}</Text>
         {entry.subtitle ? <Text style={styles.subtitle}>{entry.subtitle}</Text> : null}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={palette.nobel} />
+      <Ionicons name="chevron-forward" size={20} color={palette.nobel} aria-hidden />
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 function sheet(visible: boolean) {
   return (
-    <TopSheet visible={visible} onRequestClose={() => undefined}>
+    <TopSheet visible={visible} label="Modifier" onRequestClose={() => undefined}>
       <Text>Contenu</Text>
     </TopSheet>
   );

@@ -14,10 +14,13 @@ const DURATION_MS = 280;
  */
 export function TopSheet({
   visible,
+  label,
   onRequestClose,
   children,
 }: {
   visible: boolean;
+  /** The sheet's name for screen readers. */
+  label: string;
   onRequestClose(): void;
   children: ReactNode;
 }) {
@@ -44,7 +47,13 @@ export function TopSheet({
   }, [visible, height, offset]);
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         <SafeAreaView style={styles.safe}>{children}</SafeAreaView>
       </Animated.View>

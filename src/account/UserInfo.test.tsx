@@ -166,7 +166,7 @@ describe('UserInfo e-mail sheet', () => {
   it('draws the three frame states', async () => {
     await show();
     openSheet('Adresse e-mail');
-    expect(frameColour('Adresse e-mail')).toBe(palette.grey);
+    expect(frameColour('Adresse e-mail')).toBe(palette.darkGray);
     fireEvent(input('Adresse e-mail'), 'focus');
     expect(frameColour('Adresse e-mail')).toBe(palette.darkBlue);
     fireEvent(input('Adresse e-mail'), 'blur');
@@ -176,7 +176,7 @@ describe('UserInfo e-mail sheet', () => {
     fireEvent.changeText(input('Adresse e-mail'), 'awa.kone@exemple.ci');
     expect(frameColour('Adresse e-mail')).toBe(palette.darkBlue);
     fireEvent(input('Adresse e-mail'), 'blur');
-    expect(frameColour('Adresse e-mail')).toBe(palette.grey);
+    expect(frameColour('Adresse e-mail')).toBe(palette.darkGray);
   });
 
   it('shows the address-in-use message when the service refuses the address as in use', async () => {

@@ -138,7 +138,7 @@ describe('Note editor', () => {
     };
     fireEvent.changeText(field(), 'Appeler mardi');
     expect(apply().props.accessibilityState?.disabled).toBe(true);
-    expect(look()).toEqual([palette.whisper, palette.darkGray]);
+    expect(look()).toEqual([palette.whisper, palette.nobel]);
     fireEvent.press(screen.getByText('Annonceur contacté'));
     expect(apply().props.accessibilityState?.disabled).toBe(false);
     expect(look()).toEqual([palette.yellow, palette.black]);

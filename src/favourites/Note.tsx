@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   field: {
     height: LINE_HEIGHT * 12 + 20,
     borderWidth: 1,
-    borderColor: palette.grey,
+    borderColor: palette.darkGray,
     borderRadius: 8,
     padding: 10,
     fontSize: 15,
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   apply: { backgroundColor: palette.yellow },
   applyText: { fontSize: 15, fontWeight: 'bold', color: palette.black },
   applyOff: { backgroundColor: palette.whisper },
-  applyOffText: { fontSize: 15, fontWeight: 'bold', color: palette.darkGray },
+  applyOffText: { fontSize: 15, fontWeight: 'bold', color: palette.nobel },
 });

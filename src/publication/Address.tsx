@@ -7,7 +7,6 @@ import type { Id, KeyValue } from '../store/SearchCriteria';
 import { FloatingLabelField } from './FloatingLabelField';
 import type { AddressChoice } from './useAddress';
 import { useAddress } from './useAddress';
-import { noFocusRing } from './focusRing';
 
 const noMatch = 'Aucune donnée trouvée';
 
@@ -111,12 +110,12 @@ const styles = StyleSheet.create({
   dropdown: {
     height: 52,
     borderWidth: 1.5,
-    borderColor: palette.grey,
+    borderColor: palette.darkGray,
     borderRadius: 8,
     paddingHorizontal: 12,
   },
   boxText: { fontSize: 15, color: palette.black },
-  search: { fontSize: 15, height: 44, ...noFocusRing },
+  search: { fontSize: 15, height: 44 },
   noMatch: { padding: 16, textAlign: 'center', color: palette.nobel },
   note: { marginTop: 8, fontSize: 12, color: palette.matterhorn },
 });

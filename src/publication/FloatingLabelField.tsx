@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../shell/palette';
-import { noFocusRing } from './focusRing';
+import { noFocusRing } from '../shell/focusRing';
 
 type Props = { label: string; value: string; onChangeText(text: string): void };
 
@@ -25,7 +25,7 @@ export function FloatingLabelField({ label, value, onChangeText }: Props) {
     fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [14, 11] }),
   };
   return (
-    <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.grey }]}>
+    <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.darkGray }]}>
       <Animated.Text style={[styles.label, labelStyle]} pointerEvents="none" numberOfLines={1}>
         {label}
       </Animated.Text>

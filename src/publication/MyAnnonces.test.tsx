@@ -6,13 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionStore } from '../services/SessionStore';
 import type { MainStackScreenProps } from '../shell/navigationTypes';
+import { DialogHost } from '../shell/DialogHost';
 import { palette } from '../shell/palette';
 import { showFailureToast } from '../shell/toast';
 import type { Listing } from '../store/listing';
 import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
+import { showAlertsInHost } from '../test/dialogs';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { MyAnnonces } from './MyAnnonces';
+
+beforeEach(showAlertsInHost);
 
 jest.mock('../shell/toast');
 
@@ -57,10 +61,13 @@ function answerMyAds(...bodies: unknown[]) {
 async function showMyAnnonces(wrapper?: ComponentType<{ children: ReactNode }>) {
   const navigation = mockNavigation();
   render(
-    <MyAnnonces
-      navigation={navigation as unknown as Props['navigation']}
-      route={mockRoute('MyAnnonces', undefined) as Props['route']}
-    />,
+    <>
+      <MyAnnonces
+        navigation={navigation as unknown as Props['navigation']}
+        route={mockRoute('MyAnnonces', undefined) as Props['route']}
+      />
+      <DialogHost />
+    </>,
     { wrapper },
   );
   await act(async () => navigation.emit('focus'));
@@ -128,8 +135,7 @@ describe('My listings', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ResultView', { id: 41, myAd: true });
   });
 
-  it('deletes without confirmation and reloads, whatever the answer', async () => {
-    const loads = answerMyAds([own(1), own(2)], [own(2)]);
+  function answerDeletions() {
     const deleted: string[] = [];
     server.use(
       http.delete(api('deleteAds/:id'), ({ params }) => {
@@ -137,20 +143,49 @@ describe('My listings', () => {
         return HttpResponse.json({ message: 'Annonce introuvable' });
       }),
     );
+    return deleted;
+  }
+
+  /** Presses the first waste-bin and answers the question it asks. */
+  async function pressBinAndAnswer(button: 'Annuler' | 'Supprimer') {
+    fireEvent.press(screen.getAllByLabelText("Supprimer l'annonce")[0]!);
+    expect(screen.getByText('Supprimer cette annonce ?')).toBeTruthy();
+    expect(
+      screen.getByText('Elle ne sera plus visible et ses photos seront effacées.'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(screen.queryByText('Supprimer cette annonce ?')).toBeNull();
+  }
+
+  it('deletes only once "Supprimer" is pressed, then reloads whatever the answer', async () => {
+    const loads = answerMyAds([own(1), own(2)], [own(2)]);
+    const deleted = answerDeletions();
     await showMyAnnonces();
     expect(await screen.findByText('2 annonces')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText("Supprimer l'annonce")[0]!);
+    await pressBinAndAnswer('Supprimer');
     expect(await screen.findByText('1 annonces')).toBeTruthy();
     expect(deleted).toEqual(['1']);
     expect(loads).toHaveLength(2);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it('sends nothing and keeps the list when the question is cancelled', async () => {
+    const loads = answerMyAds([own(1), own(2)]);
+    const deleted = answerDeletions();
+    await showMyAnnonces();
+    expect(await screen.findByText('2 annonces')).toBeTruthy();
+    await pressBinAndAnswer('Annuler');
+    expect(screen.getByText('2 annonces')).toBeTruthy();
+    expect(deleted).toEqual([]);
+    expect(loads).toHaveLength(1);
+  });
+
   it('keeps the list when the deletion fails, with one failure toast and no reload', async () => {
     const loads = answerMyAds([own(1)]);
     server.use(http.delete(api('deleteAds/:id'), () => HttpResponse.error()));
     await showMyAnnonces();
-    fireEvent.press(await screen.findByLabelText("Supprimer l'annonce"));
+    expect(await screen.findByText('1 annonces')).toBeTruthy();
+    await pressBinAndAnswer('Supprimer');
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(screen.getByText('1 annonces')).toBeTruthy();
     expect(loads).toHaveLength(1);

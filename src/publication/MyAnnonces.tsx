@@ -29,7 +29,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
         overlay={{
           icon: 'trash-outline',
           label: "Supprimer l'annonce",
-          onPress: () => void deleteAd(item.idAnnonce),
+          onPress: () => deleteAd(item.idAnnonce),
         }}
         onOpen={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
         footer={

@@ -9,6 +9,8 @@ import { appendFile, pickImages, takePhoto } from '../shell/pickers';
 import { showFailureToast, showToast } from '../shell/toast';
 import type { Id, KeyValue } from '../store/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { useDraft } from './draft/useDraft';
+import { useLeaveGuard } from './draft/useLeaveGuard';
 import type { SheetEntry } from './photos/photoList';
 import type { Counter, PhotoEntry, WizardState } from './wizard/state';
 import { footerCondition, initialWizardState, PREVIEW_STEP, wizardReducer } from './wizard/state';
@@ -17,7 +19,10 @@ import { buildAdForm, isPublished, refusalMessages, uploadPercent } from './wiza
 /** How long the success screen stays before the wizard closes itself. */
 export const SUCCESS_CLOSE_MS = 6000;
 
-type Navigation = Pick<AdStackScreenProps<'AdForm'>['navigation'], 'goBack'>;
+type Navigation = Pick<
+  AdStackScreenProps<'AdForm'>['navigation'],
+  'goBack' | 'addListener' | 'dispatch'
+>;
 
 function toPhoto(picked: PickedFile): PhotoEntry {
   return { uri: picked.uri, type: picked.type, fileName: picked.name, file: picked.file };
@@ -69,6 +74,8 @@ export function useAdForm(navigation: Navigation) {
   // would close whatever screen opened it.
   const closed = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const draft = useDraft(state, dispatch);
+  useLeaveGuard(navigation, draft.entered);
 
   useEffect(() => {
     dispatch({ type: 'ShowLoader' });
@@ -98,13 +105,16 @@ export function useAdForm(navigation: Navigation) {
     [],
   );
 
+  const asksFirst = draft.entered;
   const close = useCallback(() => {
     if (closed.current) return;
-    closed.current = true;
+    // A question before leaving may keep the wizard open; it is closed once it unmounts.
+    if (!asksFirst) closed.current = true;
     clearTimeout(closeTimer.current);
     navigation.goBack();
-  }, [navigation]);
+  }, [navigation, asksFirst]);
 
+  const { discard } = draft;
   const handleSubmit = useCallback(
     async (current: WizardState) => {
       dispatch({ type: 'ShowLoader' });
@@ -127,6 +137,7 @@ export function useAdForm(navigation: Navigation) {
           else for (const message of messages) showToast(message);
           return;
         }
+        discard();
         dispatch({ type: 'Published' });
         if (!closed.current) closeTimer.current = setTimeout(close, SUCCESS_CLOSE_MS);
       } catch (error) {
@@ -137,7 +148,7 @@ export function useAdForm(navigation: Navigation) {
         setSentPercent(null);
       }
     },
-    [close],
+    [close, discard],
   );
 
   const addFromLibrary = useCallback(async () => {

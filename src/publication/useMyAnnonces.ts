@@ -4,6 +4,7 @@ import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
+import { confirm } from '../shell/dialog';
 import type { MainStackScreenProps } from '../shell/navigationTypes';
 import { useFocusLoad } from '../shell/onFocus';
 import { showFailureToast } from '../shell/toast';
@@ -33,7 +34,7 @@ export function useMyAnnonces(navigation: Navigation) {
     return getData();
   });
 
-  async function deleteAd(idAnnonce: Id | undefined) {
+  async function removeAd(idAnnonce: Id | undefined) {
     setVisible(true);
     try {
       await ApiClient.clear(endpoints.deleteAd(idAnnonce));
@@ -44,6 +45,17 @@ export function useMyAnnonces(navigation: Navigation) {
       return;
     }
     await getData();
+  }
+
+  // The listing and its photos go for good: one stray tap must not do it.
+  function deleteAd(idAnnonce: Id | undefined) {
+    confirm({
+      title: 'Supprimer cette annonce ?',
+      message: 'Elle ne sera plus visible et ses photos seront effacées.',
+      cancelText: 'Annuler',
+      confirmText: 'Supprimer',
+      onConfirm: () => void removeAd(idAnnonce),
+    });
   }
 
   return {

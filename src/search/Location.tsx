@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../shell/palette';
-import { noFocusRing } from './criteria/focusRing';
 import { TagList } from './criteria/TagList';
 import type { LocationProps, PlaceRow } from './useLocation';
 import { useLocation } from './useLocation';
@@ -17,6 +16,7 @@ export function Location(props: LocationProps) {
       onPress={() => screen.toggle(item.place.quartier_id, item.label)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: item.checked }}
+      aria-checked={item.checked}
       accessibilityLabel={item.label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -44,7 +44,7 @@ export function Location(props: LocationProps) {
             placeholderTextColor={palette.nobel}
             autoCorrect={false}
             autoFocus
-            style={[styles.input, noFocusRing()]}
+            style={styles.input}
           />
           {screen.showClear ? (
             <Pressable

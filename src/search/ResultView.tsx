@@ -162,9 +162,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: palette.black },
   summary: { fontSize: 14, color: palette.matterhorn },
   price: { fontSize: 20, fontWeight: '700', color: palette.darkBlue },
-  buttons: { flexDirection: 'row', gap: 10, marginVertical: 10 },
+  // Side by side while both fit; with larger text the number takes a line of its own.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginVertical: 10 },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    minWidth: '40%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -279,7 +279,7 @@ describe('the controls', () => {
 describe('the hearts', () => {
   const favourite = (id: number) => searchResult(id, { favoris: [{ libelle_statut: 1 }] });
 
-  it('draws favourites filled yellow and the others outlined black', async () => {
+  it('draws favourites filled amber and the others outlined black', async () => {
     route(server, 'post', 'search', {
       body: [favourite(1), searchResult(2, { favoris: [{ libelle_statut: 0 }] }), searchResult(3)],
     });
@@ -295,7 +295,7 @@ describe('the hearts', () => {
     ]);
     const icon = (index: number) =>
       within(hearts[index]!).getByText(/./, { exact: false }).parent?.parent?.props;
-    expect(icon(0)).toEqual(expect.objectContaining({ name: 'heart', color: '#FAA72C' }));
+    expect(icon(0)).toEqual(expect.objectContaining({ name: 'heart', color: '#D48105' }));
     expect(icon(1)).toEqual(expect.objectContaining({ name: 'heart-outline', color: '#142127' }));
   });
 

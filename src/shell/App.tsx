@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from './DialogHost';
 import { InternetModal } from './InternetModal';
 import { SwitchLocale } from './numeral';
 import { Router } from './Router';
 import { hideSplash } from './splash';
+import { useSpacePressesToggles } from './spaceKey';
 import { ToastHost } from './toast';
 import { useCheckConnection } from './useCheckConnection';
 
@@ -15,6 +18,7 @@ import { useCheckConnection } from './useCheckConnection';
  */
 export default function App() {
   const { internetState } = useCheckConnection();
+  useSpacePressesToggles();
 
   useEffect(() => {
     hideSplash().then(
@@ -31,9 +35,15 @@ export default function App() {
     <SafeAreaProvider>
       {/* Every header is white: dark icons, on Android too, where the default is white. */}
       <StatusBar style="dark" />
-      {internetState !== 'connected' && <InternetModal />}
-      <Router />
-      <ToastHost />
+      {/* One landmark holds the whole app, so a screen reader's landmark list finds it. */}
+      <View style={styles.app} role="main">
+        {internetState !== 'connected' && <InternetModal />}
+        <Router />
+        <ToastHost />
+        <DialogHost />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -5,6 +5,8 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { palette } from './palette';
 
+const noticeLabel = 'Pas de connexion à Internet';
+
 // The notice goes only when the network comes back: the back control does nothing.
 const stay = () => undefined;
 
@@ -44,7 +46,13 @@ function Cover({ children }: { children: ReactNode }) {
     );
   }
   return (
-    <Modal visible animationType="none" onRequestClose={stay} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={stay}
+      statusBarTranslucent
+      aria-label={noticeLabel}
+    >
       {children}
     </Modal>
   );

@@ -19,7 +19,13 @@ export function Loader({ visible, children }: { visible: boolean; children?: Rea
   // iOS only knows the named sizes; elsewhere the spinner is 5 % of the screen height.
   const size = Platform.OS === 'ios' ? 'large' : Math.round(height * 0.05);
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      aria-label="Chargement"
+    >
       <View
         style={styles.veil}
         testID="loader"

@@ -48,7 +48,12 @@ export function PopOver({ source, text }: { source: string; text: string }) {
           resizeMode="contain"
         />
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        aria-label={text || 'Badge'}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setAnchor(null)}

@@ -44,6 +44,7 @@ import {
 import type { CustomHeaderProps, IconName } from './CustomHeader';
 import { CustomHeader } from './CustomHeader';
 import { HeaderCloseButton, HeaderTextButton } from './headerButtons';
+import { hiddenWhenBehind } from './HiddenWhenBehind';
 import { Home } from './Home';
 import { HomeHeader } from './HomeHeader';
 import type {
@@ -70,11 +71,14 @@ const NotificationStack = createNativeStackNavigator<NotificationStackParamList>
 const ServiceStack = createNativeStackNavigator<ServiceStackParamList>();
 const AdStack = createNativeStackNavigator<AdStackParamList>();
 
-// Every screen gets the insets of the place it is drawn in, and a last guard that keeps
-// a drawing failure inside that screen.
+// Every screen gets the insets of the place it is drawn in, a last guard that keeps a
+// drawing failure inside that screen, and leaves the focus order while it is behind another.
 type LayoutArgs = Parameters<typeof screenBoundary>[0] & Parameters<typeof screenInsets>[0];
 const screenLayout = (props: LayoutArgs) =>
-  screenInsets({ options: props.options, children: screenBoundary(props) });
+  screenInsets({
+    options: props.options,
+    children: hiddenWhenBehind({ children: screenBoundary(props) }),
+  });
 
 /** Lets tests and start-up code reach the tree from outside a screen. */
 export const navigationRef = createNavigationContainerRef<MainStackParamList>();
@@ -391,6 +395,7 @@ function MainBottomTab() {
   const news = useTotalNew();
   return (
     <Tabs.Navigator
+      screenLayout={hiddenWhenBehind}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.darkBlue,
@@ -409,6 +414,9 @@ function MainBottomTab() {
             tabBarAccessibilityLabel:
               name === 'NotificationStack' ? alertsTabLabel(title, news) : title,
             tabBarBadge: name === 'NotificationStack' ? badgeText(news) : undefined,
+            // As the phones' own tab bars do, the labels keep their size under larger text:
+            // the bar's height is fixed, and each tab is named for screen readers all the same.
+            tabBarAllowFontScaling: false,
             tabBarIcon: ({ focused, size }) => (
               <Ionicons name={focused ? icon[0] : icon[1]} size={size} color={palette.darkBlue} />
             ),

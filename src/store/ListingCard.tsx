@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { readableOn } from '../shell/contrast';
 import { palette } from '../shell/palette';
 import { PopOver } from '../shell/PopOver';
 import type { Listing } from './listing';
@@ -82,7 +83,9 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
         />
         {statusTag ? (
           <View style={[styles.tag, { backgroundColor: statusTag.color }]}>
-            <Text style={styles.tagText}>{statusTag.text.toUpperCase()}</Text>
+            <Text style={[styles.tagText, { color: readableOn(statusTag.color) }]}>
+              {statusTag.text.toUpperCase()}
+            </Text>
           </View>
         ) : null}
         {overlay ? (
@@ -171,7 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  tagText: { color: palette.white, fontSize: 11, fontWeight: '700' },
+  tagText: { fontSize: 11, fontWeight: '700' },
   overlay: {
     position: 'absolute',
     top: 8,

@@ -56,6 +56,13 @@ export function pagePosition(page: number, count: number) {
   return { 'aria-valuemin': 1, 'aria-valuemax': count, 'aria-valuenow': page + 1 };
 }
 
+/** The page step an arrow key asks for; 0 for any other key. */
+export function arrowStep(key: string): number {
+  if (key === 'ArrowRight') return 1;
+  if (key === 'ArrowLeft') return -1;
+  return 0;
+}
+
 function clamp(page: number, count: number): number {
   return Math.max(0, Math.min(page, count - 1));
 }
@@ -152,12 +159,36 @@ export function PhotoCarousel({
     [offset],
   );
 
+  // The keyboard turns the pages with the arrows; the focus follows the photo shown,
+  // and only that photo takes the focus, so Tab never lands on one out of sight.
+  const buttons = useRef<(View | null)[]>([]);
+  const movedByKey = useRef(false);
+  useEffect(() => {
+    if (!movedByKey.current) return;
+    movedByKey.current = false;
+    buttons.current[page]?.focus();
+  }, [page]);
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const step = arrowStep(event.key);
+            const next = clamp(page + step, count);
+            if (step === 0 || next === page) return;
+            event.preventDefault();
+            movedByKey.current = true;
+            onPageChange(next);
+          },
+        }
+      : null;
+
   return (
     <View
       style={[{ width, height }, styles.frame, style]}
       testID={testID}
       {...pagePosition(page, count)}
       {...responder.panHandlers}
+      {...(keys as object)}
     >
       <Animated.View
         style={[
@@ -173,6 +204,10 @@ export function PhotoCarousel({
             // "Photo k sur n", and text inside it would have to be part of that name.
             <View key={`${photo.id ?? 'photo'}-${index}`} style={{ width, height }}>
               <Pressable
+                ref={(button) => {
+                  buttons.current[index] = button;
+                }}
+                focusable={index === page}
                 onPress={
                   onPressPhoto
                     ? () => {

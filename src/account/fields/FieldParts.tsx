@@ -7,7 +7,7 @@ import { palette } from '../../shell/palette';
 import type { Frame, ValidatedField } from './validatedField';
 
 export const frameColors: Record<Frame, string> = {
-  normal: palette.grey,
+  normal: palette.darkGray,
   active: palette.darkBlue,
   error: palette.red,
 };

@@ -36,7 +36,13 @@ export function OrderModal({ visible, target, gridLength, onClose, onChoose }: P
   const entries = sheetEntries(target, gridLength);
   const moves = entries.filter((entry) => entry !== 'remove');
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Options de la photo"
+    >
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <Animated.View

@@ -23,7 +23,7 @@ describe('Footer', () => {
 
   it.each<[number, boolean, string, string, string]>([
     [3, false, 'Suivant', palette.yellow, palette.darkBlue],
-    [3, true, 'Suivant', palette.whiteSmoke, palette.white],
+    [3, true, 'Suivant', palette.whiteSmoke, palette.nobel],
     [14, false, 'Publier', palette.yellow, palette.darkBlue],
   ])(
     'at step %i (disabled %s) the button reads %s in its look',

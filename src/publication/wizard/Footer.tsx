@@ -10,6 +10,7 @@ export function ProgessBar({ step }: { step: number }) {
     <View
       style={styles.bar}
       accessibilityRole="progressbar"
+      accessibilityLabel="Progression de l'annonce"
       accessibilityValue={{
         min: 0,
         max: PROGRESS_SEGMENTS,
@@ -53,7 +54,7 @@ export function Footer({ step, disabled, onBack, onForward }: Props) {
           style={[styles.forward, disabled ? styles.forwardOff : styles.forwardOn]}
         >
           <Text
-            style={[styles.forwardText, { color: disabled ? palette.white : palette.darkBlue }]}
+            style={[styles.forwardText, { color: disabled ? palette.nobel : palette.darkBlue }]}
           >
             {step === PREVIEW_STEP ? 'Publier' : 'Suivant'}
           </Text>

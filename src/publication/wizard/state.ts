@@ -137,7 +137,8 @@ export type Action =
   | { type: 'ClearDescription' }
   | { type: 'SetPrice'; value: number | undefined; text: string }
   | { type: 'ToggleEquipment'; id: Id }
-  | { type: 'Published' };
+  | { type: 'Published' }
+  | { type: 'DraftRestored'; entries: Partial<WizardState> };
 
 function toggle(list: Id[], id: Id): Id[] {
   return list.includes(id) ? list.filter((entry) => entry !== id) : [...list, id];
@@ -163,7 +164,8 @@ export function wizardReducer(state: WizardState, action: Action): WizardState {
       return {
         ...state,
         pages,
-        operationId: firstOperation ?? state.operationId,
+        // A draft taken up before the pages came keeps its own operation.
+        operationId: state.step === 0 ? (firstOperation ?? state.operationId) : state.operationId,
         loaderVisible: false,
       };
     }
@@ -258,6 +260,8 @@ export function wizardReducer(state: WizardState, action: Action): WizardState {
       return { ...state, equipmentIds: toggle(state.equipmentIds, action.id) };
     case 'Published':
       return { ...state, step: SUCCESS_STEP, loaderVisible: false };
+    case 'DraftRestored':
+      return { ...state, ...action.entries };
   }
 }
 

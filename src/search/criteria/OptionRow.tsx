@@ -19,6 +19,8 @@ export function OptionRow({ label, onPress, mark, checked, disabled = false }: P
       disabled={disabled}
       accessibilityRole={mark === 'box' ? 'checkbox' : 'button'}
       accessibilityState={mark === 'box' ? { checked, disabled } : { selected: checked, disabled }}
+      // The web reads the state from aria-checked only.
+      aria-checked={mark === 'box' ? checked : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {mark === 'box' ? (
@@ -60,5 +62,5 @@ const styles = StyleSheet.create({
   box: { marginRight: 12 },
   label: { flex: 1, fontSize: 16, color: palette.black },
   current: { color: palette.darkBlue, fontWeight: 'bold' },
-  disabled: { color: palette.whisper },
+  disabled: { color: palette.nobel },
 });

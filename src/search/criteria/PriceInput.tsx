@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../../shell/palette';
-import { noFocusRing } from './focusRing';
 import { amountMaxLength } from './amount';
 
 type Props = {
@@ -36,7 +35,7 @@ export function PriceInput({ value, onChange, onSend, busy }: Props) {
           autoCorrect={false}
           spellCheck={false}
           accessibilityLabel="Montant"
-          style={[styles.input, noFocusRing()]}
+          style={styles.input}
         />
       </View>
       <Pressable

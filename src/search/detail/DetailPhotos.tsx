@@ -50,7 +50,7 @@ export function DetailPhotos({ photos, heart, onClose, onPressPhoto }: Props) {
           <Ionicons
             name={heart.favourite ? 'heart' : 'heart-outline'}
             size={24}
-            color={heart.favourite ? palette.yellow : palette.black}
+            color={heart.favourite ? palette.amber : palette.black}
           />
         </Pressable>
       ) : null}

@@ -49,6 +49,7 @@ export function PhotoViewer({ photos, visible, onClose }: Props) {
       animationType="none"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label="Photos de l'annonce"
     >
       {/* The viewer covers the whole screen, even from inside a sheet: its own insets. */}
       <SafeAreaProvider>

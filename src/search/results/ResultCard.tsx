@@ -27,7 +27,7 @@ function ResultCardView({ listing, index, onToggleFavourite, onOpen, onContact }
       index={index}
       overlay={{
         icon: favourite ? 'heart' : 'heart-outline',
-        color: favourite ? palette.yellow : palette.black,
+        color: favourite ? palette.amber : palette.black,
         label: favourite ? 'Retirer des favoris' : 'Ajouter aux favoris',
         onPress: () => onToggleFavourite(listing.idAnnonce),
       }}

@@ -8,7 +8,7 @@ import type { WizardControls } from '../../useAdForm';
 import { AmountField } from '../AmountField';
 import type { Counter, WizardState } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
-import { noFocusRing } from '../../focusRing';
+import { noFocusRing } from '../../../shell/focusRing';
 import { constructionMessage } from '../years';
 
 const counters: [Counter, string][] = [

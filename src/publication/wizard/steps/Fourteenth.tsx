@@ -20,7 +20,7 @@ export function Fourteenth({ state }: { state: WizardState }) {
     (photo) => photo.uri,
   );
   return (
-    <StepBody>
+    <StepBody focusable>
       <Heading>{page?.titres}</Heading>
       <Explanation>{section(page, 1)?.sous_titres}</Explanation>
       <View style={styles.card} testID="preview">

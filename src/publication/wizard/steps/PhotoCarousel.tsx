@@ -66,6 +66,9 @@ export function PhotoCarousel({ uris, width, height }: Props) {
       <ScrollView
         ref={pager}
         testID="photo-pager"
+        // A keyboard stop of its own: the browser's arrow keys then scroll it page by page.
+        focusable
+        accessibilityLabel="Photos de l'annonce"
         horizontal
         pagingEnabled={snapping}
         showsHorizontalScrollIndicator={false}

@@ -20,7 +20,8 @@ export function Second({ page, operationId, onChoose }: Props) {
             onPress={() => onChoose(option.id)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
-            style={[styles.row, { borderColor: chosen ? palette.darkBlue : palette.grey }]}
+            aria-checked={chosen}
+            style={[styles.row, { borderColor: chosen ? palette.darkBlue : palette.darkGray }]}
           >
             <Text style={styles.label}>{option.libelle}</Text>
             <View style={[styles.selector, chosen && styles.selectorOn]}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../../../shell/palette';
 import type { InfoPage } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
-import { noFocusRing } from '../../focusRing';
+import { noFocusRing } from '../../../shell/focusRing';
 
 type Props = {
   page: InfoPage | undefined;
@@ -24,7 +24,7 @@ export function TextStep({ page, text, remaining, limit, onChange, onClear, labe
     <StepBody>
       <Heading>{page?.titres}</Heading>
       <Explanation>{section(page, 1)?.description}</Explanation>
-      <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.grey }]}>
+      <View style={[styles.frame, { borderColor: focused ? palette.darkBlue : palette.darkGray }]}>
         <TextInput
           value={text}
           onChangeText={onChange}

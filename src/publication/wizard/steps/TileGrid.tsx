@@ -25,6 +25,7 @@ export function TileGrid({ options, isChosen, onPress, look }: Props) {
             onPress={() => onPress(option.id)}
             accessibilityRole={look === 'badge' ? 'checkbox' : 'radio'}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={option.libelle}
             style={[
               styles.tile,
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   tile: {
     width: '48%',
     borderWidth: 1,
-    borderColor: palette.grey,
+    borderColor: palette.darkGray,
     borderRadius: 10,
     paddingVertical: 16,
     paddingHorizontal: 8,

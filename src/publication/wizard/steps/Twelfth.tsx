@@ -4,7 +4,6 @@ import { palette } from '../../../shell/palette';
 import { AmountField } from '../AmountField';
 import type { InfoPage } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
-import { noFocusRing } from '../../focusRing';
 
 type Props = {
   page: InfoPage | undefined;
@@ -57,7 +56,6 @@ const styles = StyleSheet.create({
     width: '100%',
     color: palette.black,
     textAlign: 'right',
-    ...noFocusRing,
   },
   unit: { fontSize: 32, fontWeight: '700', color: palette.black },
   note: { marginTop: 10, fontSize: 14, color: palette.matterhorn },

@@ -21,10 +21,23 @@ export function Explanation({ children }: { children?: string | null }) {
   return children ? <Text style={styles.explanation}>{children}</Text> : null;
 }
 
-/** The scrolling body every step is drawn in, clear of the close cross. */
-export function StepBody({ children }: { children: ReactNode }) {
+/**
+ * The scrolling body every step is drawn in, clear of the close cross. A step
+ * with nothing to press takes the focus itself, so the keyboard can scroll it.
+ */
+export function StepBody({
+  children,
+  focusable = false,
+}: {
+  children: ReactNode;
+  focusable?: boolean;
+}) {
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      focusable={focusable}
+    >
       {children}
     </ScrollView>
   );

@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+
+import type { AdStackScreenProps } from '../../shell/navigationTypes';
+import { confirm } from '../../shell/dialog';
+
+type Navigation = Pick<AdStackScreenProps<'AdForm'>['navigation'], 'addListener' | 'dispatch'>;
+
+/**
+ * Asks before the wizard goes, whatever sends it away: its close cross, the
+ * system back, a gesture. Every one of them removes the screen, so the question
+ * sits at the navigator's `beforeRemove`.
+ */
+export function useLeaveGuard(navigation: Navigation, mustAsk: boolean): void {
+  const ask = useRef(mustAsk);
+  useEffect(() => {
+    ask.current = mustAsk;
+  }, [mustAsk]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!ask.current) return;
+        event.preventDefault();
+        confirm({
+          title: 'Quitter la publication ?',
+          message: 'Votre brouillon est gardé sur cet appareil.',
+          cancelText: 'Continuer',
+          confirmText: 'Quitter',
+          onConfirm: () => {
+            ask.current = false;
+            navigation.dispatch(event.data.action);
+          },
+        });
+      }),
+    [navigation],
+  );
+}

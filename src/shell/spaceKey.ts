@@ -1,0 +1,2 @@
+/** Phones have no Space key to teach; see spaceKey.web.ts. */
+export function useSpacePressesToggles(): void {}
