@@ -105,11 +105,10 @@ journey(
     assert.equal(await label("Titre de l'annonce").inputValue(), title);
     await text('Retour').click();
     await text('Photo de couverture').waitFor();
-    // Each photo is drawn again from the bytes the device kept.
+    // Each photo is drawn again from the bytes the device kept (as the JPEG the wizard made).
     for (const file of files) {
-      const photo = page
-        .locator(`img[alt="${file.name}"], [aria-label="${file.name}"] img`)
-        .first();
+      const name = file.name.replace(/\.png$/, '.jpg');
+      const photo = page.locator(`img[alt="${name}"], [aria-label="${name}"] img`).first();
       await photo.waitFor({ state: 'attached' });
       await page.waitForFunction(
         (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
