@@ -5,6 +5,7 @@ import { dropdownList } from '../shell/dropdownList';
 import { palette } from '../shell/palette';
 import type { Id, KeyValue } from '../store/SearchCriteria';
 import { FloatingLabelField } from './FloatingLabelField';
+import { ADDRESS_LINE_LIMIT } from './wizard/state';
 import type { AddressChoice } from './useAddress';
 import { useAddress } from './useAddress';
 
@@ -89,11 +90,13 @@ export function Address() {
           label="Nom et numéro de rue"
           value={address.street}
           onChangeText={address.setStreet}
+          maxLength={ADDRESS_LINE_LIMIT}
         />
         <FloatingLabelField
           label="Point de repère ou localisation (Le cas échéant)"
           value={address.landmark}
           onChangeText={address.setLandmark}
+          maxLength={ADDRESS_LINE_LIMIT}
         />
       </View>
       <Text style={styles.note}>

@@ -4,10 +4,10 @@ import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { palette } from '../shell/palette';
 import { noFocusRing } from '../shell/focusRing';
 
-type Props = { label: string; value: string; onChangeText(text: string): void };
+type Props = { label: string; value: string; onChangeText(text: string): void; maxLength?: number };
 
 /** A text field whose label sits inside while it is empty and idle, and above the text otherwise. */
-export function FloatingLabelField({ label, value, onChangeText }: Props) {
+export function FloatingLabelField({ label, value, onChangeText, maxLength }: Props) {
   const [focused, setFocused] = useState(false);
   const raised = focused || value !== '';
   const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
@@ -32,6 +32,7 @@ export function FloatingLabelField({ label, value, onChangeText }: Props) {
       <TextInput
         value={value}
         onChangeText={onChangeText}
+        maxLength={maxLength}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={styles.input}

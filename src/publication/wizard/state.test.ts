@@ -1,5 +1,11 @@
 import type { PhotoEntry, WizardState } from './state';
-import { footerCondition, initialWizardState, segmentLit, wizardReducer } from './state';
+import {
+  COUNTER_LIMIT,
+  footerCondition,
+  initialWizardState,
+  segmentLit,
+  wizardReducer,
+} from './state';
 import { amountEdit } from './amount';
 import { constructionEdit, renovationEdit } from './years';
 
@@ -134,13 +140,17 @@ describe('the year rules (this year is 2026)', () => {
 });
 
 describe('counters, surface and texts', () => {
-  it('a counter stops at 0 and has no ceiling', () => {
+  it('a counter stops at 0 and at the most the service takes', () => {
     let state = wizardReducer(at(5), { type: 'Decrement', counter: 'bedrooms' });
     expect(state.bedrooms).toBe(0);
     for (let i = 0; i < 25; i += 1)
       state = wizardReducer(state, { type: 'Increment', counter: 'bedrooms' });
     state = wizardReducer(state, { type: 'Decrement', counter: 'bedrooms' });
     expect(state).toMatchObject({ bedrooms: 24, livingRooms: 0, bathrooms: 0, floorLevel: 0 });
+    state = { ...state, floorLevel: COUNTER_LIMIT - 1 };
+    state = wizardReducer(state, { type: 'Increment', counter: 'floorLevel' });
+    state = wizardReducer(state, { type: 'Increment', counter: 'floorLevel' });
+    expect(state.floorLevel).toBe(9999);
   });
 
   it('a surface left at 8 is marked, and typing 12 clears the mark at once', () => {

@@ -38,6 +38,10 @@ export const PREVIEW_STEP = 14;
 export const SUCCESS_STEP = 15;
 export const TITLE_LIMIT = 100;
 export const DESCRIPTION_LIMIT = 500;
+// The service takes counters of up to four digits and address lines up to its field size
+// (8 KiB): the wizard stays within both, so a form it lets through is never refused for them.
+export const COUNTER_LIMIT = 9999;
+export const ADDRESS_LINE_LIMIT = 2000;
 export const MIN_PHOTOS = 5;
 
 export type WizardState = {
@@ -176,7 +180,9 @@ export function wizardReducer(state: WizardState, action: Action): WizardState {
     case 'SetCategory':
       return { ...state, categoryId: action.id };
     case 'Increment':
-      return { ...state, [action.counter]: state[action.counter] + 1 };
+      return state[action.counter] < COUNTER_LIMIT
+        ? { ...state, [action.counter]: state[action.counter] + 1 }
+        : state;
     case 'Decrement':
       return state[action.counter] > 0
         ? { ...state, [action.counter]: state[action.counter] - 1 }
