@@ -55,6 +55,7 @@ import type {
   SelectionParams,
   ServiceStackParamList,
 } from './navigationTypes';
+import { linking } from './linking';
 import { palette } from './palette';
 
 const Main = createNativeStackNavigator<MainStackParamList>();
@@ -420,7 +421,11 @@ export function Router() {
   const bannerItems = useBannerLoading();
   return (
     <BannerItemsProvider value={bannerItems}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitle }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: documentTitle }}
+      >
         <Main.Navigator screenOptions={none}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
           <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
