@@ -1,4 +1,7 @@
 import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
+
+import { deviceStorage } from '../services/deviceStorage';
 
 import type { Id, Listing } from './listing';
 
@@ -168,44 +171,133 @@ export type SearchCriteriaState = CriteriaFields & CriteriaSetters;
 // argument out; the casts below say so without widening every reader's type.
 type Loose = Partial<Record<keyof F, unknown>>;
 
-export const useSearchCriteria = create<SearchCriteriaState>()((set) => {
-  const put = (fields: Loose) => set(fields as Partial<F>);
-  return {
-    ...criteriaDefaults,
-    setType: (type) => put({ type }),
-    setGoodType: (type, goodType, goodTypeId) => put({ type, goodType, goodTypeId }),
-    setLocation: (locationId, location) => put({ locationId, location }),
-    setMinPrice: (minPriceId, minPrice, minPriceInt) => put({ minPriceId, minPrice, minPriceInt }),
-    setMaxPrice: (maxPriceId, maxPrice, maxPriceInt) => put({ maxPriceId, maxPrice, maxPriceInt }),
-    setMinRoom: (minRoomId, minRoom) => put({ minRoomId, minRoom }),
-    setMaxRoom: (maxRoomId, maxRoom) => put({ maxRoomId, maxRoom }),
-    setMinBedRoom: (minBedroomId, minBedroom) => put({ minBedroomId, minBedroom }),
-    setMaxBedroom: (maxBedroomId, maxBedroom) => put({ maxBedroomId, maxBedroom }),
-    setMinLivingroom: (minLivingroomId, minLivingroom) => put({ minLivingroomId, minLivingroom }),
-    setMaxLivingroom: (maxLivingroomId, maxLivingroom) => put({ maxLivingroomId, maxLivingroom }),
-    setMinBathroom: (minBathroomId, minBathroom) => put({ minBathroomId, minBathroom }),
-    setMaxBathroom: (maxBathroomId, maxBathroom) => put({ maxBathroomId, maxBathroom }),
-    setMinSurface: (minSurfaceId, minSurface) => put({ minSurfaceId, minSurface }),
-    setMaxSurface: (maxSurfaceId, maxSurface) => put({ maxSurfaceId, maxSurface }),
-    setFeaturesId: (featuresId) => put({ featuresId }),
-    setFeatures: (features) => put({ features }),
-    setFloor: (floorId, floor) => put({ floorId, floor }),
-    setReleaseDate: (releaseDateId, releaseDate) => put({ releaseDateId, releaseDate }),
-    setTour: (withTour) => put({ withTour }),
-    setSort: (sortId, sort) => put({ sortId, sort }),
-    setResults: (results) => put({ results }),
-    setLoading: (loading) => put({ loading }),
-    setFavorite: (Favorite) => put({ Favorite }),
-    setAlerteId: (alerteId) => put({ alerteId }),
-    setLastSearch: (lastSearch) => put({ lastSearch }),
-    setTownship: (township, townshipName) => put({ township, townshipName }),
-    setHood: (hood, hoodName) => put({ hood, hoodName }),
-    setStreet: (street) => put({ street }),
-    setLandmark: (landmark) => put({ landmark }),
-    setCity: (city) => put({ city }),
-    setDistrict: (district) => put({ district }),
-  };
-});
+/**
+ * What a reload or a relaunch keeps: the criteria of the search alone. The answer,
+ * the busy flags, the open listing's state, the history and the wizard's address
+ * are fetched or typed again.
+ */
+const kept = [
+  'type',
+  'goodTypeId',
+  'goodType',
+  'locationId',
+  'location',
+  'minPriceId',
+  'maxPriceId',
+  'minPrice',
+  'maxPrice',
+  'minPriceInt',
+  'maxPriceInt',
+  'minRoomId',
+  'maxRoomId',
+  'minRoom',
+  'maxRoom',
+  'minBedroomId',
+  'maxBedroomId',
+  'minLivingroomId',
+  'maxLivingroomId',
+  'minBathroomId',
+  'maxBathroomId',
+  'minBedroom',
+  'maxBedroom',
+  'minLivingroom',
+  'maxLivingroom',
+  'minBathroom',
+  'maxBathroom',
+  'minSurfaceId',
+  'maxSurfaceId',
+  'minSurface',
+  'maxSurface',
+  'featuresId',
+  'features',
+  'floorId',
+  'floor',
+  'releaseDateId',
+  'releaseDate',
+  'withTour',
+  'sortId',
+  'sort',
+] as const satisfies readonly (keyof F)[];
+
+export type KeptCriteria = Pick<F, (typeof kept)[number]>;
+
+export function keptCriteria(state: F): KeptCriteria {
+  return Object.fromEntries(kept.map((key) => [key, state[key]])) as KeptCriteria;
+}
+
+export const criteriaStorageKey = 'habitrix-criteria';
+
+export const useSearchCriteria = create<SearchCriteriaState>()(
+  persist<SearchCriteriaState, [], [], KeptCriteria>(
+    (set) => {
+      // The write to the device is left to run: a setter returns nothing to wait for.
+      const put = (fields: Loose) => {
+        void set(fields as Partial<F>);
+      };
+      return {
+        ...criteriaDefaults,
+        setType: (type) => put({ type }),
+        setGoodType: (type, goodType, goodTypeId) => put({ type, goodType, goodTypeId }),
+        setLocation: (locationId, location) => put({ locationId, location }),
+        setMinPrice: (minPriceId, minPrice, minPriceInt) =>
+          put({ minPriceId, minPrice, minPriceInt }),
+        setMaxPrice: (maxPriceId, maxPrice, maxPriceInt) =>
+          put({ maxPriceId, maxPrice, maxPriceInt }),
+        setMinRoom: (minRoomId, minRoom) => put({ minRoomId, minRoom }),
+        setMaxRoom: (maxRoomId, maxRoom) => put({ maxRoomId, maxRoom }),
+        setMinBedRoom: (minBedroomId, minBedroom) => put({ minBedroomId, minBedroom }),
+        setMaxBedroom: (maxBedroomId, maxBedroom) => put({ maxBedroomId, maxBedroom }),
+        setMinLivingroom: (minLivingroomId, minLivingroom) =>
+          put({ minLivingroomId, minLivingroom }),
+        setMaxLivingroom: (maxLivingroomId, maxLivingroom) =>
+          put({ maxLivingroomId, maxLivingroom }),
+        setMinBathroom: (minBathroomId, minBathroom) => put({ minBathroomId, minBathroom }),
+        setMaxBathroom: (maxBathroomId, maxBathroom) => put({ maxBathroomId, maxBathroom }),
+        setMinSurface: (minSurfaceId, minSurface) => put({ minSurfaceId, minSurface }),
+        setMaxSurface: (maxSurfaceId, maxSurface) => put({ maxSurfaceId, maxSurface }),
+        setFeaturesId: (featuresId) => put({ featuresId }),
+        setFeatures: (features) => put({ features }),
+        setFloor: (floorId, floor) => put({ floorId, floor }),
+        setReleaseDate: (releaseDateId, releaseDate) => put({ releaseDateId, releaseDate }),
+        setTour: (withTour) => put({ withTour }),
+        setSort: (sortId, sort) => put({ sortId, sort }),
+        setResults: (results) => put({ results }),
+        setLoading: (loading) => put({ loading }),
+        setFavorite: (Favorite) => put({ Favorite }),
+        setAlerteId: (alerteId) => put({ alerteId }),
+        setLastSearch: (lastSearch) => put({ lastSearch }),
+        setTownship: (township, townshipName) => put({ township, townshipName }),
+        setHood: (hood, hoodName) => put({ hood, hoodName }),
+        setStreet: (street) => put({ street }),
+        setLandmark: (landmark) => put({ landmark }),
+        setCity: (city) => put({ city }),
+        setDistrict: (district) => put({ district }),
+      };
+    },
+    {
+      name: criteriaStorageKey,
+      version: 1,
+      storage: createJSONStorage(() => deviceStorage),
+      partialize: keptCriteria,
+      // Only known fields come back, whatever an older or altered record holds.
+      merge: (saved, current) => ({
+        ...current,
+        ...(saved && typeof saved === 'object' ? keptCriteria({ ...current, ...saved }) : {}),
+      }),
+    },
+  ),
+);
+
+/** Resolves once the kept criteria are back in the store: a search must not run before. */
+export function criteriaRestored(): Promise<void> {
+  if (useSearchCriteria.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = useSearchCriteria.persist.onFinishHydration(() => {
+      off();
+      resolve();
+    });
+  });
+}
 
 /** Outside React (request builders, replays), the store is read and written directly. */
 export const SearchCriteria = useSearchCriteria;
