@@ -164,7 +164,7 @@ describe('handleSubmit', () => {
     ]);
   });
 
-  it('after a relaunch, searches with the kept criteria even when asked before they are read', async () => {
+  it('after a relaunch, the first search sends the kept criteria', async () => {
     const sent = answer([]);
     await AsyncStorage.setItem(
       criteriaStorageKey,
