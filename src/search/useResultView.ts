@@ -3,11 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
+import { listingAddress } from '../shell/linking';
 import { links } from '../shell/links';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import { shareLink } from '../shell/share';
 import { showFailureToast } from '../shell/toast';
 import type { Advertiser, Listing } from '../store/listing';
-import { contactNumber } from '../store/listingText';
+import { contactNumber, priceText } from '../store/listingText';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 // The route is in the search and alerts stacks and in the root stack; all three
@@ -18,6 +20,21 @@ export type ResultViewRoute = Pick<Props['route'], 'params'>;
 
 /** The description's line limit when cut; 0 means no limit. */
 export const DESCRIPTION_LINES = 7;
+
+/**
+ * A refusal (an unknown or malformed identifier) comes back as a lone message
+ * where a listing was expected.
+ */
+function isRefusal(answer: unknown): boolean {
+  return (
+    answer !== null &&
+    typeof answer === 'object' &&
+    !Array.isArray(answer) &&
+    'message' in answer &&
+    !('idAnnonce' in answer) &&
+    !('titre' in answer)
+  );
+}
 
 function asListing(answer: unknown): Listing {
   return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
@@ -42,12 +59,15 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
   const [advertiser, setAdvertiser] = useState<Advertiser>({});
   const [userId, setUserId] = useState<string | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
+  const [missing, setMissing] = useState(false);
 
   const user = useRef<string | null>(null);
 
   const getData = useCallback(async () => {
     try {
-      const answer = asListing(await ApiClient.get(endpoints.listing(id)));
+      const reply = await ApiClient.get(endpoints.listing(id));
+      setMissing(isRefusal(reply));
+      const answer = asListing(reply);
       setListing(answer);
       setOthers(answer.autres);
       setAdvertiser(answer.annonceur?.[0] ?? {});
@@ -95,6 +115,7 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
   }, [navigation, listing.idAnnonce, id, getData]);
 
   const number = contactNumber(listing.phone);
+  const address = listingAddress(id);
 
   return {
     myAd,
@@ -113,7 +134,19 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
     close: () => navigation.goBack(),
     toggleFavorite,
     call: () => void links.call(number),
-    whatsapp: () => void links.whatsapp(number, ''),
+    missing,
+    backToSearch: () =>
+      navigation.navigate('MainBottomTab', {
+        screen: 'SearchStack',
+        params: { screen: 'Recherche', pop: true },
+      }),
+    share: () =>
+      void shareLink({
+        title: listing.titre ?? '',
+        text: [listing.titre ?? '', priceText(listing)].filter(Boolean).join(' - '),
+        url: address,
+      }),
+    whatsapp: () => void links.whatsapp(number, address),
     sms: () => void links.sms(number),
     mail: () => void links.mail(advertiser.email ?? ''),
     shareWhatsapp: () => void links.whatsapp(number, 'WhatsApp test'),
