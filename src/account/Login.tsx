@@ -7,8 +7,8 @@ import { EyeButton, FormField } from './fields/FieldParts';
 import { formStyles } from './formStyles';
 import { useLogin } from './useLogin';
 
-export function Login({ navigation }: HomeStackScreenProps<'Login'>) {
-  const login = useLogin(navigation);
+export function Login({ navigation, route }: HomeStackScreenProps<'Login'>) {
+  const login = useLogin(navigation, route.params?.then);
   return (
     <View style={formStyles.screen}>
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">

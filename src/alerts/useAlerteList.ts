@@ -7,6 +7,7 @@ import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../shell/navigationTypes';
 import { useFocusLoad } from '../shell/onFocus';
 import { useRefreshSignal } from '../shell/refresh';
+import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { SavedSearch } from '../store/replay';
 import { replayCriteria } from '../store/replay';
@@ -42,7 +43,10 @@ export function useAlerteList(navigation: Navigation) {
       // Another user's alerts must not stay on screen after a sign-out.
       setData([]);
       setVisible(false);
-      navigation.navigate('HomeStack', { screen: 'Login' });
+      navigation.navigate('HomeStack', {
+        screen: 'Login',
+        params: { then: inTab('NotificationStack', 'AlerteList') },
+      });
       return;
     }
     if (showLoader) setVisible(true);

@@ -6,6 +6,7 @@ import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
 import { useFocusLoad } from '../shell/onFocus';
+import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { Listing } from '../store/listing';
 import type { Id } from '../store/SearchCriteria';
@@ -38,7 +39,10 @@ export function useFavorite(navigation: Navigation) {
       setData([]);
       setVisible(false);
       setRefreshing(false);
-      navigation.navigate('HomeStack', { screen: 'Login' });
+      navigation.navigate('HomeStack', {
+        screen: 'Login',
+        params: { then: inTab('FavoriteStack', 'Favorite') },
+      });
       return;
     }
     if (showLoader) setVisible(true);

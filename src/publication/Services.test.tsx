@@ -71,7 +71,7 @@ describe('Services', () => {
   });
 
   it.each([
-    ['signed out', null, ['HomeStack', { screen: 'Login' }]],
+    ['signed out', null, ['HomeStack', expect.objectContaining({ screen: 'Login' })]],
     ['signed in', '7', ['AdStack', { screen: 'AdForm' }]],
   ])('"Créer une annonce" %s opens %j', async (_state, user, target) => {
     server.use(http.get(api('services'), () => HttpResponse.json(entries)));

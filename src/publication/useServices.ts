@@ -21,7 +21,10 @@ export function useServices(navigation: Navigation) {
     /** The session is read at the tap: whoever is signed in now decides. */
     async createAd() {
       if ((await readUserId()) === null) {
-        navigation.navigate('HomeStack', { screen: 'Login' });
+        navigation.navigate('HomeStack', {
+          screen: 'Login',
+          params: { then: { screen: 'AdStack', params: { screen: 'AdForm' } } },
+        });
       } else {
         navigation.navigate('AdStack', { screen: 'AdForm' });
       }

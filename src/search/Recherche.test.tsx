@@ -336,7 +336,7 @@ describe('Recherche: controls', () => {
 
   it.each([
     ['signed in', '7', ['Results']],
-    ['signed out', null, ['HomeStack', { screen: 'Login' }]],
+    ['signed out', null, ['HomeStack', expect.objectContaining({ screen: 'Login' })]],
   ])('"Rechercher" %s opens its screen', async (_name, user, args) => {
     if (user) await SessionStore.setItem('userID', user);
     network();

@@ -220,7 +220,16 @@ describe('the favourite state', () => {
     const navigation = show();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
+    // Opened over the tabs: the sign-in comes back to this listing.
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('MainBottomTab', {
+        screen: 'HomeStack',
+        params: {
+          screen: 'Login',
+          params: { then: { screen: 'ResultView', params: { id: 12, results: true } } },
+        },
+      }),
+    );
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
   });

@@ -320,7 +320,10 @@ describe('the hearts', () => {
     const { navigation } = show();
     fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' }),
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'HomeStack',
+        expect.objectContaining({ screen: 'Login' }),
+      ),
     );
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
@@ -383,7 +386,10 @@ describe('Créer une alerte', () => {
     await SessionStore.removeItem('userID');
     fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' }),
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'HomeStack',
+        expect.objectContaining({ screen: 'Login' }),
+      ),
     );
     expect(alerts).toHaveLength(0);
   });

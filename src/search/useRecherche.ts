@@ -6,6 +6,7 @@ import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { onFocus } from '../shell/onFocus';
+import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { Option } from '../store/listing';
 import type { HistoryRecord } from '../store/SearchCriteria';
@@ -91,7 +92,12 @@ export function useRecherche({ navigation, route }: RechercheProps) {
 
   const search = useCallback(async () => {
     if ((await readUserId()) !== null) navigation.navigate('Results');
-    else navigation.navigate('HomeStack', { screen: 'Login' });
+    else {
+      navigation.navigate('HomeStack', {
+        screen: 'Login',
+        params: { then: inTab('SearchStack', 'Results') },
+      });
+    }
   }, [navigation]);
 
   const price = (field: 2 | 3) => () =>

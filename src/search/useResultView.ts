@@ -7,6 +7,7 @@ import { listingAddress } from '../shell/linking';
 import { links } from '../shell/links';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { shareLink } from '../shell/share';
+import { here } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { Advertiser, Listing } from '../store/listing';
 import { contactNumber, priceText } from '../store/listingText';
@@ -15,7 +16,7 @@ import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 // The route is in the search and alerts stacks and in the root stack; all three
 // offer going back, and Login is reached through the home tab.
 type Props = SearchStackScreenProps<'ResultView'>;
-export type ResultViewNavigation = Pick<Props['navigation'], 'navigate' | 'goBack'>;
+export type ResultViewNavigation = Pick<Props['navigation'], 'navigate' | 'goBack' | 'getParent'>;
 export type ResultViewRoute = Pick<Props['route'], 'params'>;
 
 /** The description's line limit when cut; 0 means no limit. */
@@ -92,8 +93,17 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
   }, []);
 
   const toggleFavorite = useCallback(async () => {
+    // Read again at the tap: the user may have signed in from this heart already.
+    user.current ??= await readUserId();
     if (user.current === null) {
-      navigation.navigate('HomeStack', { screen: 'Login' });
+      // Named from the root: the detail also opens over the tabs, where no HomeStack is a sibling.
+      navigation.navigate('MainBottomTab', {
+        screen: 'HomeStack',
+        params: {
+          screen: 'Login',
+          params: { then: here(navigation, 'ResultView', route.params) },
+        },
+      });
       return;
     }
     setVisible(true);
@@ -112,7 +122,7 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
     const { loading, setLoading } = SearchCriteria.getState();
     setLoading(!loading);
     await getData();
-  }, [navigation, listing.idAnnonce, id, getData]);
+  }, [navigation, route.params, listing.idAnnonce, id, getData]);
 
   const number = contactNumber(listing.phone);
   const address = listingAddress(id);

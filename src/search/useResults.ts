@@ -6,6 +6,7 @@ import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import { links } from '../shell/links';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import { here } from '../shell/afterSignIn';
 import { showFailureToast, showToast } from '../shell/toast';
 import { contactNumber } from '../store/listingText';
 import { handleSubmit, sortList, sortResults } from '../store/search';
@@ -13,7 +14,10 @@ import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 // The route lives in the search and the alerts stacks; both offer the routes used here.
 type Props = SearchStackScreenProps<'Results'>;
-export type ResultsNavigation = Pick<Props['navigation'], 'navigate' | 'isFocused' | 'addListener'>;
+export type ResultsNavigation = Pick<
+  Props['navigation'],
+  'navigate' | 'isFocused' | 'addListener' | 'getParent'
+>;
 export type ResultsRoute = Pick<Props['route'], 'params'>;
 
 const ALERT_CREATED = 'Alerte crée';
@@ -43,7 +47,11 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   latest.current = { route, navigation, userId };
 
   const openLogin = useCallback(() => {
-    latest.current.navigation.navigate('HomeStack', { screen: 'Login' });
+    const { navigation } = latest.current;
+    navigation.navigate('HomeStack', {
+      screen: 'Login',
+      params: { then: here(navigation, 'Results') },
+    });
   }, []);
 
   /** The request itself; the caller has decided whether the Loader shows meanwhile. */

@@ -25,7 +25,7 @@ export type HomeStackParamList = {
   Profil: undefined;
   UserAccount: undefined;
   UserInfo: undefined;
-  Login: undefined;
+  Login: { then?: SignInTarget } | undefined;
   Register: undefined;
   Avis: undefined;
   Legals: undefined;
@@ -82,6 +82,9 @@ export type MainStackParamList = {
   AdStack: NavigatorScreenParams<AdStackParamList>;
   MyAnnonces: undefined;
 };
+
+/** Where a successful sign-in leads: what the user asked for when the form came up. */
+export type SignInTarget = { screen: keyof MainStackParamList; params?: object };
 
 export type MainStackScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<
   MainStackParamList,
