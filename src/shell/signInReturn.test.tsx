@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { fullListing, route } from '../search/results/fixtures';
 import { SessionStore } from '../services/SessionStore';
-import { api, bannerAddress, useFakeNetwork } from '../test/msw';
+import { bannerAddress, useFakeNetwork } from '../test/msw';
 import { markSecret } from '../../jest/secrets';
 import { navigationRef, Router } from './Router';
 
