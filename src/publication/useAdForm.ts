@@ -17,7 +17,7 @@ import { buildAdForm, isPublished, refusalMessages, uploadPercent } from './wiza
 /** How long the success screen stays before the wizard closes itself. */
 export const SUCCESS_CLOSE_MS = 6000;
 
-type Navigation = Pick<AdStackScreenProps<'AdForm'>['navigation'], 'goBack'>;
+type Navigation = Pick<AdStackScreenProps<'AdForm'>['navigation'], 'goBack' | 'navigate'>;
 
 function toPhoto(picked: PickedFile): PhotoEntry {
   return { uri: picked.uri, type: picked.type, fileName: picked.name, file: picked.file };
@@ -87,7 +87,20 @@ export function useAdForm(navigation: Navigation) {
       },
       (error: unknown) => console.log(error),
     );
-    readUserId().then((userId) => dispatch({ type: 'SessionRead', userId }));
+    readUserId().then((userId) => {
+      dispatch({ type: 'SessionRead', userId });
+      // Opened by its address while signed out: the form is for signed-in users only.
+      if (userId === null) {
+        navigation.navigate('MainBottomTab', {
+          screen: 'HomeStack',
+          params: {
+            screen: 'Login',
+            params: { then: { screen: 'AdStack', params: { screen: 'AdForm' } } },
+          },
+        });
+      }
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the wizard opens
   }, []);
 
   useEffect(
