@@ -343,3 +343,12 @@ save(
   join(assets, 'android-icon-monochrome.png'),
   render(house(27, 25, 46, white, white), 100, 100, 432),
 );
+
+// Web app icons for the manifest (home-screen shortcut), the app icon's artwork.
+const web = join(root, 'public', 'icons');
+for (const side of [192, 512]) {
+  save(
+    join(web, `icon-${side}.png`),
+    render(house(18, 16, 64, white, yellow), 100, 100, side, darkBlue),
+  );
+}
