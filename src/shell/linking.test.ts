@@ -1,4 +1,4 @@
-import { listingAddress, pathFromState, stateFromPath } from './linking';
+import { linking, listingAddress, pathFromState, stateFromPath } from './linking';
 
 type Level = { routes: { name: string; params?: object; state?: Level }[]; index?: number };
 
@@ -148,6 +148,18 @@ describe('addresses', () => {
     ],
   ])('%s keeps its address', (_, state, path) => {
     expect(pathFromState(state as never)).toBe(path);
+  });
+
+  // A phone hands over what follows habitrix:// or the web address, without the first slash.
+  it.each([
+    ['annonce/12', '12'],
+    ['annonce/a%2Fb', 'a/b'],
+  ])('a phone opening %s shows the listing %s', (path, id) => {
+    expect(focused(stateFromPath(path) as Level)).toEqual([['ResultView', { id }]]);
+  });
+
+  it('names the scheme and the web address as the prefixes phones open', () => {
+    expect(linking.prefixes).toEqual(['habitrix://', 'http://localhost:8081']);
   });
 
   it.each(['/nulle-part', '/annonce'])('%s opens no screen of its own (Home shows)', (path) => {
