@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import listingPicture from '../assets/images/listing.png';
 import { EmptyState } from '../shell/EmptyState';
+import { useKeptScroll } from '../shell/keptScroll';
 import { Loader } from '../shell/Loader';
 import type { MainStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -14,6 +15,7 @@ import { useMyAnnonces } from './useMyAnnonces';
 
 export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   const screen = useMyAnnonces(navigation);
+  const kept = useKeptScroll<Listing>(navigation);
   const { deleteAd, openListing } = screen;
 
   const renderItem = useCallback(
@@ -42,6 +44,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   return (
     <View style={styles.screen}>
       <FlatList
+        {...kept}
         data={screen.listings}
         keyExtractor={(item, index) => String(item.idAnnonce ?? `entry-${index}`)}
         renderItem={renderItem}

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKeptScroll } from '../shell/keptScroll';
 import { Loader } from '../shell/Loader';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -20,6 +21,7 @@ function keyOf(listing: Listing, index: number): string {
 export function Results({ navigation, route }: SearchStackScreenProps<'Results'>) {
   const screen = useResults(navigation, route);
   const { addFavorite, openListing, contact } = screen;
+  const kept = useKeptScroll<Listing>(navigation);
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item, index }) => (
@@ -51,6 +53,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
       </View>
 
       <FlatList
+        {...kept}
         data={screen.results}
         keyExtractor={keyOf}
         renderItem={renderItem}
