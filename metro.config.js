@@ -1,3 +1,4 @@
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -6,9 +7,33 @@ const lodashSubset = path.join(__dirname, 'metro', 'lodash.js');
 const imageLoader = path.join(__dirname, 'metro', 'ImageLoader.js');
 const webImageLoader = path.join('react-native-web', 'dist', 'modules', 'ImageLoader', 'index.js');
 
+// The web gets the Ionicons font and glyph map cut to the names the app uses
+// (metro/iconSubset.mjs); phones keep the whole font, which ships inside the app.
+const iconSubset = JSON.parse(
+  execFileSync(process.execPath, [path.join(__dirname, 'metro', 'iconSubset.mjs')], {
+    encoding: 'utf8',
+  }),
+);
+const ionicons = path.join('react-native-vector-icons', 'Fonts', 'Ionicons.ttf');
+const ioniconsMap = path.join('react-native-vector-icons', 'glyphmaps', 'Ionicons.json');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash') return { type: 'sourceFile', filePath: lodashSubset };
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'assetFiles' &&
+    resolved.filePaths[0]?.endsWith(ionicons)
+  ) {
+    return { type: 'assetFiles', filePaths: [iconSubset.font] };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(ioniconsMap)
+  ) {
+    return { type: 'sourceFile', filePath: iconSubset.map };
+  }
   if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(webImageLoader)) {
     return { type: 'sourceFile', filePath: imageLoader };
   }

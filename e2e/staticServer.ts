@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 // Serves the web export, with index.html for every path that is not a file
 // (the app routes itself in the browser).
@@ -10,6 +11,7 @@ const types: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -37,15 +39,30 @@ function fileFor(root: string, url: string): string {
   return path.join(root, 'index.html');
 }
 
-export function serveStatic(directory: string, host: string, port: number): Promise<Server> {
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf']);
+
+/** `gzip` compresses text and fonts for clients that accept it, as a production host would. */
+export function serveStatic(
+  directory: string,
+  host: string,
+  port: number,
+  { gzip = false }: { gzip?: boolean } = {},
+): Promise<Server> {
   const root = path.resolve(directory);
   const server = createServer((request, response) => {
     const file = fileFor(root, request.url ?? '/');
+    const zipped =
+      gzip &&
+      compressible.has(path.extname(file)) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    if (zipped) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -321,12 +321,32 @@ const root = join(__dirname, '..');
 const images = join(root, 'src/assets/images');
 const assets = join(root, 'assets');
 
-save(join(images, 'logo.png'), render(logo(), 100, 100, 256));
-save(join(images, 'magnifier.png'), render(magnifier(), 200, 100, 800));
-save(join(images, 'favourites.png'), render(favourites(), 100, 100, 400));
-save(join(images, 'notifications.png'), render(notifications(), 100, 100, 400));
-save(join(images, 'bell.png'), render(bell(), 100, 100, 400));
-save(join(images, 'listing.png'), render(listing(), 100, 75, 800));
+/**
+ * The app's pictures at the width they are shown at on a 412-point-wide phone, and
+ * at twice and three times that for denser screens (name@2x.png, name@3x.png): the
+ * bundler hands each screen the nearest.
+ */
+function saveScaled(
+  name: string,
+  layers: Layer[],
+  unitsWide: number,
+  unitsHigh: number,
+  shown: number,
+) {
+  for (const scale of [1, 2, 3]) {
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    save(join(images, `${name}${suffix}.png`), render(layers, unitsWide, unitsHigh, shown * scale));
+  }
+}
+
+// Home: the logo is 9 % of the screen height (74 points on an 823-point screen), the
+// picture the full width; the empty lists show theirs at most 200 points wide.
+saveScaled('logo', logo(), 100, 100, 74);
+saveScaled('magnifier', magnifier(), 200, 100, 412);
+saveScaled('favourites', favourites(), 100, 100, 200);
+saveScaled('notifications', notifications(), 100, 100, 200);
+saveScaled('bell', bell(), 100, 100, 200);
+saveScaled('listing', listing(), 100, 75, 200);
 
 // App icon: the mark in white and yellow on darkBlue, full bleed (the stores round it).
 save(join(assets, 'icon.png'), render(house(18, 16, 64, white, yellow), 100, 100, 1024, darkBlue));
@@ -343,3 +363,12 @@ save(
   join(assets, 'android-icon-monochrome.png'),
   render(house(27, 25, 46, white, white), 100, 100, 432),
 );
+
+// Web app icons for the manifest (home-screen shortcut), the app icon's artwork.
+const web = join(root, 'public', 'icons');
+for (const side of [192, 512]) {
+  save(
+    join(web, `icon-${side}.png`),
+    render(house(18, 16, 64, white, yellow), 100, 100, side, darkBlue),
+  );
+}

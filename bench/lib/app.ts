@@ -88,7 +88,7 @@ async function signInSession(): Promise<Session> {
   };
 }
 
-export async function startApp(): Promise<App> {
+export async function startApp({ gzip = false }: { gzip?: boolean } = {}): Promise<App> {
   build();
   const service = await buildServer({
     ...settingsFromEnv(),
@@ -98,7 +98,7 @@ export async function startApp(): Promise<App> {
     testControls: false,
   });
   await service.listen({ host, port: servicePort });
-  const web: Server = await serveStatic(out, host, 0);
+  const web: Server = await serveStatic(out, host, 0, { gzip });
   const webUrl = `http://${host}:${(web.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,15 +1,25 @@
 /**
- * Start-up: the time from the navigation to the home screen's "Bienvenue" being
- * visible, in headless Chromium at 390×844, each run in a fresh browser context
- * (nothing cached), after one warm-up run. Figures only. BENCH_RUNS (default 10).
+ * Start-up against a blank Expo + React Navigation app (bench/lib/blank.ts): the
+ * time from the navigation to "Bienvenue" being visible and the JavaScript fetched
+ * by then, in headless Chromium at 390×844, each run in a fresh browser context
+ * (nothing cached), the two apps loaded alternately after one warm-up each. Both
+ * exports are served with gzip. Then Lighthouse (mobile: simulated slow 4G, 4× CPU)
+ * once per app: performance score and largest contentful paint. Figures only.
+ * BENCH_RUNS (default 10), BENCH_LIGHTHOUSE=0 skips Lighthouse.
  */
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page } from 'playwright-core';
 
+import { findChromium } from '../../e2e/chromium';
+import { serveStatic } from '../../e2e/staticServer';
 import { median, run, startApp } from '../lib/app';
+import { blankOut, buildBlank } from '../lib/blank';
 
 const runs = Number(process.env.BENCH_RUNS || 10);
 
-type Figures = { welcome: number; domContentLoaded: number; scripts: number };
+type Figures = { welcome: number; domContentLoaded: number; scripts: number; jsBytes: number };
 
 async function once(page: Page, url: string): Promise<Figures> {
   // From the document's first script on: the moment the greeting is drawn and shown.
@@ -29,42 +39,106 @@ async function once(page: Page, url: string): Promise<Figures> {
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __welcome?: number }).__welcome);
   return page.evaluate(() => {
+    const welcome = (window as unknown as { __welcome: number }).__welcome;
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js')).length;
+    // What came over the wire (gzip) before the greeting showed.
+    const scripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter(
+      (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= welcome,
+    );
     return {
-      welcome: (window as unknown as { __welcome: number }).__welcome,
+      welcome,
       domContentLoaded: navigation.domContentLoadedEventEnd,
-      scripts,
+      scripts: scripts.length,
+      jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     };
   });
 }
 
-run(async () => {
-  const app = await startApp();
+type Score = { performance: number; lcp: number };
+
+async function lighthouseOf(url: string): Promise<Score> {
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
   try {
-    const all: Figures[] = [];
-    for (let i = 0; i <= runs; i += 1) {
-      const page = await app.newPage();
-      const figures = await once(page, app.webUrl);
-      await page.context().close();
-      if (i > 0) all.push(figures);
-    }
-    const welcome = all.map((f) => f.welcome);
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    console.log(`Fresh context per run, ${runs} runs after one warm-up, 390×844.\n`);
-    console.log('| figure | median | min | max |');
-    console.log('|---|---|---|---|');
-    console.log(
-      `| navigation → "Bienvenue" visible | ${ms(median(welcome))} | ${ms(Math.min(...welcome))} | ${ms(Math.max(...welcome))} |`,
-    );
-    const dcl = all.map((f) => f.domContentLoaded);
-    console.log(
-      `| navigation → DOMContentLoaded | ${ms(median(dcl))} | ${ms(Math.min(...dcl))} | ${ms(Math.max(...dcl))} |`,
-    );
-    console.log(`| JS files loaded | ${median(all.map((f) => f.scripts))} | | |`);
+    // The default settings are the mobile ones: simulated slow 4G and a 4× slower CPU.
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    };
   } finally {
+    chrome.kill();
+  }
+}
+
+run(async () => {
+  buildBlank();
+  const app = await startApp({ gzip: true });
+  const blankServer: Server = await serveStatic(blankOut, '127.0.0.1', 0, { gzip: true });
+  const blankUrl = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}/`;
+  try {
+    const figures: Record<'app' | 'blank', Figures[]> = { app: [], blank: [] };
+    for (let i = 0; i <= runs; i += 1) {
+      for (const [name, url] of [
+        ['app', app.webUrl],
+        ['blank', blankUrl],
+      ] as const) {
+        const page = await app.newPage();
+        const measured = await once(page, url);
+        await page.context().close();
+        if (i > 0) figures[name].push(measured);
+      }
+    }
+    const med = (name: 'app' | 'blank', key: keyof Figures) =>
+      median(figures[name].map((f) => f[key]));
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const kib = (value: number) => `${(value / 1024).toFixed(1)} KiB`;
+    const ratio = (key: keyof Figures) => `${(med('app', key) / med('blank', key)).toFixed(2)}×`;
+
+    console.log(
+      `Fresh context per run, ${runs} runs each after one warm-up, alternately, 390×844, gzip.\n`,
+    );
+    console.log('| figure (median) | app | blank | app / blank | budget |');
+    console.log('|---|---|---|---|---|');
+    console.log(
+      `| JS fetched before "Bienvenue" (gzip) | ${kib(med('app', 'jsBytes'))} | ${kib(med('blank', 'jsBytes'))} | ${ratio('jsBytes')} | 1.2× |`,
+    );
+    console.log(
+      `| navigation → "Bienvenue" visible | ${ms(med('app', 'welcome'))} | ${ms(med('blank', 'welcome'))} | ${ratio('welcome')} | 1.1× |`,
+    );
+    console.log(
+      `| navigation → DOMContentLoaded | ${ms(med('app', 'domContentLoaded'))} | ${ms(med('blank', 'domContentLoaded'))} | ${ratio('domContentLoaded')} | |`,
+    );
+    console.log(
+      `| JS files before "Bienvenue" | ${med('app', 'scripts')} | ${med('blank', 'scripts')} | | |`,
+    );
+
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      const scores = { app: await lighthouseOf(app.webUrl), blank: await lighthouseOf(blankUrl) };
+      console.log('\nLighthouse, mobile (simulated slow 4G, 4× CPU), one run each.\n');
+      console.log('| figure | app | blank | goal |');
+      console.log('|---|---|---|---|');
+      console.log(
+        `| performance | ${scores.app.performance} | ${scores.blank.performance} | ≥ 90 |`,
+      );
+      console.log(
+        `| largest contentful paint | ${(scores.app.lcp / 1000).toFixed(1)} s | ${(scores.blank.lcp / 1000).toFixed(1)} s | ≤ 2.5 s |`,
+      );
+    }
+  } finally {
+    await new Promise((resolve) => blankServer.close(resolve));
     await app.close();
   }
 });

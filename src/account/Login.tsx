@@ -23,7 +23,7 @@ const reasonText = (reason: unknown): string | undefined =>
     : undefined;
 
 export function Login({ navigation, route }: HomeStackScreenProps<'Login'>) {
-  const login = useLogin(navigation);
+  const login = useLogin(navigation, route.params?.then);
   const reason = reasonText(route.params?.reason);
   return (
     <AvoidKeyboard style={formStyles.screen}>

@@ -5,7 +5,7 @@ import { endpoints } from '../services/endpoints';
 import { describe } from '../services/http';
 import type { SessionKey } from '../services/SessionStore';
 import { SessionStore, userIdText } from '../services/SessionStore';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
+import type { HomeStackScreenProps, SignInTarget } from '../shell/navigationTypes';
 import { showFailureToast, showToast } from '../shell/toast';
 import { handleEmailError, handlePasswordError, nonEmpty } from './fields/checks';
 import { isValidEmailFormat } from './fields/emailFormat';
@@ -39,7 +39,12 @@ function sessionPairs(answer: LoginAnswer): [SessionKey, string][] {
   return pairs;
 }
 
-export function useLogin(navigation: HomeStackScreenProps<'Login'>['navigation']) {
+type Go = (screen: string, params?: object) => void;
+
+export function useLogin(
+  navigation: HomeStackScreenProps<'Login'>['navigation'],
+  then?: SignInTarget,
+) {
   const email = useValidatedField({ check: handleEmailError, clears: isValidEmailFormat });
   const password = useValidatedField({ check: handlePasswordError, clears: nonEmpty });
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -62,7 +67,11 @@ export function useLogin(navigation: HomeStackScreenProps<'Login'>['navigation']
         return;
       }
       if (typeof answer.message === 'string') showToast(answer.message);
-      if (answer.message === signedInMessage) navigation.popTo('Home');
+      if (answer.message === signedInMessage) {
+        navigation.popTo('Home');
+        // Home stays under what was asked for, so its back still leads home.
+        if (then) (navigation.navigate as Go)(then.screen, then.params);
+      }
     } catch (error) {
       console.log(describe(error));
       showFailureToast();

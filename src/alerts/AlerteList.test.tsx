@@ -143,11 +143,14 @@ describe('Alert list: loading', () => {
     await SessionStore.removeItem('userID');
     const loads = answerAlerts([alert(1)]);
     const navigation = await showAlerts();
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
-      screen: 'Login',
-      params: { reason: 'alert' },
-      pop: true,
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'HomeStack',
+      expect.objectContaining({
+        screen: 'Login',
+        params: expect.objectContaining({ reason: 'alert' }),
+        pop: true,
+      }),
+    );
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Aucune alerte active')).toBeTruthy();
     expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();

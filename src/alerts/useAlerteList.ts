@@ -9,6 +9,7 @@ import type { NotificationStackScreenProps } from '../shell/navigationTypes';
 import { askNotificationPermission } from '../shell/notifications';
 import { useFocusLoad } from '../shell/onFocus';
 import { useRefreshSignal } from '../shell/refresh';
+import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { SavedSearch } from '../store/replay';
 import { replayCriteria } from '../store/replay';
@@ -46,7 +47,11 @@ export function useAlerteList(navigation: Navigation) {
       // Another user's alerts must not stay on screen after a sign-out.
       setData([]);
       setVisible(false);
-      navigation.navigate('HomeStack', { screen: 'Login', params: { reason: 'alert' }, pop: true });
+      navigation.navigate('HomeStack', {
+        screen: 'Login',
+        params: { reason: 'alert', then: inTab('NotificationStack', 'AlerteList') },
+        pop: true,
+      });
       return;
     }
     if (showLoader) setVisible(true);

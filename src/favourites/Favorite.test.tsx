@@ -138,11 +138,14 @@ describe('Favourites list: loading', () => {
     await SessionStore.removeItem('userID');
     const loads = answerFavourites([favourite(1)]);
     const navigation = await showFavourites();
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
-      screen: 'Login',
-      params: { reason: 'favourites' },
-      pop: true,
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'HomeStack',
+      expect.objectContaining({
+        screen: 'Login',
+        params: expect.objectContaining({ reason: 'favourites' }),
+        pop: true,
+      }),
+    );
     expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(loads).toEqual([]);

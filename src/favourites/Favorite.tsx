@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import favouritesPicture from '../assets/images/favourites.png';
 import { EmptyState } from '../shell/EmptyState';
+import { useKeptScroll } from '../shell/keptScroll';
 import { Loader } from '../shell/Loader';
 import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -15,6 +16,7 @@ import { useFavorite } from './useFavorite';
 
 export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
   const screen = useFavorite(navigation);
+  const kept = useKeptScroll<Listing>(navigation);
   const { deleteFavorite, openListing, openNote } = screen;
 
   const renderItem = useCallback(
@@ -48,6 +50,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
   return (
     <View style={styles.screen}>
       <FlatList
+        {...kept}
         data={screen.data}
         keyExtractor={(item, index) => String(item.idAnnonce ?? `entry-${index}`)}
         renderItem={renderItem}

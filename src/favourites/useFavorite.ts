@@ -7,6 +7,7 @@ import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
 import { useFocusLoad } from '../shell/onFocus';
+import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { Listing } from '../store/listing';
 import type { Id } from '../store/SearchCriteria';
@@ -41,7 +42,7 @@ export function useFavorite(navigation: Navigation) {
       setRefreshing(false);
       navigation.navigate('HomeStack', {
         screen: 'Login',
-        params: { reason: 'favourites' },
+        params: { reason: 'favourites', then: inTab('FavoriteStack', 'Favorite') },
         pop: true,
       });
       return;

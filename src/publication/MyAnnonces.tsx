@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import listingPicture from '../assets/images/listing.png';
 import { EmptyState } from '../shell/EmptyState';
+import { useKeptScroll } from '../shell/keptScroll';
 import { Loader } from '../shell/Loader';
 import type { MainStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -16,6 +17,7 @@ import { useMyAnnonces } from './useMyAnnonces';
 
 export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   const screen = useMyAnnonces(navigation);
+  const kept = useKeptScroll<Listing>(navigation);
   const { deleteAd, openListing } = screen;
   // No tab bar below this page: the list ends above the navigation bar or the home indicator.
   const { bottom } = useSafeAreaInsets();
@@ -46,6 +48,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   return (
     <View style={styles.screen}>
       <FlatList
+        {...kept}
         data={screen.listings}
         keyExtractor={(item, index) => String(item.idAnnonce ?? `entry-${index}`)}
         renderItem={renderItem}

@@ -74,7 +74,14 @@ describe('Services', () => {
     [
       'signed out',
       null,
-      ['HomeStack', { screen: 'Login', params: { reason: 'publish' }, pop: true }],
+      [
+        'HomeStack',
+        expect.objectContaining({
+          screen: 'Login',
+          params: expect.objectContaining({ reason: 'publish' }),
+          pop: true,
+        }),
+      ],
     ],
     ['signed in', '7', ['AdStack', { screen: 'AdForm' }]],
   ])('"Créer une annonce" %s opens %j', async (_state, user, target) => {

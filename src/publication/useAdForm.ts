@@ -21,7 +21,7 @@ export const SUCCESS_CLOSE_MS = 6000;
 
 type Navigation = Pick<
   AdStackScreenProps<'AdForm'>['navigation'],
-  'goBack' | 'addListener' | 'dispatch'
+  'goBack' | 'addListener' | 'dispatch' | 'navigate'
 >;
 
 function toPhoto(picked: PickedFile): PhotoEntry {
@@ -94,7 +94,20 @@ export function useAdForm(navigation: Navigation) {
       },
       (error: unknown) => console.log(error),
     );
-    readUserId().then((userId) => dispatch({ type: 'SessionRead', userId }));
+    readUserId().then((userId) => {
+      dispatch({ type: 'SessionRead', userId });
+      // Opened by its address while signed out: the form is for signed-in users only.
+      if (userId === null) {
+        navigation.navigate('MainBottomTab', {
+          screen: 'HomeStack',
+          params: {
+            screen: 'Login',
+            params: { then: { screen: 'AdStack', params: { screen: 'AdForm' } } },
+          },
+        });
+      }
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the wizard opens
   }, []);
 
   useEffect(

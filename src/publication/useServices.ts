@@ -23,7 +23,7 @@ export function useServices(navigation: Navigation) {
       if ((await readUserId()) === null) {
         navigation.navigate('HomeStack', {
           screen: 'Login',
-          params: { reason: 'publish' },
+          params: { reason: 'publish', then: { screen: 'AdStack', params: { screen: 'AdForm' } } },
           pop: true,
         });
       } else {

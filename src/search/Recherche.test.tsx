@@ -339,7 +339,14 @@ describe('Recherche: controls', () => {
     [
       'signed out',
       null,
-      ['HomeStack', { screen: 'Login', params: { reason: 'search' }, pop: true }],
+      [
+        'HomeStack',
+        expect.objectContaining({
+          screen: 'Login',
+          params: expect.objectContaining({ reason: 'search' }),
+          pop: true,
+        }),
+      ],
     ],
   ])('"Rechercher" %s opens its screen', async (_name, user, args) => {
     if (user) await SessionStore.setItem('userID', user);

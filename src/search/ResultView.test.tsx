@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
 import { links } from '../shell/links';
@@ -110,6 +110,7 @@ describe('loading', () => {
       'SMS',
       'E-mail',
       'WhatsApp',
+      'Partager',
       "Info sur l'annonce",
       'Code Habitrix',
       'HBX-0012',
@@ -220,11 +221,20 @@ describe('the favourite state', () => {
     const navigation = show();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
-      screen: 'Login',
-      params: { reason: 'favourites' },
-      pop: true,
-    });
+    // Opened over the tabs: the sign-in comes back to this listing.
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('MainBottomTab', {
+        screen: 'HomeStack',
+        params: {
+          screen: 'Login',
+          params: {
+            reason: 'favourites',
+            then: { screen: 'ResultView', params: { id: 12, results: true } },
+          },
+          pop: true,
+        },
+      }),
+    );
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
   });
@@ -313,7 +323,7 @@ describe('the links', () => {
   const number = Platform.select({ ios: '2250700000000', default: '+2250700000000' });
   it.each([
     ['+225 07 00 00 00 00', 'call', [number]],
-    ['WhatsApp', 'whatsapp', [number, '']],
+    ['WhatsApp', 'whatsapp', [number, 'http://localhost:8081/annonce/12']],
     ['SMS', 'sms', [number]],
     ['E-mail', 'mail', ['aya@agence.test']],
   ] as const)('%s opens %s', async (button, link, args) => {
@@ -348,4 +358,41 @@ describe('the photo viewer', () => {
     fireEvent.press(viewer.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
   });
+});
+
+describe('sharing', () => {
+  it('hands the title, the price and the address to the share sheet', async () => {
+    route(server, 'get', 'annonces/a%2Fb', {
+      body: fullListing({ titre: 'Villa à Cocody', Prix: 150000 }),
+    });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    show({ id: 'a/b' });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Partager' }));
+    expect(share).toHaveBeenCalledWith({
+      title: 'Villa à Cocody',
+      message: 'Villa à Cocody - 150 000 FCFA\nhttp://localhost:8081/annonce/a%2Fb',
+    });
+  });
+});
+
+describe('a listing that is not there', () => {
+  it.each([
+    ['unknown', { message: 'Annonce introuvable.' }],
+    ['refused', { message: 'Identifiant invalide : annonce.' }],
+  ])(
+    'an %s identifier shows "Annonce introuvable" and leads back to the search',
+    async (_, body) => {
+      route(server, 'get', 'annonces/99', { body });
+      const navigation = show({ id: 99 });
+      await loaded();
+      expect(screen.getByText('Annonce introuvable')).toBeTruthy();
+      expect(screen.queryByText('Adresse')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retour à la recherche' }));
+      expect(navigation.navigate).toHaveBeenCalledWith('MainBottomTab', {
+        screen: 'SearchStack',
+        params: { screen: 'Recherche', pop: true },
+      });
+    },
+  );
 });

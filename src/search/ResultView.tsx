@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import magnifier from '../assets/images/magnifier.png';
+import { EmptyState } from '../shell/EmptyState';
 import { Loader } from '../shell/Loader';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { Numeral } from '../shell/numeral';
@@ -27,7 +29,7 @@ function Action({
   onPress,
 }: {
   label: string;
-  icon: 'chatbubble-outline' | 'mail-outline' | 'logo-whatsapp';
+  icon: 'chatbubble-outline' | 'mail-outline' | 'logo-whatsapp' | 'share-social-outline';
   onPress: () => void;
 }) {
   return (
@@ -46,6 +48,19 @@ function Action({
 export function ResultView({ navigation, route }: SearchStackScreenProps<'ResultView'>) {
   const view = useResultView(navigation, route);
   if (view.visible) return <Loader visible />;
+  if (view.missing) {
+    return (
+      <View style={styles.screen}>
+        <EmptyState
+          picture={magnifier}
+          title="Annonce introuvable"
+          line="Cette annonce n'existe pas ou n'est plus en ligne."
+          action="Retour à la recherche"
+          onAction={view.backToSearch}
+        />
+      </View>
+    );
+  }
 
   const { listing } = view;
   const badge = listing.badge?.[0];
@@ -132,6 +147,7 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
               <Action label="SMS" icon="chatbubble-outline" onPress={view.sms} />
               <Action label="E-mail" icon="mail-outline" onPress={view.mail} />
               <Action label="WhatsApp" icon="logo-whatsapp" onPress={view.shareWhatsapp} />
+              <Action label="Partager" icon="share-social-outline" onPress={view.share} />
             </View>
           </Section>
           <InfoSection

@@ -341,11 +341,14 @@ describe('the hearts', () => {
     const { navigation } = show();
     fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
-        screen: 'Login',
-        params: { reason: 'favourites' },
-        pop: true,
-      }),
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'HomeStack',
+        expect.objectContaining({
+          screen: 'Login',
+          params: expect.objectContaining({ reason: 'favourites' }),
+          pop: true,
+        }),
+      ),
     );
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
@@ -415,11 +418,14 @@ describe('Créer une alerte', () => {
     await SessionStore.removeItem('userID');
     fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
-        screen: 'Login',
-        params: { reason: 'alert' },
-        pop: true,
-      }),
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'HomeStack',
+        expect.objectContaining({
+          screen: 'Login',
+          params: expect.objectContaining({ reason: 'alert' }),
+          pop: true,
+        }),
+      ),
     );
     expect(alerts).toHaveLength(0);
   });

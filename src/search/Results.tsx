@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { floating } from '../shell/floating';
+import { useKeptScroll } from '../shell/keptScroll';
 import { Loader } from '../shell/Loader';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { palette } from '../shell/palette';
@@ -19,6 +20,7 @@ function keyOf(listing: Listing, index: number): string {
 export function Results({ navigation, route }: SearchStackScreenProps<'Results'>) {
   const screen = useResults(navigation, route);
   const { addFavorite, openListing, contact } = screen;
+  const kept = useKeptScroll<Listing>(navigation);
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item, index }) => (
@@ -55,6 +57,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
       </View>
 
       <FlatList
+        {...kept}
         data={screen.results}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -6,6 +6,7 @@ import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { onFocus } from '../shell/onFocus';
+import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { Option } from '../store/listing';
 import type { HistoryRecord } from '../store/SearchCriteria';
@@ -91,12 +92,13 @@ export function useRecherche({ navigation, route }: RechercheProps) {
 
   const search = useCallback(async () => {
     if ((await readUserId()) !== null) navigation.navigate('Results');
-    else
+    else {
       navigation.navigate('HomeStack', {
         screen: 'Login',
-        params: { reason: 'search' },
+        params: { reason: 'search', then: inTab('SearchStack', 'Results') },
         pop: true,
       });
+    }
   }, [navigation]);
 
   const price = (field: 2 | 3) => () =>

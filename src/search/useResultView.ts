@@ -3,21 +3,39 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
+import { listingAddress } from '../shell/linking';
 import { links } from '../shell/links';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
+import { shareLink } from '../shell/share';
+import { here } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { Advertiser, Listing } from '../store/listing';
-import { contactNumber } from '../store/listingText';
+import { contactNumber, priceText } from '../store/listingText';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 // The route is in the search and alerts stacks and in the root stack; all three
 // offer going back, and Login is reached through the home tab.
 type Props = SearchStackScreenProps<'ResultView'>;
-export type ResultViewNavigation = Pick<Props['navigation'], 'navigate' | 'goBack'>;
+export type ResultViewNavigation = Pick<Props['navigation'], 'navigate' | 'goBack' | 'getParent'>;
 export type ResultViewRoute = Pick<Props['route'], 'params'>;
 
 /** The description's line limit when cut; 0 means no limit. */
 export const DESCRIPTION_LINES = 7;
+
+/**
+ * A refusal (an unknown or malformed identifier) comes back as a lone message
+ * where a listing was expected.
+ */
+function isRefusal(answer: unknown): boolean {
+  return (
+    answer !== null &&
+    typeof answer === 'object' &&
+    !Array.isArray(answer) &&
+    'message' in answer &&
+    !('idAnnonce' in answer) &&
+    !('titre' in answer)
+  );
+}
 
 function asListing(answer: unknown): Listing {
   return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
@@ -42,12 +60,15 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
   const [advertiser, setAdvertiser] = useState<Advertiser>({});
   const [userId, setUserId] = useState<string | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
+  const [missing, setMissing] = useState(false);
 
   const user = useRef<string | null>(null);
 
   const getData = useCallback(async () => {
     try {
-      const answer = asListing(await ApiClient.get(endpoints.listing(id)));
+      const reply = await ApiClient.get(endpoints.listing(id));
+      setMissing(isRefusal(reply));
+      const answer = asListing(reply);
       setListing(answer);
       setOthers(answer.autres);
       setAdvertiser(answer.annonceur?.[0] ?? {});
@@ -72,11 +93,17 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
   }, []);
 
   const toggleFavorite = useCallback(async () => {
+    // Read again at the tap: the user may have signed in from this heart already.
+    user.current ??= await readUserId();
     if (user.current === null) {
-      navigation.navigate('HomeStack', {
-        screen: 'Login',
-        params: { reason: 'favourites' },
-        pop: true,
+      // Named from the root: the detail also opens over the tabs, where no HomeStack is a sibling.
+      navigation.navigate('MainBottomTab', {
+        screen: 'HomeStack',
+        params: {
+          screen: 'Login',
+          params: { reason: 'favourites', then: here(navigation, 'ResultView', route.params) },
+          pop: true,
+        },
       });
       return;
     }
@@ -96,9 +123,10 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
     const { loading, setLoading } = SearchCriteria.getState();
     setLoading(!loading);
     await getData();
-  }, [navigation, listing.idAnnonce, id, getData]);
+  }, [navigation, route.params, listing.idAnnonce, id, getData]);
 
   const number = contactNumber(listing.phone);
+  const address = listingAddress(id);
 
   return {
     myAd,
@@ -117,7 +145,19 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
     close: () => navigation.goBack(),
     toggleFavorite,
     call: () => void links.call(number),
-    whatsapp: () => void links.whatsapp(number, ''),
+    missing,
+    backToSearch: () =>
+      navigation.navigate('MainBottomTab', {
+        screen: 'SearchStack',
+        params: { screen: 'Recherche', pop: true },
+      }),
+    share: () =>
+      void shareLink({
+        title: listing.titre ?? '',
+        text: [listing.titre ?? '', priceText(listing)].filter(Boolean).join(' - '),
+        url: address,
+      }),
+    whatsapp: () => void links.whatsapp(number, address),
     sms: () => void links.sms(number),
     mail: () => void links.mail(advertiser.email ?? ''),
     shareWhatsapp: () => void links.whatsapp(number, 'WhatsApp test'),

@@ -6,6 +6,7 @@ import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import { links } from '../shell/links';
 import type { LoginReason, SearchStackScreenProps } from '../shell/navigationTypes';
+import { here } from '../shell/afterSignIn';
 import { askNotificationPermission } from '../shell/notifications';
 import { showFailureToast, showToast } from '../shell/toast';
 import { contactNumber } from '../store/listingText';
@@ -14,7 +15,10 @@ import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 // The route lives in the search and the alerts stacks; both offer the routes used here.
 type Props = SearchStackScreenProps<'Results'>;
-export type ResultsNavigation = Pick<Props['navigation'], 'navigate' | 'isFocused' | 'addListener'>;
+export type ResultsNavigation = Pick<
+  Props['navigation'],
+  'navigate' | 'isFocused' | 'addListener' | 'getParent'
+>;
 export type ResultsRoute = Pick<Props['route'], 'params'>;
 
 const ALERT_CREATED = 'Alerte crée';
@@ -45,9 +49,10 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   latest.current = { route, navigation, userId };
 
   const openLogin = useCallback((reason: LoginReason) => {
-    latest.current.navigation.navigate('HomeStack', {
+    const { navigation } = latest.current;
+    navigation.navigate('HomeStack', {
       screen: 'Login',
-      params: { reason },
+      params: { reason, then: here(navigation, 'Results') },
       pop: true,
     });
   }, []);

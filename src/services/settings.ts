@@ -40,3 +40,6 @@ export const bannerUrl = checked(process.env.EXPO_PUBLIC_BANNER_URL || DEFAULT_S
 
 /** No answer within this delay counts as no answer at all, so no busy overlay can stay up for ever. */
 export const requestTimeoutMs = 30_000;
+
+/** Where the web build is served: shared listing addresses point there. */
+export const webUrl = trimSlash(process.env.EXPO_PUBLIC_WEB_URL || 'http://localhost:8081');

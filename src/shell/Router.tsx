@@ -8,33 +8,8 @@ import {
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AdForm } from '../publication/AdForm';
-import { Address } from '../publication/Address';
-import { AllServices } from '../publication/AllServices';
-import { Maps } from '../publication/Maps';
-import { MyAnnonces } from '../publication/MyAnnonces';
-import { Services } from '../publication/Services';
-import { Avis } from '../account/Avis';
-import { FAQ } from '../account/FAQ';
-import { Legals } from '../account/Legals';
-import { Login } from '../account/Login';
-import { Profil } from '../account/Profil';
-import { Register } from '../account/Register';
-import { UserAccount } from '../account/UserAccount';
-import { UserInfo } from '../account/UserInfo';
-import { AlerteList } from '../alerts/AlerteList';
 import { alertsTabLabel, badgeText, useTotalNew } from '../alerts/delivery/newsStore';
 import { useAlertDelivery, whenReady } from '../alerts/delivery/useAlertDelivery';
-import { Notifications } from '../alerts/Notifications';
-import { UpdateAlerte } from '../alerts/UpdateAlerte';
-import { Favorite } from '../favourites/Favorite';
-import { Note } from '../favourites/Note';
-import { Historiques } from '../search/Historiques';
-import { Location } from '../search/Location';
-import { Recherche } from '../search/Recherche';
-import { Results } from '../search/Results';
-import { ResultView } from '../search/ResultView';
-import { Selection } from '../search/Selection';
 import { BannerHeader, BannerItemsProvider, useBannerLoading } from './Banner';
 import {
   confirmClearCriteria,
@@ -58,9 +33,37 @@ import type {
   SelectionParams,
   ServiceStackParamList,
 } from './navigationTypes';
+import { linking } from './linking';
 import { palette } from './palette';
 import { screenBoundary } from './ScreenBoundary';
 import { screenInsets } from './sheetInsets';
+import {
+  AdForm,
+  Address,
+  AlerteList,
+  AllServices,
+  Avis,
+  FAQ,
+  Favorite,
+  Historiques,
+  Legals,
+  Location,
+  Login,
+  Maps,
+  MyAnnonces,
+  Note,
+  Notifications,
+  Profil,
+  Recherche,
+  Register,
+  ResultView,
+  Results,
+  Selection,
+  Services,
+  UpdateAlerte,
+  UserAccount,
+  UserInfo,
+} from './screens';
 
 const Main = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<MainBottomTabParamList>();
@@ -458,7 +461,11 @@ export function Router() {
   );
   return (
     <BannerItemsProvider value={bannerItems}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitle }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: documentTitle }}
+      >
         <Main.Navigator screenOptions={none} screenLayout={screenLayout}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
           <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />

@@ -28,7 +28,7 @@ export type HomeStackParamList = {
   Profil: undefined;
   UserAccount: undefined;
   UserInfo: undefined;
-  Login: { reason?: LoginReason } | undefined;
+  Login: { reason?: LoginReason; then?: SignInTarget } | undefined;
   Register: undefined;
   Avis: undefined;
   Legals: undefined;
@@ -88,6 +88,9 @@ export type MainStackParamList = {
   AdStack: NavigatorScreenParams<AdStackParamList>;
   MyAnnonces: undefined;
 };
+
+/** Where a successful sign-in leads: what the user asked for when the form came up. */
+export type SignInTarget = { screen: keyof MainStackParamList; params?: object };
 
 export type MainStackScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<
   MainStackParamList,

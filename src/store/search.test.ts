@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
 import { RequestFailure } from '../services/http';
@@ -13,7 +14,13 @@ import {
   sortResults,
 } from './search';
 import type { CriteriaFields } from './SearchCriteria';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from './SearchCriteria';
+import type * as SearchModule from './search';
+import {
+  criteriaDefaults,
+  criteriaStorageKey,
+  SearchCriteria,
+  useSearchCriteria,
+} from './SearchCriteria';
 
 const server = useFakeNetwork();
 
@@ -155,6 +162,25 @@ describe('handleSubmit', () => {
         '"prix_maximum":0,"pieces_minimum":0,"pieces_maximum":0,"surface_minimum":0,' +
         '"surface_maximum":0,"Caracteristique":[],"etages":null,"Date_parution":null}',
     ]);
+  });
+
+  it('after a relaunch, the first search sends the kept criteria', async () => {
+    const sent = answer([]);
+    await AsyncStorage.setItem(
+      criteriaStorageKey,
+      JSON.stringify({ version: 1, state: { type: 2, goodTypeId: 4, minPrice: '50 000' } }),
+    );
+    let relaunched: typeof SearchModule | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      relaunched = require('./search');
+    });
+    await relaunched!.handleSubmit();
+    expect(JSON.parse(sent[0] ?? '{}')).toMatchObject({
+      operation: 2,
+      categorie: 4,
+      prix_minimum: 50000,
+    });
   });
 
   it('reads the session each time it sends: null when nobody is signed in', async () => {

@@ -4,7 +4,7 @@ import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { Listing, Option } from './listing';
 import type { CriteriaFields } from './SearchCriteria';
-import { SearchCriteria } from './SearchCriteria';
+import { criteriaRestored, SearchCriteria } from './SearchCriteria';
 
 export const sortList: Option[] = [
   { id: 1, libelle: 'Prix: ordre décroissant' },
@@ -133,6 +133,7 @@ export function sortResults(entries: Listing[]): void {
  * the results as they were.
  */
 export async function handleSubmit(): Promise<unknown> {
+  await criteriaRestored();
   const userId = await readUserId();
   const answer = await ApiClient.post(endpoints.search(), searchBody(userId));
   // A `message` answer (or anything but a list) stores the empty list.

@@ -1,0 +1,19 @@
+/**
+ * The browser says itself whether it is online: its two events are all the app
+ * reads, without a library (NetInfo's web part reads the same flag, at 6 KiB gzip
+ * before Home). Like NetInfo, the current state is told right after subscribing.
+ */
+export function subscribeToNetwork(listener: (isConnected: boolean | null) => void): () => void {
+  let active = true;
+  const tell = () => {
+    if (active) listener(navigator.onLine);
+  };
+  queueMicrotask(tell);
+  window.addEventListener('online', tell);
+  window.addEventListener('offline', tell);
+  return () => {
+    active = false;
+    window.removeEventListener('online', tell);
+    window.removeEventListener('offline', tell);
+  };
+}
