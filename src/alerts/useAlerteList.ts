@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -9,7 +8,7 @@ import { useFocusLoad } from '../shell/onFocus';
 import { useRefreshSignal } from '../shell/refresh';
 import { showFailureToast } from '../shell/toast';
 import type { SavedSearch } from '../store/replay';
-import { replayCriteria } from '../store/replay';
+import { readSavedSearches, replayCriteria } from '../store/replay';
 import type { Id } from '../store/SearchCriteria';
 import { SearchCriteria } from '../store/SearchCriteria';
 
@@ -48,7 +47,7 @@ export function useAlerteList(navigation: Navigation) {
     if (showLoader) setVisible(true);
     try {
       const answer = await ApiClient.get(endpoints.alerts(current));
-      setData(records<SavedSearch>(answer));
+      setData(readSavedSearches(answer));
     } catch (error) {
       console.log(error);
       showFailureToast();

@@ -7,8 +7,9 @@ import type { AdStackScreenProps } from '../shell/navigationTypes';
 import type { PickedFile } from '../shell/pickers';
 import { appendFile, pickImages, takePhoto } from '../shell/pickers';
 import { showFailureToast } from '../shell/toast';
-import type { Id, KeyValue } from '../store/SearchCriteria';
+import type { Id } from '../store/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { readAddressOptions } from './addressOptions';
 import type { SheetEntry } from './photos/photoList';
 import type { Counter, PhotoEntry, WizardState } from './wizard/state';
 import { footerCondition, initialWizardState, PREVIEW_STEP, wizardReducer } from './wizard/state';
@@ -21,15 +22,6 @@ type Navigation = Pick<AdStackScreenProps<'AdForm'>['navigation'], 'goBack'>;
 
 function toPhoto(picked: PickedFile): PhotoEntry {
   return { uri: picked.uri, type: picked.type, fileName: picked.name, file: picked.file };
-}
-
-function communeOptions(answer: unknown): KeyValue[] | null {
-  const data = (answer as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return null;
-  return (data as { id: Id; libelle: string }[]).map((entry) => ({
-    key: entry.id,
-    value: entry.libelle,
-  }));
 }
 
 export type WizardControls = {
@@ -80,7 +72,7 @@ export function useAdForm(navigation: Navigation) {
     );
     ApiClient.get(endpoints.localites()).then(
       (answer) => {
-        const city = communeOptions(answer);
+        const city = readAddressOptions(answer);
         if (city !== null) SearchCriteria.getState().setCity(city);
       },
       (error: unknown) => console.log(error),

@@ -1,18 +1,10 @@
 import { GuardedApiClient } from '../shell/api';
 import { endpoints } from '../services/endpoints';
+import { readAddressOptions } from './addressOptions';
 import type { Id, KeyValue } from '../store/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 export type AddressChoice = { key?: Id | null; value?: string } | null | undefined;
-
-function districtOptions(answer: unknown): KeyValue[] | null {
-  const data = (answer as { data?: unknown } | null | undefined)?.data;
-  if (!Array.isArray(data)) return null;
-  return (data as { id: Id; libelle: string }[]).map((entry) => ({
-    key: entry.id,
-    value: entry.libelle,
-  }));
-}
 
 function label(list: KeyValue[], key: Id): string | undefined {
   return list.find((entry) => entry.key === key)?.value;
@@ -36,7 +28,7 @@ export function useAddress() {
     store.setTownship(key, label(store.city, key));
     // The district chosen before stays chosen until the user picks another.
     const answer = await GuardedApiClient.post(endpoints.quartiers(), { localite: key });
-    const districts = districtOptions(answer);
+    const districts = readAddressOptions(answer);
     if (districts !== null) SearchCriteria.getState().setDistrict(districts);
   };
 

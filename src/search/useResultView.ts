@@ -7,6 +7,7 @@ import { links } from '../shell/links';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { showFailureToast } from '../shell/toast';
 import type { Advertiser, Listing } from '../store/listing';
+import { readListing } from '../store/listing';
 import { contactNumber } from '../store/listingText';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
@@ -18,12 +19,6 @@ export type ResultViewRoute = Pick<Props['route'], 'params'>;
 
 /** The description's line limit when cut; 0 means no limit. */
 export const DESCRIPTION_LINES = 7;
-
-function asListing(answer: unknown): Listing {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as Listing)
-    : {};
-}
 
 /** Whether the advertiser record has anything to show in its own section. */
 export function hasContact(advertiser: Advertiser): boolean {
@@ -47,7 +42,7 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
 
   const getData = useCallback(async () => {
     try {
-      const answer = asListing(await ApiClient.get(endpoints.listing(id)));
+      const answer = readListing(await ApiClient.get(endpoints.listing(id)));
       setListing(answer);
       setOthers(answer.autres);
       setAdvertiser(answer.annonceur?.[0] ?? {});

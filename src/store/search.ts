@@ -1,8 +1,8 @@
 import { ApiClient } from '../services/ApiClient';
-import { records } from '../services/answers';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { Listing, Option } from './listing';
+import { readListings } from './listing';
 import { SearchCriteria } from './SearchCriteria';
 
 export const sortList: Option[] = [
@@ -133,6 +133,6 @@ export async function handleSubmit(): Promise<unknown> {
   const userId = await readUserId();
   const answer = await ApiClient.post(endpoints.search(), searchBody(userId));
   // A `message` answer (or anything but a list) stores the empty list.
-  sortResults(records<Listing>(answer));
+  sortResults(readListings(answer));
   return answer;
 }
