@@ -266,13 +266,16 @@ describe('the links', () => {
     expect(links[link]).toHaveBeenCalledWith(...args);
   });
 
-  it('shares on WhatsApp with the test text from the share section', async () => {
+  it('shares on WhatsApp with a message naming the listing from the share section', async () => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
     show();
     await loaded();
     const share = screen.getAllByRole('button', { name: 'WhatsApp' })[1]!;
     fireEvent.press(share);
-    expect(links.whatsapp).toHaveBeenCalledWith('2250700000000', 'WhatsApp test');
+    expect(links.whatsapp).toHaveBeenCalledWith(
+      '2250700000000',
+      `Bonjour, votre annonce « ${fullListing().titre} » vue sur Habitrix m'intéresse.`,
+    );
   });
 });
 

@@ -236,13 +236,16 @@ describe('the controls', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ResultView', { id: 2, results: true });
   });
 
-  it('contacts the advertiser through WhatsApp with the test text', async () => {
+  it('contacts the advertiser through WhatsApp with a message naming the listing', async () => {
     route(server, 'post', 'search', { body: [searchResult(1, { phone: '2250102030405' })] });
     show();
     await screen.findByText('Annonce 1');
     fireEvent.press(screen.getByRole('button', { name: 'Contacter' }));
     // Jest runs as iOS, where the number goes as received.
-    expect(links.whatsapp).toHaveBeenCalledWith('2250102030405', 'WhatsApp test');
+    expect(links.whatsapp).toHaveBeenCalledWith(
+      '2250102030405',
+      "Bonjour, votre annonce « Annonce 1 » vue sur Habitrix m'intéresse.",
+    );
   });
 
   it('shows the footer: the description in full and the date', async () => {

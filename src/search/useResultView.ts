@@ -8,7 +8,7 @@ import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { showFailureToast } from '../shell/toast';
 import type { Advertiser, Listing } from '../store/listing';
 import { readListing } from '../store/listing';
-import { contactNumber } from '../store/listingText';
+import { contactMessage, contactNumber } from '../store/listingText';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 // The route is in the search and alerts stacks and in the root stack; all three
@@ -111,6 +111,6 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
     whatsapp: () => void links.whatsapp(number, ''),
     sms: () => void links.sms(number),
     mail: () => void links.mail(advertiser.email ?? ''),
-    shareWhatsapp: () => void links.whatsapp(number, 'WhatsApp test'),
+    shareWhatsapp: () => void links.whatsapp(number, contactMessage(listing.titre)),
   };
 }

@@ -7,7 +7,8 @@ import { readUserId } from '../services/SessionStore';
 import { links } from '../shell/links';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { showFailureToast, showToast } from '../shell/toast';
-import { contactNumber } from '../store/listingText';
+import type { Listing } from '../store/listing';
+import { contactMessage, contactNumber } from '../store/listingText';
 import { handleSubmit, sortList, sortResults } from '../store/search';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
@@ -113,8 +114,8 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     latest.current.navigation.navigate('ResultView', { id: idAnnonce, results: true });
   }, []);
 
-  const contact = useCallback((phone: unknown) => {
-    void links.whatsapp(contactNumber(phone), 'WhatsApp test');
+  const contact = useCallback((listing: Listing) => {
+    void links.whatsapp(contactNumber(listing.phone), contactMessage(listing.titre));
   }, []);
 
   const openSort = useCallback(() => {

@@ -126,6 +126,17 @@ export function contactNumber(phone: unknown): string {
   return Platform.OS === 'ios' ? number : `+${number}`;
 }
 
+/**
+ * The message WhatsApp opens with when the user contacts an advertiser: it names the
+ * listing, so the advertiser knows which one; without a title it still reads well.
+ */
+export function contactMessage(titre: unknown): string {
+  const title = text(titre).trim();
+  return title === ''
+    ? "Bonjour, votre annonce vue sur Habitrix m'intéresse."
+    : `Bonjour, votre annonce « ${title} » vue sur Habitrix m'intéresse.`;
+}
+
 /** The first favourite-state record marks a favourite only with the number 1. */
 export function isFavourite(states: Listing['favoris']): boolean {
   return states?.[0]?.libelle_statut === 1;
