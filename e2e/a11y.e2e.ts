@@ -111,7 +111,7 @@ journey(
 
       await signIn(page, accounts.individual.email, accounts.individual.password);
       await tab(page, 'Recherche').click();
-      await text(page, 'Louer: Appartement').waitFor();
+      await text(page, 'Louer : Appartement').waitFor();
       await check(page, 'Search');
 
       await text(page, 'Rechercher').click();

@@ -32,10 +32,10 @@ const routeShows: Record<string, (page: Page) => Promise<void>> = {
     await visible(page, /^(Louer|Acheter): |^Aucune alerte active$/).waitFor();
   },
   UpdateAlerte: async (page) => {
-    await visible(page, 'Indifferent').waitFor({ state: 'hidden' });
+    await visible(page, 'Indifférent').waitFor({ state: 'hidden' });
     await visible(page, 'Sauver').waitFor();
   },
-  Selection: (page) => visible(page, 'Indifferent').waitFor(),
+  Selection: (page) => visible(page, 'Indifférent').waitFor(),
 };
 
 const expectRoute = (page: Page, name: string): Promise<void> => routeShows[name]!(page);
@@ -170,8 +170,8 @@ journey(
     await expectRoute(page, 'AlerteList');
     // The newest alert comes first.
     const card = page.getByTestId('alert-card-0');
-    await card.getByText(/^Louer: /).waitFor();
-    const title = await card.getByText(/^Louer: /).innerText();
+    await card.getByText(/^Louer : /).waitFor();
+    const title = await card.getByText(/^Louer : /).innerText();
     await card
       .getByText('Pièce(s) de 0 à 0 / Surface habitable de 0 m² à 0 m²', { exact: true })
       .waitFor();
@@ -222,7 +222,7 @@ journey(
     await visible(page, 'Aucune alerte active').waitFor();
     await visible(
       page,
-      "Sur la page des résultats d'une recherche, créer une alerte gratuite avec vos critères.",
+      "Sur la page des résultats d'une recherche, créez une alerte gratuite avec vos critères.",
     ).waitFor();
     assert.equal(
       asked,

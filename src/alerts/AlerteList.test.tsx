@@ -104,11 +104,11 @@ describe('alert card texts', () => {
     answerAlerts([alert(1), alert(2, { id_operation: 2, bien: 'Villa', quartiers: undefined })]);
     await showAlerts();
     const first = within(await screen.findByTestId('alert-card-0'));
-    expect(first.getByText('Louer: Appartement')).toBeTruthy();
+    expect(first.getByText('Louer : Appartement')).toBeTruthy();
     expect(first.getByText('Cocody, Cocody, Angré')).toBeTruthy();
     expect(first.getByText('Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 120 m²')).toBeTruthy();
     const second = within(screen.getByTestId('alert-card-1'));
-    expect(second.getByText('Acheter: Villa')).toBeTruthy();
+    expect(second.getByText('Acheter : Villa')).toBeTruthy();
   });
 });
 
@@ -143,7 +143,9 @@ describe('Alert list: loading', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Aucune alerte active')).toBeTruthy();
-    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+    expect(
+      screen.getByText('Connectez-vous pour visualiser vos alertes personnelles.'),
+    ).toBeTruthy();
     expect(loads).toEqual([]);
   });
 
@@ -155,7 +157,7 @@ describe('Alert list: loading', () => {
     const navigation = await showAlerts();
     expect(
       await screen.findByText(
-        "Sur la page des résultats d'une recherche, créer une alerte gratuite avec vos critères.",
+        "Sur la page des résultats d'une recherche, créez une alerte gratuite avec vos critères.",
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Vers la recherche'));
@@ -168,7 +170,7 @@ describe('Alert list: loading', () => {
     const navigation = await showAlerts();
     await SessionStore.setItem('userID', '8');
     await act(async () => navigation.emit('focus'));
-    expect(await screen.findByText('Louer: Appartement')).toBeTruthy();
+    expect(await screen.findByText('Louer : Appartement')).toBeTruthy();
     expect(loads).toEqual(['8']);
   });
 

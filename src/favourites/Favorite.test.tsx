@@ -138,7 +138,9 @@ describe('Favourites list: loading', () => {
     const loads = answerFavourites([favourite(1)]);
     const navigation = await showFavourites();
     expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Login' });
-    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+    expect(
+      screen.getByText('Connectez-vous pour visualiser vos alertes personnelles.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(loads).toEqual([]);
   });
@@ -170,7 +172,9 @@ describe('Favourites list: loading', () => {
     await SessionStore.removeItem('userID');
     await focusAgain(navigation);
     expect(screen.queryByText('Villa 1')).toBeNull();
-    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+    expect(
+      screen.getByText('Connectez-vous pour visualiser vos alertes personnelles.'),
+    ).toBeTruthy();
   });
 });
 

@@ -418,7 +418,7 @@ const savedSearchRows = (open: () => Promise<unknown>, path: string): [string, O
         savedSearch(42, { bien: 'Duplex' }),
       ],
       open,
-      shows: ['Louer: Duplex'],
+      shows: ['Louer : Duplex'],
     },
   ],
 ];
@@ -694,7 +694,7 @@ const oddRows: [string, string, OddRow][] = [
       then: async () => {
         placeDropDown('commune');
         fireEvent.press(screen.getByTestId('commune'));
-        fireEvent.changeText(await screen.findByPlaceholderText('Rechercher une Commune'), 'c');
+        fireEvent.changeText(await screen.findByPlaceholderText('Rechercher une commune'), 'c');
       },
       shows: ['Cocody'],
     },

@@ -72,7 +72,7 @@ export function Address() {
           chosen={address.township}
           chosenName={address.townshipName}
           placeholder="Commune"
-          searchPlaceholder="Rechercher une Commune"
+          searchPlaceholder="Rechercher une commune"
           onChange={address.chooseCommune}
         />
         <SearchablePicker
@@ -90,14 +90,14 @@ export function Address() {
           onChangeText={address.setStreet}
         />
         <FloatingLabelField
-          label="Point de repère ou localisation (Le cas échéant)"
+          label="Point de repère ou localisation (le cas échéant)"
           value={address.landmark}
           onChangeText={address.setLandmark}
         />
       </View>
       <Text style={styles.note}>
         {
-          "Si votre quartier n'est pas mentionné dasn la liste, veuiller le renseigner dans la localisation."
+          "Si votre quartier n'est pas mentionné dans la liste, veuillez le renseigner dans la localisation."
         }
       </Text>
     </View>

@@ -103,7 +103,7 @@ describe('loading', () => {
       'Piscine',
       '•',
       'Jardin',
-      'Equipements',
+      'Équipements',
       '•',
       'Climatisation',
       "Partager l'annonce",

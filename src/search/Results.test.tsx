@@ -77,7 +77,7 @@ describe('the search', () => {
     route(server, 'post', 'search', { body: { message: 'Aucune annonce' } });
     show();
     expect(await screen.findByText('Aucun bien trouvé')).toBeTruthy();
-    expect(screen.getByText('Ajuster vos critères pour obtenir plus de résultats')).toBeTruthy();
+    expect(screen.getByText('Ajustez vos critères pour obtenir plus de résultats')).toBeTruthy();
     expect(screen.getByText('0 bien(s)')).toBeTruthy();
     await settle();
   });
@@ -106,7 +106,7 @@ describe('the search', () => {
   });
 
   it.each([
-    ['a new sort', () => useSearchCriteria.getState().setSort(1, 'Prix: ordre décroissant')],
+    ['a new sort', () => useSearchCriteria.getState().setSort(1, 'Prix : ordre décroissant')],
     ['the refresh flag', () => useSearchCriteria.getState().setLoading(true)],
   ])('searches again, once, on %s', async (_, change) => {
     const searches = route(server, 'post', 'search', { body: [searchResult(1)] });
@@ -201,7 +201,7 @@ describe('the order of the results', () => {
 
     // Back from Selection: the sort lands in the store and the route says so.
     rerender({ sort: true });
-    act(() => useSearchCriteria.getState().setSort(2, 'Prix: ordre croissant'));
+    act(() => useSearchCriteria.getState().setSort(2, 'Prix : ordre croissant'));
     expect(listed()).toEqual([2, 4, 1, 3]);
     expect(loaderShown()).toBe(false);
 

@@ -62,7 +62,7 @@ jest.mock('./Router', () => {
   };
 });
 
-const notice = "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
+const notice = "Il semble que vous n'êtes pas connecté à Internet. Nous ne trouvons aucun réseau.";
 
 let report: (isConnected: boolean | null) => void;
 const unsubscribe = jest.fn();

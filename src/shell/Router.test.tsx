@@ -285,7 +285,7 @@ describe('headers', () => {
       'SearchStack',
       'Filtres',
       'Supprimer',
-      "Souhaitez vous supprimer l'historique ?",
+      "Souhaitez-vous supprimer l'historique ?",
     ],
     [
       'AlerteList',
@@ -354,7 +354,7 @@ describe('headers', () => {
 
   it.each([
     ['UserAccount', "Compte d'utilisateur"],
-    ['UserInfo', "Information de l'utilisareur"],
+    ['UserInfo', "Information de l'utilisateur"],
     ['FAQ', 'FAQ'],
   ] as const)('%s: "%s" with "Retour", which goes back', async (route, title) => {
     await showRouter();
@@ -403,7 +403,7 @@ describe('headers', () => {
 });
 
 describe('the selection header', () => {
-  const sortList = [{ id: 1, libelle: 'Prix: ordre décroissant' }];
+  const sortList = [{ id: 1, libelle: 'Prix : ordre décroissant' }];
 
   it.each(['SearchStack', 'NotificationStack', 'AdStack'] as const)(
     'in %s, several choices: the title, "Terminer" and no close symbol; "Terminer" goes back',

@@ -85,9 +85,9 @@ export function isRent(record: Pick<SavedSearch, 'id_operation'>): boolean {
   return Number(record.id_operation) === 3;
 }
 
-/** "Louer: Appartement" / "Acheter: Villa". */
+/** "Louer : Appartement" / "Acheter : Villa". */
 export function savedSearchTitle(record: SavedSearch): string {
-  return `${isRent(record) ? 'Louer' : 'Acheter'}: ${record.bien ?? ''}`;
+  return `${isRent(record) ? 'Louer' : 'Acheter'} : ${record.bien ?? ''}`;
 }
 
 export function savedPlaceLabel(place: SavedPlace): string {

@@ -6,12 +6,12 @@ import { readListings } from './listing';
 import { SearchCriteria } from './SearchCriteria';
 
 export const sortList: Option[] = [
-  { id: 1, libelle: 'Prix: ordre décroissant' },
-  { id: 2, libelle: 'Prix: ordre croissant' },
-  { id: 3, libelle: 'Pièces: ordre décroissant' },
-  { id: 4, libelle: 'Pièces: ordre croissant' },
-  { id: 5, libelle: 'Surface: ordre décroissant' },
-  { id: 6, libelle: 'Surface: ordre croissant' },
+  { id: 1, libelle: 'Prix : ordre décroissant' },
+  { id: 2, libelle: 'Prix : ordre croissant' },
+  { id: 3, libelle: 'Pièces : ordre décroissant' },
+  { id: 4, libelle: 'Pièces : ordre croissant' },
+  { id: 5, libelle: 'Surface : ordre décroissant' },
+  { id: 6, libelle: 'Surface : ordre croissant' },
   { id: 7, libelle: 'Annonces récentes' },
 ];
 

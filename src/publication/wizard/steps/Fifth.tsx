@@ -11,10 +11,10 @@ import { Explanation, Heading, StepBody, section } from './common';
 import { noFocusRing } from '../../focusRing';
 
 const counters: [Counter, string][] = [
-  ['bedrooms', 'Nombre de Chambres'],
-  ['livingRooms', 'Nombre de salon'],
+  ['bedrooms', 'Nombre de chambres'],
+  ['livingRooms', 'Nombre de salons'],
   ['bathrooms', 'Nombre de douches'],
-  ['floorLevel', 'Etage'],
+  ['floorLevel', 'Étage'],
 ];
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
