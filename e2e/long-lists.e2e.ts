@@ -61,11 +61,11 @@ async function inView(item: Locator): Promise<boolean> {
  * Scrolls the list under the middle of the screen, as a finger would, until `last`
  * is drawn and in view. Fails when the list stops drawing new cards first.
  */
-async function scrollTo(page: Page, last: Locator, what: string): Promise<void> {
+async function scrollTo(page: Page, last: Locator, what: string, up = false): Promise<void> {
   await page.mouse.move(195, 520);
   for (let step = 0; step < 400; step += 1) {
     if ((await last.count()) > 0 && (await inView(last.first()))) return;
-    await page.mouse.wheel(0, 900);
+    await page.mouse.wheel(0, up ? -900 : 900);
     await page.waitForTimeout(60);
   }
   assert.fail(`${what}: the last item was never drawn`);
@@ -93,7 +93,10 @@ journey(
     const results = await countOf(page, /^\d+ bien\(s\)$/);
     assert.ok(results > 20, `the seed has a long list of apartments to rent (${results})`);
 
-    // Ten more favourites on the way down, so that the favourites list is long too.
+    await scrollTo(page, card(page, results - 1), 'Results');
+    await scrollTo(page, card(page, 0), 'Results, back to the top', true);
+
+    // Ten more favourites from the top of the list, so that the favourites list is long too.
     for (let index = 0; index < 10; index += 1) {
       const heart = card(page, index).getByLabel('Ajouter aux favoris');
       if ((await heart.count()) === 0) continue;
@@ -102,7 +105,6 @@ journey(
       await loaderGone(page);
       await card(page, index).getByLabel('Retirer des favoris').waitFor();
     }
-    await scrollTo(page, card(page, results - 1), 'Results');
     await visible(page, 'Créer une alerte').click();
     await visible(page, 'Une alerte a été créée avec ces critères de recherche').waitFor();
 
