@@ -68,7 +68,11 @@ async function scrollTo(page: Page, last: Locator, what: string, up = false): Pr
     await page.mouse.wheel(0, up ? -900 : 900);
     await page.waitForTimeout(60);
   }
-  assert.fail(`${what}: the last item was never drawn`);
+  const drawn = await page
+    .locator('[data-testid^="listing-card-"], [data-testid^="alert-card-"]')
+    .filter({ visible: true })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')).join(' '));
+  assert.fail(`${what}: the last item was never drawn (drawn: ${drawn})`);
 }
 
 const card = (page: Page, index: number) =>
