@@ -29,7 +29,7 @@ const routeShows: Record<string, (page: Page) => Promise<void>> = {
   Note: (page) => visible(page, 'Note sur le bien').waitFor(),
   AlerteList: async (page) => {
     await visible(page, 'Sauver').waitFor({ state: 'hidden' });
-    await visible(page, /^(Louer|Acheter): |^Aucune alerte active$/).waitFor();
+    await visible(page, /^(Louer|Acheter) : |^Aucune alerte active$/).waitFor();
   },
   UpdateAlerte: async (page) => {
     await visible(page, 'Indifférent').waitFor({ state: 'hidden' });
