@@ -1,8 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, InteractionManager, Platform } from 'react-native';
 
 import App from './src/shell/App';
 import { registrationName } from './src/shell/identity';
+
+// On the web, lists draw their next cards from InteractionManager tasks, which wait
+// for the browser to be idle; a page that animates every frame (the banners under
+// the headers) can keep it from ever being idle, and a list then stops at its first
+// cards. With a deadline the tasks run from timers, a few milliseconds at a time.
+if (Platform.OS === 'web') InteractionManager.setDeadline(12);
 
 AppRegistry.registerComponent(registrationName, () => App);
 // Expo's native hosts and its web entry start the component registered as "main";

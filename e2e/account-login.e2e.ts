@@ -79,7 +79,7 @@ journey('a company registers with two documents, then signs in', async (page) =>
   await field(page, "Adresse e-mail / Nom d'utilisateur").fill(email);
   await field(page, 'Mot de passe').fill(password);
   await field(page, 'Confirmer mot de passe').fill(password);
-  await field(page, 'Nom(Particulier ou Entreprise) ').fill('Akwaba Bâtiment');
+  await field(page, 'Nom (particulier ou entreprise)').fill('Akwaba Bâtiment');
   await field(page, 'Contact').fill('0707000111');
   await field(page, 'Date de naissance').pressSequentially('01062015');
   assert.equal(await field(page, 'Date de naissance').inputValue(), '01/06/2015');
@@ -96,7 +96,7 @@ journey('a company registers with two documents, then signs in', async (page) =>
   await screenshot(page, 'account-register-company');
 
   await visible(page, 'Continuer').click();
-  await visible(page, 'Votre compte à été crée avec succes').waitFor();
+  await visible(page, 'Votre compte a été créé avec succès').waitFor();
   // Registration does not sign in: the form closes back onto the sign-in form.
   await page.getByText('Vous avez déjà un compte ?').waitFor({ state: 'detached' });
   assert.equal(await storedUserId(page), null);

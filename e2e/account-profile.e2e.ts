@@ -57,7 +57,7 @@ journey('the profile menu signed out offers sign-in and opens the FAQ', async (p
 
 journey('the terms of use show their sections as plain text', async (page) => {
   await openProfil(page);
-  await visible(page, 'Aspect légaux').click();
+  await visible(page, 'Aspects légaux').click();
   await visible(page, 'Conditions générales de Habitrix').waitFor();
   await visible(page, /^1\. /).waitFor();
   const text = await page.locator('body').innerText();
@@ -113,7 +113,7 @@ journey(
     await labelled(page, "Confirmer l'adresse e-mail").fill(accounts.company.email);
     await page.keyboard.press('Tab');
     await next.click();
-    await visible(page, /^Cette adresse email est déjà utilisée\./).waitFor();
+    await visible(page, /^Cette adresse e-mail est déjà utilisée\./).waitFor();
     assert.equal(await next.getAttribute('aria-disabled'), 'true');
 
     const fresh = 'awa.kone.nouvelle@habitrix.ci';

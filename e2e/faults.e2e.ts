@@ -10,8 +10,8 @@ import { signIn } from './signIn';
 // switch: the user is told, nothing is lost, and the same action works once the
 // service is back.
 
-const failure = 'Un problème est survenu. veuillez réessayer svp !';
-const notice = "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
+const failure = 'Un problème est survenu. Veuillez réessayer svp !';
+const notice = "Il semble que vous n'êtes pas connecté à Internet. Nous ne trouvons aucun réseau.";
 
 const text = (page: Page, value: string | RegExp) =>
   page
@@ -36,7 +36,7 @@ const loaderGone = (page: Page) =>
 
 async function openSearch(page: Page): Promise<void> {
   await tab(page, 'Recherche').click();
-  await text(page, 'Louer: Appartement').waitFor();
+  await text(page, 'Louer : Appartement').waitFor();
 }
 
 journey(
@@ -96,14 +96,14 @@ journey(
     await text(page, 'Villa').click();
     await next();
     await label(page, 'Commune').click();
-    await page.getByPlaceholder('Rechercher une Commune').filter({ visible: true }).fill('Coc');
+    await page.getByPlaceholder('Rechercher une commune').filter({ visible: true }).fill('Coc');
     await label(page, 'Cocody').click();
     await label(page, 'Quartier').click();
     await page.getByPlaceholder('Rechercher un quartier').filter({ visible: true }).fill('Riv');
     await label(page, 'Riviera 2').click();
     await label(page, 'Nom et numéro de rue').fill('Rue des Lilas');
     await next();
-    await label(page, 'Plus, Nombre de Chambres').click();
+    await label(page, 'Plus, Nombre de chambres').click();
     await label(page, 'Surface habitable (m²)').fill('180');
     await label(page, 'Année de construction').fill('2015');
     await next();
@@ -145,7 +145,7 @@ journey(
     await clearFaults();
     await text(page, 'Publier').click();
     await page
-      .getByText(/^Bravo! votre annonce est prête/)
+      .getByText(/^Bravo ! Votre annonce est prête/)
       .first()
       .waitFor();
 

@@ -29,13 +29,13 @@ const routeShows: Record<string, (page: Page) => Promise<void>> = {
   Note: (page) => visible(page, 'Note sur le bien').waitFor(),
   AlerteList: async (page) => {
     await visible(page, 'Sauver').waitFor({ state: 'hidden' });
-    await visible(page, /^(Louer|Acheter): |^Aucune alerte active$/).waitFor();
+    await visible(page, /^(Louer|Acheter) : |^Aucune alerte active$/).waitFor();
   },
   UpdateAlerte: async (page) => {
-    await visible(page, 'Indifferent').waitFor({ state: 'hidden' });
+    await visible(page, 'Indifférent').waitFor({ state: 'hidden' });
     await visible(page, 'Sauver').waitFor();
   },
-  Selection: (page) => visible(page, 'Indifferent').waitFor(),
+  Selection: (page) => visible(page, 'Indifférent').waitFor(),
 };
 
 const expectRoute = (page: Page, name: string): Promise<void> => routeShows[name]!(page);
@@ -170,8 +170,8 @@ journey(
     await expectRoute(page, 'AlerteList');
     // The newest alert comes first.
     const card = page.getByTestId('alert-card-0');
-    await card.getByText(/^Louer: /).waitFor();
-    const title = await card.getByText(/^Louer: /).innerText();
+    await card.getByText(/^Louer : /).waitFor();
+    const title = await card.getByText(/^Louer : /).innerText();
     await card.getByLabel('Pièce(s) : Tous / Surface habitable : Tous', { exact: true }).waitFor();
     await keep(page, 'alerts-list');
 
@@ -221,7 +221,7 @@ journey(
     await visible(page, 'Aucune alerte active').waitFor();
     await visible(
       page,
-      "Sur la page des résultats d'une recherche, créer une alerte gratuite avec vos critères.",
+      "Sur la page des résultats d'une recherche, créez une alerte gratuite avec vos critères.",
     ).waitFor();
   },
 );

@@ -110,7 +110,7 @@ export const resetService = (): Promise<void> => control('POST', '/__test__/rese
 export type Fault = {
   /** As the client names it ("search", "fiveLast/"), or absolute ("/APIs/habitrix/pubs/banniere"). */
   path: string;
-  kind: 'drop' | 'html' | '500' | 'delay';
+  kind: 'drop' | 'html' | '500' | 'delay' | 'odd';
   ms?: number;
   method?: string;
   times?: number;

@@ -93,7 +93,7 @@ journey(
 
     await tabTo(page, /Recherche$/);
     await page.keyboard.press('Enter');
-    await visible(page, 'Louer: Appartement').waitFor();
+    await visible(page, 'Louer : Appartement').waitFor();
     const criteria = await tabTo(page, 'Rechercher');
     assert.ok(criteria.length > 3, 'the criteria rows take the focus one by one');
     assert.ok(

@@ -58,7 +58,7 @@ journey(
     await next();
 
     await label('Commune').click();
-    await page.getByPlaceholder('Rechercher une Commune').filter(visible).fill('Coc');
+    await page.getByPlaceholder('Rechercher une commune').filter(visible).fill('Coc');
     await label('Cocody').click();
     await label('Quartier').click();
     await page.getByPlaceholder('Rechercher un quartier').filter(visible).fill('xyz');
@@ -66,11 +66,11 @@ journey(
     await page.getByPlaceholder('Rechercher un quartier').filter(visible).fill('Riv');
     await label('Riviera 2').click();
     await label('Nom et numéro de rue').fill('Rue des Jardins');
-    await label('Point de repère ou localisation (Le cas échéant)').fill('Près de la pharmacie');
+    await label('Point de repère ou localisation (le cas échéant)').fill('Près de la pharmacie');
     await next();
 
-    for (let i = 0; i < 3; i += 1) await label('Plus, Nombre de Chambres').click();
-    await label('Plus, Nombre de salon').click();
+    for (let i = 0; i < 3; i += 1) await label('Plus, Nombre de chambres').click();
+    await label('Plus, Nombre de salons').click();
     await label('Plus, Nombre de douches').click();
     await label('Surface habitable (m²)').fill('1250');
     await label('Année de construction').fill('2010');
@@ -148,7 +148,7 @@ journey(
       'Félicitations votre annonce a été publiée avec succès',
     );
     await page
-      .getByText(/^Bravo! votre annonce est prête/)
+      .getByText(/^Bravo ! Votre annonce est prête/)
       .first()
       .waitFor();
     await screenshot(page, 'publication-success');

@@ -60,7 +60,7 @@ const placeRows = (page: Page) => page.getByRole('checkbox').filter({ visible: t
 async function openSearchTab(page: Page): Promise<void> {
   await tab(page, 'Recherche').click();
   await expectRoute(page, 'Recherche');
-  await visible(page, 'Louer: Appartement').waitFor();
+  await visible(page, 'Louer : Appartement').waitFor();
 }
 
 async function pickPlace(page: Page, typed: string, label: string): Promise<void> {
@@ -185,7 +185,7 @@ journey(
     await visible(page, 'Filtres').click();
     await expectRoute(page, 'Recherche');
     await row(page, 'Pièce/s de').click();
-    await visible(page, 'Indifferent').click();
+    await visible(page, 'Indifférent').click();
     await expectRoute(page, 'Recherche');
     await row(page, 'Où').click();
     await page

@@ -53,7 +53,7 @@ journey(
 
     // Criteria: the Search screen's default, renting an apartment.
     await tab(page, 'Recherche').click();
-    await visible(page, 'Louer: Appartement').waitFor();
+    await visible(page, 'Louer : Appartement').waitFor();
     const expected = (await (
       await fetch(`${serviceUrl}/api/search`, {
         method: 'POST',
@@ -86,7 +86,7 @@ journey(
       .getByRole('button', { name: 'Trier', exact: true })
       .filter({ visible: true })
       .click();
-    await visible(page, 'Prix: ordre croissant').click();
+    await visible(page, 'Prix : ordre croissant').click();
     await visible(page, `${expected.length} bien(s)`).waitFor();
     await page.waitForTimeout(800);
     const prices = [];

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { accounts, journey } from './harness';
 import { signIn } from './signIn';
 
-const notice = "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
+const notice = "Il semble que vous n'êtes pas connecté à Internet. Nous ne trouvons aucun réseau.";
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -44,7 +44,7 @@ journey(
 
     await signIn(page, accounts.individual.email, accounts.individual.password);
     await tab(page, 'Recherche').click();
-    await text(page, 'Louer: Appartement').waitFor();
+    await text(page, 'Louer : Appartement').waitFor();
     await look(page, 'search');
     await text(page, 'Rechercher').click();
     const card = page

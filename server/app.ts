@@ -99,7 +99,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true });
-  if (settings.testControls) app.addHook('onRequest', faults.hook);
+  if (settings.testControls) {
+    app.addHook('onRequest', faults.hook);
+    app.addHook('onSend', faults.oddHook);
+  }
 
   // The client sends "Content-Type: application/json" on GET and DELETE too,
   // with no body: an empty JSON body is no body, not an error.

@@ -3,9 +3,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyObject, field, Refusal, text } from './input';
 
 // Fault injection for tests (behind DEMO_TEST_CONTROLS=1): per path, drop the
-// connection, answer an HTML page, answer 500 with a JSON message, or delay.
+// connection, answer an HTML page, answer 500 with a JSON message, delay, or mix
+// odd entries into a list answer.
 
-export type FaultKind = 'drop' | 'html' | '500' | 'delay';
+export type FaultKind = 'drop' | 'html' | '500' | 'delay' | 'odd';
 export type Fault = {
   path: string;
   kind: FaultKind;
@@ -14,7 +15,7 @@ export type Fault = {
   times: number | null;
 };
 
-const kinds: FaultKind[] = ['drop', 'html', '500', 'delay'];
+const kinds: FaultKind[] = ['drop', 'html', '500', 'delay', 'odd'];
 
 /**
  * Reads `{ path, kind, ms?, method?, times? }`. A path without a leading "/" is
@@ -45,8 +46,28 @@ export function readFault(body: unknown): Fault {
   };
 }
 
+/**
+ * A list answer with, after its first entry, copies of that entry that a careless
+ * service could send: a title that is an object, photos as a text, a photo list
+ * holding null; then a null entry. Anything but a list of records goes unchanged.
+ */
+export function withOddEntries(answer: unknown): unknown {
+  if (!Array.isArray(answer)) return answer;
+  const first: unknown = answer[0];
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return answer;
+  const record = first as Record<string, unknown>;
+  const id = String(record.idAnnonce ?? record.id ?? 'entry');
+  const odd = [
+    { ...record, idAnnonce: `${id}-titre`, titre: { fr: record.titre }, images: 'photo.jpg' },
+    { ...record, idAnnonce: `${id}-photos`, images: [null] },
+    null,
+  ];
+  return [first, ...odd, ...answer.slice(1)];
+}
+
 export class Faults {
   private list: Fault[] = [];
+  private odd = new WeakSet<FastifyRequest>();
 
   add(fault: Fault): void {
     this.list = this.list.filter((f) => !(f.path === fault.path && f.method === fault.method));
@@ -95,6 +116,19 @@ export class Faults {
       case '500':
         await reply.code(500).send({ message: 'Erreur interne du service (panne simulée).' });
         return;
+      case 'odd':
+        this.odd.add(request);
+        return;
+    }
+  };
+
+  /** An onSend hook: the answer of a request marked odd, with odd entries mixed in. */
+  oddHook = async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    if (!this.odd.has(request) || typeof payload !== 'string') return payload;
+    try {
+      return JSON.stringify(withOddEntries(JSON.parse(payload)));
+    } catch {
+      return payload;
     }
   };
 }

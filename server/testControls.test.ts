@@ -55,6 +55,25 @@ test('a path ending in "/" covers every identifier; times limits the count; othe
   await expect(ApiClient.get('fiveLast/1')).resolves.toEqual(expect.any(Array));
 });
 
+test('odd: a list answer gets odd copies of its first entry and a null, once', async () => {
+  await fault({ path: 'categories', kind: 'odd', times: 1 });
+  const odd = (await ApiClient.get('categories')) as Record<string, unknown>[];
+  const plain = (await ApiClient.get('categories')) as Record<string, unknown>[];
+  expect(odd).toHaveLength(plain.length + 3);
+  expect(odd[0]).toEqual(plain[0]);
+  expect(odd.slice(1, 4)).toEqual([
+    { ...plain[0], idAnnonce: `${plain[0]!.id}-titre`, titre: {}, images: 'photo.jpg' },
+    { ...plain[0], idAnnonce: `${plain[0]!.id}-photos`, images: [null] },
+    null,
+  ]);
+  expect(odd.slice(4)).toEqual(plain.slice(1));
+});
+
+test('odd: an answer that is not a list goes unchanged', async () => {
+  await fault({ path: 'favoris/', kind: 'odd', times: 1 });
+  await expect(ApiClient.get('favoris/null')).resolves.toEqual({ message: expect.any(String) });
+});
+
 test('a bad fault is refused', async () => {
   const answer = await fault({ path: 'search', kind: 'explode' });
   expect(answer.status).toBe(400);

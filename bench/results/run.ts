@@ -3,7 +3,10 @@
  * against the demo service seeded so that 50, 1 000 and 5 000 listings match the
  * search, it prints per size: the time from the tap on "Rechercher" to the first
  * card, the answer's transfer and JSON parsing measured apart, the cards mounted
- * once the list settles and after scrolling to the 1 000th card, and the JS heap.
+ * once the list settles and after scrolling to the 1 000th card, the time that
+ * scrolling takes to reach that card (or the list's last), and the JS heap. Each run
+ * first stays on Home until the banner has turned: a turning banner is what every
+ * user has above the list, and on the web it can hold the list's next cards back.
  *
  * Figures only, no timed assertions. Settings: BENCH_SIZES (default 50,1000,5000),
  * BENCH_RUNS (default 5, the median is printed), BENCH_SKIP_BUILD=1 to reuse the
@@ -179,6 +182,8 @@ type Figures = {
   mountedMiddle: number;
   mountedScrolled: number;
   reached: number;
+  /** Scrolling time, from the top to the 1 000th card (or the list's last), without the pauses to count cards. */
+  scrollMs: number;
   heapSettledMiB: number;
   heapScrolledMiB: number;
 };
@@ -213,6 +218,22 @@ const lastIndex = (page: Page) =>
     );
     return ids.length === 0 ? -1 : Math.max(...ids);
   }, CARD);
+
+/** Waits on Home until the banner in view has moved on to its second slide. */
+async function bannerTurned(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const banner = [...document.querySelectorAll<HTMLElement>('[data-testid="banner"]')].find(
+        (element) => element.offsetParent !== null,
+      );
+      const strip = banner?.firstElementChild as HTMLElement | null | undefined;
+      const shift = /translateX\((-?[\d.]+)px\)/.exec(strip?.style.transform ?? '');
+      return banner !== undefined && -Number(shift?.[1] ?? 0) >= banner.clientWidth - 1;
+    },
+    undefined,
+    { polling: 100, timeout: 30000 },
+  );
+}
 
 async function scrollTo(page: Page, index: number): Promise<number> {
   const list = page.getByTestId('results-list');
@@ -268,6 +289,7 @@ async function measure(browser: Browser, site: string, userId: string): Promise<
   });
 
   await page.goto(site);
+  await bannerTurned(page);
   await page.getByText('Recherche', { exact: true }).filter({ visible: true }).first().click();
   const search = page.getByText('Rechercher', { exact: true }).filter({ visible: true }).first();
   await search.waitFor();
@@ -336,11 +358,15 @@ async function measure(browser: Browser, site: string, userId: string): Promise<
   const mountedSettled = await page.locator(CARD).count();
   const heapSettledMiB = await heapMiB(page);
 
+  const toMiddle = performance.now();
   await scrollTo(page, MIDDLE_CARD - 1);
+  const middleMs = performance.now() - toMiddle;
   await settle(page);
   const mountedMiddle = await page.locator(CARD).count();
 
+  const toTarget = performance.now();
   const reached = await scrollTo(page, TARGET_CARD - 1);
+  const scrollMs = middleMs + performance.now() - toTarget;
   await settle(page);
   const mountedScrolled = await page.locator(CARD).count();
   const heapScrolledMiB = await heapMiB(page);
@@ -354,6 +380,7 @@ async function measure(browser: Browser, site: string, userId: string): Promise<
     mountedMiddle,
     mountedScrolled,
     reached: reached + 1,
+    scrollMs,
     heapSettledMiB,
     heapScrolledMiB,
   };
@@ -403,7 +430,9 @@ export async function main(): Promise<void> {
   // What the app itself adds beyond getting and parsing the answer.
   const drawing = (f: Figures) => f.toFirstCard - f.transfer - f.bodyRead - f.parse;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
-  console.log(`Median of ${runs} runs per size, 390×844, after one warm-up run.\n`);
+  console.log(
+    `Median of ${runs} runs per size, 390×844, after one warm-up run; each run starts once the banner has turned.\n`,
+  );
   console.log(
     '| matching | answer | tap → first card | tap → request | transfer | body read | parse (apart) | parse → first card | first card − transfer − reading − parse | × 50 figure |',
   );
@@ -424,15 +453,16 @@ export async function main(): Promise<void> {
     console.log(`| ${cells.join(' | ')} |`);
   }
   console.log(
-    '\n| matching | cards settled | cards at the 25th | cards after scrolling to the 1 000th (last reached) | heap settled | heap after scroll |',
+    '\n| matching | cards settled | cards at the 25th | cards after scrolling to the 1 000th (last reached) | scrolling to the 1 000th or last card | heap settled | heap after scroll |',
   );
-  console.log('|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|');
   for (const { matched, figures: f } of rows) {
     const cells = [
       matched,
       f.mountedSettled,
       f.mountedMiddle,
       `${f.mountedScrolled} (${f.reached})`,
+      ms(f.scrollMs),
       `${f.heapSettledMiB.toFixed(1)} MiB`,
       `${f.heapScrolledMiB.toFixed(1)} MiB`,
     ];

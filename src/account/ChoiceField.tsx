@@ -32,7 +32,7 @@ export function ChoiceField({
         data={choices}
         labelField="label"
         valueField="value"
-        placeholder="Selectionner"
+        placeholder="Sélectionner"
         value={field.text || null}
         search={false}
         // Opened upwards the library reverses the entries; they keep their order here.

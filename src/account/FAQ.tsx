@@ -12,7 +12,7 @@ export function FAQ() {
     <View style={styles.screen}>
       <FlatList
         data={entries}
-        keyExtractor={(entry) => String(entry.id_faq)}
+        keyExtractor={(entry, index) => String(entry.id_faq ?? `entry-${index}`)}
         ListHeaderComponent={HeaderComponent}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (

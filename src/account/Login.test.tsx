@@ -17,7 +17,7 @@ const server = useFakeNetwork();
 const toast = jest.mocked(showToast);
 const failureToast = jest.mocked(showFailureToast);
 const missing =
-  "Un problème est survenu, nous n'avons pas pu récupérer vos informations. veuillez réessayer svp !";
+  "Un problème est survenu, nous n'avons pas pu récupérer vos informations. Veuillez réessayer svp !";
 
 type Props = HomeStackScreenProps<'Login'>;
 
@@ -82,7 +82,7 @@ describe('Login form', () => {
     renderLogin();
     fireEvent.changeText(emailInput(), 'awakone');
     fireEvent(emailInput(), 'blur');
-    expect(screen.getByText('Veuillez verifiez le format de votre adresse email.')).toBeTruthy();
+    expect(screen.getByText('Veuillez vérifier le format de votre adresse e-mail.')).toBeTruthy();
   });
 
   it('keeps a message while typing until the text meets the rule, then drops it at once', () => {
@@ -90,9 +90,9 @@ describe('Login form', () => {
     fireEvent.changeText(emailInput(), 'awa');
     fireEvent(emailInput(), 'blur');
     fireEvent.changeText(emailInput(), 'awa@habitrix');
-    expect(screen.getByText('Veuillez verifiez le format de votre adresse email.')).toBeTruthy();
+    expect(screen.getByText('Veuillez vérifier le format de votre adresse e-mail.')).toBeTruthy();
     fireEvent.changeText(emailInput(), 'awa@habitrix.ci');
-    expect(screen.queryByText('Veuillez verifiez le format de votre adresse email.')).toBeNull();
+    expect(screen.queryByText('Veuillez vérifier le format de votre adresse e-mail.')).toBeNull();
   });
 
   it('the eye button shows and hides the password', () => {

@@ -39,7 +39,7 @@ describe('Profil signed out', () => {
     ['Mes annonces', ['Login']],
     ['Votre avis', ['Login']],
     ['FAQ', ['FAQ']],
-    ['Aspect légaux', ['Legals']],
+    ['Aspects légaux', ['Legals']],
   ])('"%s" opens %j', async (label, target) => {
     const nav = await show();
     fireEvent.press(screen.getByText(label));
@@ -66,7 +66,7 @@ describe('Profil signed in', () => {
     ['Mes annonces', ['MyAnnonces']],
     ['Votre avis', ['Avis']],
     ['FAQ', ['FAQ']],
-    ['Aspect légaux', ['Legals']],
+    ['Aspects légaux', ['Legals']],
   ])('"%s" opens %j', async (label, target) => {
     const nav = await show();
     fireEvent.press(screen.getByText(label));

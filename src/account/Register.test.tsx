@@ -58,8 +58,8 @@ async function fillCommon(status: 'Particulier' | 'Entreprise') {
   type("Adresse e-mail / Nom d'utilisateur", 'awa@habitrix.ci');
   type('Mot de passe', 'secret-123');
   type('Confirmer mot de passe', 'secret-123');
-  type('Nom(Particulier ou Entreprise) ', 'Koné');
-  type('Prénoms(le cas échéant)', 'Awa');
+  type('Nom (particulier ou entreprise)', 'Koné');
+  type('Prénoms (le cas échéant)', 'Awa');
   type('Contact', '0102030405');
   type('Date de naissance', '14/03/1990');
   await choose('Statut', status);
@@ -214,13 +214,13 @@ describe('Register pictures and documents', () => {
     renderRegister();
     await choose('Statut', 'Entreprise');
     fireEvent.press(screen.getByText('Joindre un fichier'));
-    expect(await screen.findByText('Vous nous pouvez pas charger plus de 3 fichiers')).toBeTruthy();
+    expect(await screen.findByText('Vous ne pouvez pas charger plus de 3 fichiers')).toBeTruthy();
     expect(documents).toHaveBeenCalledWith(true);
     expect(screen.queryByText('a.pdf')).toBeNull();
     expect(screen.queryByText('Joindre un fichier')).toBeNull();
     fireEvent.press(screen.getByText('Réessayer'));
     expect(await screen.findByText('e.pdf')).toBeTruthy();
-    expect(screen.queryByText('Vous nous pouvez pas charger plus de 3 fichiers')).toBeNull();
+    expect(screen.queryByText('Vous ne pouvez pas charger plus de 3 fichiers')).toBeNull();
   });
 
   it('removing one of three brings the button back; a new pick replaces the rest', async () => {
@@ -295,7 +295,7 @@ describe('Register request', () => {
         ['num_RCCM', 'CI-ABJ-2020-B-1'],
       ],
     ]);
-    expect(toast).toHaveBeenCalledWith('Votre compte à été crée avec succes');
+    expect(toast).toHaveBeenCalledWith('Votre compte a été créé avec succès');
     expect(await SessionStore.getItem('userID')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -309,7 +309,7 @@ describe('Register request', () => {
     await screen.findByText('cni.jpg');
     await choose('Statut', 'Particulier');
     submit();
-    expect(screen.getByText('Veuillez sélectionner une Civilité')).toBeTruthy();
+    expect(screen.getByText('Veuillez sélectionner une civilité')).toBeTruthy();
     await choose('Civilité', 'Madame');
     submit();
     await waitFor(() => expect(sent).toHaveLength(1));
@@ -346,7 +346,7 @@ describe('Register request', () => {
     submit();
     await act(async () => {});
     expect(sent).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('Vous nous pouvez pas charger plus de 3 fichiers');
+    expect(toast).toHaveBeenCalledWith('Vous ne pouvez pas charger plus de 3 fichiers');
   });
 
   it.each([

@@ -61,8 +61,8 @@ export function Register({ navigation }: HomeStackScreenProps<'Register'>) {
             <EyeButton hidden={form.confirmationHidden} onPress={form.toggleConfirmationHidden} />
           }
         />
-        <FormField label="Nom(Particulier ou Entreprise) " field={form.name} />
-        <FormField label="Prénoms(le cas échéant)" field={form.firstNames} />
+        <FormField label="Nom (particulier ou entreprise)" field={form.name} />
+        <FormField label="Prénoms (le cas échéant)" field={form.firstNames} />
         <FormField
           label="Contact"
           field={form.phone}

@@ -81,9 +81,9 @@ describe('UserAccount sign-out', () => {
       title: 'Voulez-vous vraiment vous déconnecter ?',
       message: '',
       cancelText: 'Annuler',
-      confirmText: 'Comfimer',
+      confirmText: 'Confirmer',
     });
-    // Nothing happens until "Comfimer".
+    // Nothing happens until "Confirmer".
     expect(await stored()).toEqual([
       ['userID', '7'],
       ['email', 'awa@exemple.ci'],
@@ -119,9 +119,9 @@ describe('UserAccount deletion', () => {
     const dialog = lastDialog();
     expect(dialog).toMatchObject({
       title: 'Vous êtes sur le point de supprimer votre compte',
-      message: 'Êtes vous sur de vouloir continuer ?',
+      message: 'Êtes-vous sûr de vouloir continuer ?',
       cancelText: 'Annuler',
-      confirmText: 'Comfimer',
+      confirmText: 'Confirmer',
     });
     await act(async () => dialog.onConfirm());
   }

@@ -121,7 +121,7 @@ describe('UserInfo e-mail sheet', () => {
     openSheet('Adresse e-mail');
     expect(screen.getByText("Modifier l'adresse e-mail")).toBeTruthy();
     expect(
-      screen.getByText('Veuillez définir une nouvelle adresse e-mail de connnexion.'),
+      screen.getByText('Veuillez définir une nouvelle adresse e-mail de connexion.'),
     ).toBeTruthy();
     expect(next()).toBeDisabled();
 
@@ -181,7 +181,7 @@ describe('UserInfo e-mail sheet', () => {
 
   it('shows the address-in-use message when the service refuses the address as in use', async () => {
     const sent = answerEdit('EditMail', () =>
-      HttpResponse.json({ success: false, message: 'Cette adresse email est déjà utilisée' }),
+      HttpResponse.json({ success: false, message: 'Cette adresse e-mail est déjà utilisée' }),
     );
     await show();
     openSheet('Adresse e-mail');

@@ -26,7 +26,7 @@ export function EmailSheet({ screen }: { screen: Screen }) {
     <EditSheet
       {...sheetProps(screen, 'email')}
       title="Modifier l'adresse e-mail"
-      explanation="Veuillez définir une nouvelle adresse e-mail de connnexion."
+      explanation="Veuillez définir une nouvelle adresse e-mail de connexion."
     >
       <FloatingField
         label="Adresse e-mail"

@@ -35,7 +35,7 @@ describe('registration checks', () => {
     ['telephone', handlePhoneError, '0123456789', ''],
     // only the length counts
     ['telephone', handlePhoneError, '+225 12 34', ''],
-    ['civility', handleCivilityError, '', 'Veuillez sélectionner une Civilité'],
+    ['civility', handleCivilityError, '', 'Veuillez sélectionner une civilité'],
     ['civility', handleCivilityError, '2', ''],
     ['status', handleStatutError, '', 'Veuillez préciser votre statut'],
     ['status', handleStatutError, '1', ''],
@@ -50,7 +50,7 @@ describe('registration checks', () => {
     [
       'secret13',
       'secret12',
-      'Vous avez saisi deux mot de passe differents. Veuillez corriger les données saisies et réessayer.',
+      'Vous avez saisi deux mots de passe différents. Veuillez corriger les données saisies et réessayer.',
     ],
     ['secret12', 'secret12', ''],
   ])('confirmation %j of %j → %j', (text, password, message) => {

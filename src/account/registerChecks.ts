@@ -7,11 +7,11 @@ export const registerMessages = {
   passwordShort: 'Le mot de passe doit contenir au moins 8 caractères.',
   confirmationEmpty: 'Veuillez resaisir le mot de passe.',
   confirmationDifferent:
-    'Vous avez saisi deux mot de passe differents. Veuillez corriger les données saisies et réessayer.',
+    'Vous avez saisi deux mots de passe différents. Veuillez corriger les données saisies et réessayer.',
   name: 'Veuillez saisir un nom valide.',
   firstNames: 'Veuillez saisir un prénom valide.',
   phone: 'Veuillez saisir un numéro de téléphone valide.',
-  civility: 'Veuillez sélectionner une Civilité',
+  civility: 'Veuillez sélectionner une civilité',
   status: 'Veuillez préciser votre statut',
   birthDateFormat: 'Veuillez saisir une date de naissance au format JJ/MM/AAAA.',
   invalidDate: 'Veuillez saisir une date valable.',

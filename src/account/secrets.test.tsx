@@ -80,7 +80,7 @@ describe('passwords never reach the console', () => {
     type("Adresse e-mail / Nom d'utilisateur", 'awa@habitrix.ci');
     type('Mot de passe', newPassword);
     type('Confirmer mot de passe', newPassword);
-    type('Nom(Particulier ou Entreprise) ', 'Koné');
+    type('Nom (particulier ou entreprise)', 'Koné');
     type('Contact', '0102030405');
     type('Date de naissance', '14/03/1990');
     // A refused confirmation must not echo either password.

@@ -1,15 +1,20 @@
 import { useEffect, useState } from 'react';
 
-import { records } from '../services/answers';
+import { isRecord, readFields, readId, readList, readText } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { showFailureToast } from '../shell/toast';
 
 export type FaqEntry = {
-  id_faq: string | number;
-  questions?: string;
-  reponses?: string;
+  id_faq?: string | number;
+  questions?: string | null;
+  reponses?: string | null;
 };
+
+const readEntry = (entry: unknown): FaqEntry | null =>
+  isRecord(entry)
+    ? readFields<FaqEntry>(entry, { id_faq: readId, questions: readText, reponses: readText })
+    : null;
 
 export function useFAQ() {
   const [entries, setEntries] = useState<FaqEntry[]>([]);
@@ -22,7 +27,7 @@ export function useFAQ() {
       try {
         const answer = (await ApiClient.get(endpoints.faq())) as { data?: unknown } | null;
         const data = answer?.data;
-        setEntries(records<FaqEntry>(data));
+        setEntries(readList(data, readEntry));
       } catch (error) {
         console.log(error);
         setBusy(false);

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
+import type { InfoSection } from '../services/infoPages';
+import { readInfoSection } from '../services/infoPages';
+import { isRecord } from '../services/answers';
 import { showFailureToast } from '../shell/toast';
 
-export type LegalSection = {
-  id: string | number;
-  sous_titres?: string;
-  description?: string;
-};
+export type LegalSection = InfoSection;
 
 /** The terms of use are the page at this position of "infospages". */
 export const legalPagePosition = 23;
@@ -37,7 +36,7 @@ export function useLegals() {
         showFailureToast();
         return;
       }
-      setSections(page.descriptions as LegalSection[]);
+      setSections(page.descriptions.filter(isRecord).map(readInfoSection));
     }
     void getData();
   }, []);

@@ -12,7 +12,7 @@ import { isValidEmailFormat } from './fields/emailFormat';
 import { useValidatedField } from './fields/validatedField';
 
 export const missingInfoMessage =
-  "Un problème est survenu, nous n'avons pas pu récupérer vos informations. veuillez réessayer svp !";
+  "Un problème est survenu, nous n'avons pas pu récupérer vos informations. Veuillez réessayer svp !";
 export const signedInMessage = 'Connexion réussie';
 
 type LoginAnswer = { userId?: unknown; email?: unknown; contact?: unknown; message?: unknown };

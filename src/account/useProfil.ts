@@ -93,7 +93,7 @@ export function useProfil(navigation: Navigation) {
         },
         {
           key: 'legals',
-          label: 'Aspect légaux',
+          label: 'Aspects légaux',
           icon: 'information-circle-outline',
           onPress: () => navigation.navigate('Legals'),
         },

@@ -31,9 +31,9 @@ import {
 } from './registerChecks';
 
 export const maxDocuments = 3;
-export const tooManyDocumentsMessage = 'Vous nous pouvez pas charger plus de 3 fichiers';
+export const tooManyDocumentsMessage = 'Vous ne pouvez pas charger plus de 3 fichiers';
 export const registeredAnswer = 'enregistré avec succès';
-export const registeredMessage = 'Votre compte à été crée avec succes';
+export const registeredMessage = 'Votre compte a été créé avec succès';
 
 type RegisterAnswer = { errors?: unknown; error?: unknown; message?: unknown };
 

@@ -68,7 +68,7 @@ export function useUserAccount(navigation: Navigation) {
       title: 'Voulez-vous vraiment vous déconnecter ?',
       message: '',
       cancelText: 'Annuler',
-      confirmText: 'Comfimer',
+      confirmText: 'Confirmer',
       onConfirm: onLogOut,
     });
   }
@@ -76,9 +76,9 @@ export function useUserAccount(navigation: Navigation) {
   function askDelete() {
     confirm({
       title: 'Vous êtes sur le point de supprimer votre compte',
-      message: 'Êtes vous sur de vouloir continuer ?',
+      message: 'Êtes-vous sûr de vouloir continuer ?',
       cancelText: 'Annuler',
-      confirmText: 'Comfimer',
+      confirmText: 'Confirmer',
       onConfirm: () => void deleteUser(),
     });
   }

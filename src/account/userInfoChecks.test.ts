@@ -83,7 +83,7 @@ describe('telephone field', () => {
 
 describe('refusal of an address in use', () => {
   it.each([
-    [{ success: false, message: 'Cette adresse email est déjà utilisée.' }, true],
+    [{ success: false, message: 'Cette adresse e-mail est déjà utilisée.' }, true],
     [{ success: false, message: 'Email already in use' }, true],
     [{ success: false, message: 'Utilisateur introuvable' }, false],
     [{ success: false }, false],

@@ -5,11 +5,11 @@ import { emailMessages, passwordEmptyMessage } from './fields/checks';
 import { isValidEmailFormat } from './fields/emailFormat';
 
 export const addressInUseMessage =
-  "Cette adresse email est déjà utilisée. Elle ne peut pas l'être une deuxième fois. Veuillez saisir une autre adresse e-mail.";
+  "Cette adresse e-mail est déjà utilisée. Elle ne peut pas l'être une deuxième fois. Veuillez saisir une autre adresse e-mail.";
 export const emailMismatchMessage =
-  'Vous avez saisi deux adresses e-mail differentes. Veuillez corriger les données saisies et réessayer';
+  'Vous avez saisi deux adresses e-mail différentes. Veuillez corriger les données saisies et réessayer';
 export const passwordMismatchMessage =
-  'Vous avez saisi deux mot de passe differents. Veuillez corriger les données saisies et réessayer.';
+  'Vous avez saisi deux mots de passe différents. Veuillez corriger les données saisies et réessayer.';
 export const phoneMessage = 'Veuillez saisir un numéro de téléphone valide.';
 
 /** Addresses the service has refused as already in use, learned while the screen lives. */

@@ -101,7 +101,7 @@ describe('alert cards', () => {
     ]);
     await showAlerts();
     const first = within(await screen.findByTestId('alert-card-0'));
-    expect(first.getByText('Louer: Appartement')).toBeTruthy();
+    expect(first.getByText('Louer : Appartement')).toBeTruthy();
     expect(first.getByText('Cocody, Cocody, Angré')).toBeTruthy();
     expect(
       first.getByLabelText(
@@ -109,7 +109,7 @@ describe('alert cards', () => {
       ),
     ).toBeTruthy();
     const second = within(screen.getByTestId('alert-card-1'));
-    expect(second.getByText('Acheter: Villa')).toBeTruthy();
+    expect(second.getByText('Acheter : Villa')).toBeTruthy();
     expect(second.getByText('Toutes les communes')).toBeTruthy();
     expect(second.getByLabelText('Pièce(s) : Tous / Surface habitable : Tous')).toBeTruthy();
   });
@@ -153,7 +153,9 @@ describe('Alert list: loading', () => {
     );
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Aucune alerte active')).toBeTruthy();
-    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+    expect(
+      screen.getByText('Connectez-vous pour visualiser vos alertes personnelles.'),
+    ).toBeTruthy();
     expect(loads).toEqual([]);
   });
 
@@ -165,7 +167,7 @@ describe('Alert list: loading', () => {
     await showAlerts();
     expect(
       await screen.findByText(
-        "Sur la page des résultats d'une recherche, créer une alerte gratuite avec vos critères.",
+        "Sur la page des résultats d'une recherche, créez une alerte gratuite avec vos critères.",
       ),
     ).toBeTruthy();
     expect(screen.getByText('Vers la recherche')).toBeOnTheScreen();
@@ -177,7 +179,7 @@ describe('Alert list: loading', () => {
     const navigation = await showAlerts();
     await SessionStore.setItem('userID', '8');
     await act(async () => navigation.emit('focus'));
-    expect(await screen.findByText('Louer: Appartement')).toBeTruthy();
+    expect(await screen.findByText('Louer : Appartement')).toBeTruthy();
     expect(loads).toEqual(['8']);
   });
 

@@ -44,8 +44,8 @@ export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteL
             title="Aucune alerte active"
             line={
               screen.userId !== null
-                ? "Sur la page des résultats d'une recherche, créer une alerte gratuite avec vos critères."
-                : 'Connectez vous pour visualiser vos alertes personnels.'
+                ? "Sur la page des résultats d'une recherche, créez une alerte gratuite avec vos critères."
+                : 'Connectez-vous pour visualiser vos alertes personnelles.'
             }
             action="Vers la recherche"
             onAction={screen.openSearch}

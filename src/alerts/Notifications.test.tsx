@@ -99,7 +99,7 @@ describe('new listings of the alerts', () => {
 
     await screen.findByText('Tout marquer comme vu');
     expect(focused()).toBe('Notifications');
-    expect(screen.getByText('Acheter: Villa')).toBeOnTheScreen();
+    expect(screen.getByText('Acheter : Villa')).toBeOnTheScreen();
     expect(screen.getByText('Cocody, Riviera 2')).toBeOnTheScreen();
     expect(screen.getByText('2 nouvelles annonces')).toBeOnTheScreen();
     // Newest first within a group; listings seen before are not shown.
@@ -111,7 +111,7 @@ describe('new listings of the alerts', () => {
     expect(focused()).toBe('ResultView');
     await act(() => navigationRef.goBack());
 
-    expect(screen.getByText('Louer: Appartement')).toBeOnTheScreen();
+    expect(screen.getByText('Louer : Appartement')).toBeOnTheScreen();
     expect(screen.getByText('1 nouvelle annonce')).toBeOnTheScreen();
 
     fireEvent.press(await screen.findByText('Tout marquer comme vu'));
@@ -142,7 +142,7 @@ describe('new listings of the alerts', () => {
     await alertsTab('Alertes, 3 nouvelles annonces');
     await act(async () => phone.tap({ alertId: '10' }));
     await waitFor(() => expect(focused()).toBe('Notifications'));
-    expect(await screen.findByText('Louer: Appartement')).toBeOnTheScreen();
+    expect(await screen.findByText('Louer : Appartement')).toBeOnTheScreen();
   });
 
   it('go at sign-out, from the tab and from the device', async () => {

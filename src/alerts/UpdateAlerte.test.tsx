@@ -81,7 +81,7 @@ beforeEach(async () => {
 describe('Alert editor: rows', () => {
   it('shows the store at its defaults: "Tous" in grey, the place placeholder', async () => {
     await openEditor();
-    expect(screen.getByText('Louer: Cliquer pour choisir un bien')).toBeTruthy();
+    expect(screen.getByText('Louer : Cliquer pour choisir un bien')).toBeTruthy();
     expect(colourOf('Ville, Commune, Quartier')).toBe(palette.nobel);
     // Ten bounds, features, floor and date: every one unset.
     expect(screen.getAllByText('Tous')).toHaveLength(13);
@@ -100,7 +100,7 @@ describe('Alert editor: rows', () => {
     replayCriteria(savedAlert);
     useSearchCriteria.getState().setMinBedRoom(5, '2');
     await openEditor();
-    expect(screen.getByText('Louer: Appartement')).toBeTruthy();
+    expect(screen.getByText('Louer : Appartement')).toBeTruthy();
     expect(screen.getByText('Cocody, Riviera 2, Marcory')).toBeTruthy();
     expect(colourOf('1 500 000')).toBe(palette.black);
     expect(screen.getByText('100 000')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('Alert editor: rows', () => {
   it('shows "Acheter" for a purchase and redraws when the store changes', async () => {
     await openEditor();
     act(() => useSearchCriteria.getState().setGoodType(2, 'Villa', 3));
-    expect(screen.getByText('Acheter: Villa')).toBeTruthy();
+    expect(screen.getByText('Acheter : Villa')).toBeTruthy();
   });
 
   // A row by its label; a bound's half by its test ID, since both halves may read "Tous".

@@ -12,7 +12,7 @@ export function boundText(value: Bound | null | undefined): string {
 }
 
 export function whatText(type: number | undefined, goodType: string | undefined): string {
-  return `${type === 1 ? 'Louer' : 'Acheter'}: ${goodType ?? ''}`;
+  return `${type === 1 ? 'Louer' : 'Acheter'} : ${goodType ?? ''}`;
 }
 
 export function placesText(location: LocationEntry[] | undefined): string {

@@ -1,7 +1,6 @@
 import { TabActions } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -12,7 +11,7 @@ import { useRefreshSignal } from '../shell/refresh';
 import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { SavedSearch } from '../store/replay';
-import { replayCriteria } from '../store/replay';
+import { readSavedSearches, replayCriteria } from '../store/replay';
 import type { Id } from '../store/SearchCriteria';
 import { SearchCriteria } from '../store/SearchCriteria';
 import { keepAlerts } from './delivery/check';
@@ -57,7 +56,7 @@ export function useAlerteList(navigation: Navigation) {
     if (showLoader) setVisible(true);
     try {
       const answer = await ApiClient.get(endpoints.alerts(current));
-      const alerts = records<SavedSearch>(answer);
+      const alerts = readSavedSearches(answer);
       setData(alerts);
       // A deleted alert's new listings go with it.
       void keepAlerts(current, alerts);

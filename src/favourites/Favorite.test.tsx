@@ -146,7 +146,9 @@ describe('Favourites list: loading', () => {
         pop: true,
       }),
     );
-    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+    expect(
+      screen.getByText('Connectez-vous pour visualiser vos alertes personnelles.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(loads).toEqual([]);
   });
@@ -171,7 +173,9 @@ describe('Favourites list: loading', () => {
     await SessionStore.removeItem('userID');
     await focusAgain(navigation);
     expect(screen.queryByText('Villa 1')).toBeNull();
-    expect(screen.getByText('Connectez vous pour visualiser vos alertes personnels.')).toBeTruthy();
+    expect(
+      screen.getByText('Connectez-vous pour visualiser vos alertes personnelles.'),
+    ).toBeTruthy();
   });
 });
 

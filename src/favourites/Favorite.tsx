@@ -70,7 +70,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
             line={
               screen.userId !== null
                 ? "Marquez les biens intéressants à l'aide du cœur pour les regrouper ici."
-                : 'Connectez vous pour visualiser vos alertes personnels.'
+                : 'Connectez-vous pour visualiser vos alertes personnelles.'
             }
             action="Vers la recherche"
             onAction={screen.openSearch}

@@ -1,7 +1,6 @@
 import { TabActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -10,6 +9,7 @@ import { useFocusLoad } from '../shell/onFocus';
 import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { Listing } from '../store/listing';
+import { readListings } from '../store/listing';
 import type { Id } from '../store/SearchCriteria';
 import { SearchCriteria } from '../store/SearchCriteria';
 
@@ -50,7 +50,7 @@ export function useFavorite(navigation: Navigation) {
     if (showLoader) setVisible(true);
     try {
       const answer = (await ApiClient.get(endpoints.favorites(current))) as Answer;
-      setData(records<Listing>(answer));
+      setData(readListings(answer));
     } catch (error) {
       console.log(error);
       showFailureToast();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { records } from '../services/answers';
+import { readList, readOption } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { showFailureToast } from '../shell/toast';
@@ -22,7 +22,7 @@ export function useNote({ navigation, route }: Props) {
 
   useEffect(() => {
     ApiClient.get(endpoints.statuts()).then(
-      (answer) => setData(records<Option>(answer)),
+      (answer) => setData(readList(answer, readOption)),
       (error: unknown) => {
         console.log(error);
         showFailureToast();

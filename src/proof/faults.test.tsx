@@ -162,7 +162,7 @@ async function walkToPreview() {
   next();
   type('Nom et numéro de rue', 'Rue des Jardins');
   next();
-  press('Plus, Nombre de Chambres');
+  press('Plus, Nombre de chambres');
   type('Surface habitable (m²)', '120');
   type('Année de construction', '2010');
   next();
@@ -650,8 +650,8 @@ const rows: Row[] = [
       type("Adresse e-mail / Nom d'utilisateur", 'awa@habitrix.ci');
       type('Mot de passe', 'Secret-Inscription-9');
       type('Confirmer mot de passe', 'Secret-Inscription-9');
-      type('Nom(Particulier ou Entreprise) ', 'Koné');
-      type('Prénoms(le cas échéant)', 'Awa');
+      type('Nom (particulier ou entreprise)', 'Koné');
+      type('Prénoms (le cas échéant)', 'Awa');
       type('Contact', '0102030405');
       type('Date de naissance', '14/03/1990');
       // The drop-downs report the entry chosen through onChange, as a tap would.
@@ -660,7 +660,7 @@ const rows: Row[] = [
     },
     trigger: () => pressText('Continuer'),
     kept: () => {
-      expect(screen.getByLabelText('Nom(Particulier ou Entreprise) ').props.value).toBe('Koné');
+      expect(screen.getByLabelText('Nom (particulier ou entreprise)').props.value).toBe('Koné');
       expect(navigation.goBack).not.toHaveBeenCalled();
     },
   },

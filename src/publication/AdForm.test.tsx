@@ -31,7 +31,7 @@ const server = useFakeNetwork();
 const pick = jest.mocked(pickImages);
 const camera = jest.mocked(takePhoto);
 const success =
-  'Bravo! votre annonce est prête. Elle sera visible dans quleques minutes après avoir été validée par notre équipe de modération';
+  'Bravo ! Votre annonce est prête. Elle sera visible dans quelques minutes après avoir été validée par notre équipe de modération.';
 
 const picked = (name: string): PickedFile => ({
   uri: `file:///photos/${name}.jpg`,
@@ -121,12 +121,12 @@ async function walkToPreview(photos: PickedFile[] = six) {
   tap('Villa');
   next();
   type('Nom et numéro de rue', 'Rue des Jardins');
-  type('Point de repère ou localisation (Le cas échéant)', 'Près de la pharmacie');
+  type('Point de repère ou localisation (le cas échéant)', 'Près de la pharmacie');
   next();
-  tap('Plus, Nombre de Chambres', 3);
-  tap('Plus, Nombre de salon');
+  tap('Plus, Nombre de chambres', 3);
+  tap('Plus, Nombre de salons');
   tap('Plus, Nombre de douches', 2);
-  tap('Plus, Etage');
+  tap('Plus, Étage');
   type('Surface habitable (m²)', '120');
   type('Année de construction', '2010');
   type('Dernière rénovation (le cas échéant)', '2018');
@@ -332,10 +332,10 @@ describe('AdForm: moving through the steps', () => {
     next();
     type('Nom et numéro de rue', 'Rue 12');
     next();
-    tap('Moins, Nombre de Chambres');
-    expect(screen.getByLabelText('Nombre de Chambres : 0')).toBeOnTheScreen();
-    tap('Plus, Etage', 2);
-    expect(screen.getByLabelText('Etage : 2')).toBeOnTheScreen();
+    tap('Moins, Nombre de chambres');
+    expect(screen.getByLabelText('Nombre de chambres : 0')).toBeOnTheScreen();
+    tap('Plus, Étage', 2);
+    expect(screen.getByLabelText('Étage : 2')).toBeOnTheScreen();
   });
 
   it('the preview shows everything as entered, with the digit grouping of the fields', async () => {

@@ -50,7 +50,7 @@ describe('Address', () => {
     expect(screen.getByText('Quartier')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        "Si votre quartier n'est pas mentionné dasn la liste, veuiller le renseigner dans la localisation.",
+        "Si votre quartier n'est pas mentionné dans la liste, veuillez le renseigner dans la localisation.",
       ),
     ).toBeOnTheScreen();
   });
@@ -150,7 +150,7 @@ describe('Address', () => {
       render(<Address />);
       choose('commune', communes[1]);
       await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
-      expect(showToast).toHaveBeenCalledWith('Un problème est survenu. veuillez réessayer svp !');
+      expect(showToast).toHaveBeenCalledWith('Un problème est survenu. Veuillez réessayer svp !');
       expect(state()).toMatchObject({
         township: 6,
         district: [{ key: 51, value: 'Riviera' }],
@@ -196,7 +196,7 @@ describe('Address', () => {
     expect(screen.getByLabelText('Nom et numéro de rue').props.value).toBe('Rue 1');
     fireEvent.changeText(screen.getByLabelText('Nom et numéro de rue'), 'Rue 12');
     fireEvent.changeText(
-      screen.getByLabelText('Point de repère ou localisation (Le cas échéant)'),
+      screen.getByLabelText('Point de repère ou localisation (le cas échéant)'),
       'Face au marché',
     );
     expect(state()).toMatchObject({ street: 'Rue 12', landmark: 'Face au marché' });

@@ -74,7 +74,7 @@ export function Address() {
           chosen={address.township}
           chosenName={address.townshipName}
           placeholder="Commune"
-          searchPlaceholder="Rechercher une Commune"
+          searchPlaceholder="Rechercher une commune"
           onChange={address.chooseCommune}
         />
         <SearchablePicker
@@ -93,7 +93,7 @@ export function Address() {
           maxLength={ADDRESS_LINE_LIMIT}
         />
         <FloatingLabelField
-          label="Point de repère ou localisation (Le cas échéant)"
+          label="Point de repère ou localisation (le cas échéant)"
           value={address.landmark}
           onChangeText={address.setLandmark}
           maxLength={ADDRESS_LINE_LIMIT}
@@ -101,7 +101,7 @@ export function Address() {
       </View>
       <Text style={styles.note}>
         {
-          "Si votre quartier n'est pas mentionné dasn la liste, veuiller le renseigner dans la localisation."
+          "Si votre quartier n'est pas mentionné dans la liste, veuillez le renseigner dans la localisation."
         }
       </Text>
     </View>

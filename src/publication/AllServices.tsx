@@ -6,6 +6,7 @@ import { Loader } from '../shell/Loader';
 import { palette } from '../shell/palette';
 import { ServiceRows } from './ServiceRows';
 import type { ServiceCategory, ServiceEntry } from './serviceTypes';
+import { readServiceCategories } from './serviceTypes';
 import { useServiceList } from './useServiceList';
 
 // While the service has given nothing, the screen still shows what it will offer.
@@ -20,7 +21,7 @@ export const fixedHeadings = [
 const openService = (entry: ServiceEntry) => (entry.url ? void links.web(entry.url) : undefined);
 
 export function AllServices() {
-  const { list, visible } = useServiceList<ServiceCategory>(endpoints.servicesUtiles());
+  const { list, visible } = useServiceList(endpoints.servicesUtiles(), readServiceCategories);
   const categories: ServiceCategory[] =
     list.length > 0 ? list : fixedHeadings.map((categorie) => ({ categorie, services: [] }));
 

@@ -1,3 +1,6 @@
+import type { FieldReaders } from '../services/answers';
+import { isRecord, readFields, readId, readList, readText } from '../services/answers';
+
 /** An entry of the "services" answer, and of a category's `services`. */
 export type ServiceEntry = {
   id?: string | number;
@@ -15,3 +18,27 @@ export type ServiceCategory = {
   medias?: string | null;
   services?: ServiceEntry[] | null;
 };
+
+const entryFields: FieldReaders<ServiceEntry> = {
+  id: readId,
+  nom: readText,
+  icone: readText,
+  url: readText,
+  image: readText,
+  lien: readText,
+};
+
+/** The service entries of a list; anything but a record is left out. */
+export function readServiceEntries(list: unknown): ServiceEntry[] {
+  return readList(list, (entry) => (isRecord(entry) ? readFields(entry, entryFields) : null));
+}
+
+const categoryFields: FieldReaders<ServiceCategory> = {
+  categorie: readText,
+  medias: readText,
+  services: readServiceEntries,
+};
+
+export function readServiceCategories(list: unknown): ServiceCategory[] {
+  return readList(list, (entry) => (isRecord(entry) ? readFields(entry, categoryFields) : null));
+}

@@ -7,8 +7,9 @@ import type { AdStackScreenProps } from '../shell/navigationTypes';
 import type { PickedFile } from '../shell/pickers';
 import { appendFile, pickImages, takePhoto } from '../shell/pickers';
 import { showFailureToast, showToast } from '../shell/toast';
-import type { Id, KeyValue } from '../store/SearchCriteria';
+import type { Id } from '../store/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { readAddressOptions } from './addressOptions';
 import { useDraft } from './draft/useDraft';
 import { useLeaveGuard } from './draft/useLeaveGuard';
 import type { SheetEntry } from './photos/photoList';
@@ -26,15 +27,6 @@ type Navigation = Pick<
 
 function toPhoto(picked: PickedFile): PhotoEntry {
   return { uri: picked.uri, type: picked.type, fileName: picked.name, file: picked.file };
-}
-
-function communeOptions(answer: unknown): KeyValue[] | null {
-  const data = (answer as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return null;
-  return (data as { id: Id; libelle: string }[]).map((entry) => ({
-    key: entry.id,
-    value: entry.libelle,
-  }));
 }
 
 export type WizardControls = {
@@ -89,7 +81,7 @@ export function useAdForm(navigation: Navigation) {
     );
     ApiClient.get(endpoints.localites()).then(
       (answer) => {
-        const city = communeOptions(answer);
+        const city = readAddressOptions(answer);
         if (city !== null) SearchCriteria.getState().setCity(city);
       },
       (error: unknown) => console.log(error),

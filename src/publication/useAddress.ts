@@ -1,18 +1,10 @@
 import { GuardedApiClient } from '../shell/api';
 import { endpoints } from '../services/endpoints';
+import { readAddressOptions } from './addressOptions';
 import type { Id, KeyValue } from '../store/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 export type AddressChoice = { key?: Id | null; value?: string } | null | undefined;
-
-function districtOptions(answer: unknown): KeyValue[] | null {
-  const data = (answer as { data?: unknown } | null | undefined)?.data;
-  if (!Array.isArray(data)) return null;
-  return (data as { id: Id; libelle: string }[]).map((entry) => ({
-    key: entry.id,
-    value: entry.libelle,
-  }));
-}
 
 function label(list: KeyValue[], key: Id): string | undefined {
   return list.find((entry) => entry.key === key)?.value;
@@ -42,7 +34,7 @@ export function useAddress() {
     const answer = await GuardedApiClient.post(endpoints.quartiers(), { localite: key });
     // Answers may arrive out of order: only the one for the commune chosen last counts.
     if (request !== latestDistrictRequest) return;
-    const districts = districtOptions(answer);
+    const districts = readAddressOptions(answer);
     const current = SearchCriteria.getState();
     if (districts !== null) current.setDistrict(districts);
     // A district stays chosen only where the new commune's list confirms it: a

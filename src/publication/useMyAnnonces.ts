@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -9,6 +8,7 @@ import type { MainStackScreenProps } from '../shell/navigationTypes';
 import { useFocusLoad } from '../shell/onFocus';
 import { showFailureToast } from '../shell/toast';
 import type { Id, Listing } from '../store/listing';
+import { readListings } from '../store/listing';
 
 type Navigation = MainStackScreenProps<'MyAnnonces'>['navigation'];
 
@@ -19,7 +19,7 @@ export function useMyAnnonces(navigation: Navigation) {
   async function getData() {
     try {
       const answer = await ApiClient.get(endpoints.myAds(await readUserId()));
-      setListings(records<Listing>(answer));
+      setListings(readListings(answer));
     } catch (error) {
       console.log(error);
       showFailureToast();

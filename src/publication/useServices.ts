@@ -3,12 +3,13 @@ import { readUserId } from '../services/SessionStore';
 import { links } from '../shell/links';
 import type { ServiceStackScreenProps } from '../shell/navigationTypes';
 import type { ServiceEntry } from './serviceTypes';
+import { readServiceEntries } from './serviceTypes';
 import { useServiceList } from './useServiceList';
 
 type Navigation = ServiceStackScreenProps<'Services'>['navigation'];
 
 export function useServices(navigation: Navigation) {
-  const { list, visible } = useServiceList<ServiceEntry>(endpoints.services());
+  const { list, visible } = useServiceList(endpoints.services(), readServiceEntries);
   const first = list[0];
 
   return {

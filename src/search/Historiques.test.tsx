@@ -83,14 +83,14 @@ describe('Historiques: cards', () => {
     const seen = answer(server, 'get', 'fiveLast/7', [rent, purchase]);
     const navigation = await show();
     expect(screen.getByText('Dern.recherches (2)')).toBeTruthy();
-    expect(screen.getByText('Louer: Appartement')).toBeTruthy();
+    expect(screen.getByText('Louer : Appartement')).toBeTruthy();
     expect(screen.getByText('Cocody, Cocody, Angré')).toBeTruthy();
     expect(
       screen.getByLabelText(
         'Pièce(s) de 2 à 4 / Surface habitable de 50 m² à 1 200 m² / Prix de 100 000 FCFA à 300 000 FCFA',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('Acheter: Villa')).toBeTruthy();
+    expect(screen.getByText('Acheter : Villa')).toBeTruthy();
     expect(screen.getByLabelText('Pièce(s) : Tous / Surface habitable : Tous')).toBeTruthy();
     expect(screen.getAllByText('Supprimer')).toHaveLength(2);
     // Not reloaded on focus.
@@ -112,7 +112,7 @@ describe('Historiques: cards', () => {
     [
       'signed out',
       null,
-      'Connectez vous pour visualiser vos dernières recherches.',
+      'Connectez-vous pour visualiser vos dernières recherches.',
       'fiveLast/null',
     ],
   ])('shows the empty state %s', async (_name, user, line, path) => {
@@ -120,7 +120,7 @@ describe('Historiques: cards', () => {
     const seen = answer(server, 'get', path, []);
     await show();
     expect(seen).toHaveLength(1);
-    expect(screen.getByText('Aucune recherches')).toBeTruthy();
+    expect(screen.getByText('Aucune recherche')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('Dern.recherches (0)')).toBeTruthy();
   });
@@ -195,7 +195,7 @@ describe('Historiques: deletion', () => {
     );
     await show();
     await act(async () => fireEvent.press(screen.getByText('Supprimer')));
-    await waitFor(() => expect(screen.getByText('Aucune recherches')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Aucune recherche')).toBeTruthy());
     expect(deleted).toEqual([api('DestroyOnelast/41')]);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(log).toHaveBeenCalledWith({ message: 'ok' });
@@ -208,7 +208,7 @@ describe('Historiques: deletion', () => {
     await act(async () => fireEvent.press(screen.getByText('Supprimer')));
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByText('Louer: Appartement')).toBeTruthy();
+    expect(screen.getByText('Louer : Appartement')).toBeTruthy();
     expect(loads).toHaveLength(1);
   });
 
@@ -216,7 +216,7 @@ describe('Historiques: deletion', () => {
     dropped(server, 'get', 'fiveLast/7');
     await show();
     expect(showFailureToast).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Aucune recherches')).toBeTruthy();
+    expect(screen.getByText('Aucune recherche')).toBeTruthy();
   });
 
   it('reloads when the whole history was deleted from the header', async () => {
@@ -232,7 +232,7 @@ describe('Historiques: deletion', () => {
     expect(screen.getByText('Dern.recherches (2)')).toBeTruthy();
     entries = [];
     await act(async () => requestRefresh('history'));
-    await waitFor(() => expect(screen.getByText('Aucune recherches')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Aucune recherche')).toBeTruthy());
     expect(loads).toHaveLength(2);
   });
 });

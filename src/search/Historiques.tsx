@@ -34,11 +34,11 @@ export function Historiques(props: HistoriquesProps) {
         ListEmptyComponent={
           screen.busy ? null : (
             <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>Aucune recherches</Text>
+              <Text style={styles.emptyTitle}>Aucune recherche</Text>
               <Text style={styles.emptyText}>
                 {screen.signedIn
                   ? 'Effectuez des recherches pour les visualiser dans votre historique'
-                  : 'Connectez vous pour visualiser vos dernières recherches.'}
+                  : 'Connectez-vous pour visualiser vos dernières recherches.'}
               </Text>
             </View>
           )

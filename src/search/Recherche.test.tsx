@@ -71,7 +71,7 @@ describe('Recherche: what it shows', () => {
     useSearchCriteria.setState({ type: 2, goodType: 'Villa', goodTypeId: 3 });
     const seen = network();
     await show();
-    await waitFor(() => expect(screen.getByText('Louer: Appartement meublé')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Louer : Appartement meublé')).toBeTruthy());
     expect(SearchCriteria.getState()).toMatchObject({ type: 1, goodTypeId: 7 });
     expect(seen.categories).toHaveLength(1);
   });
@@ -84,7 +84,7 @@ describe('Recherche: what it shows', () => {
     network({ kinds });
     await show();
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('Acheter: Villa')).toBeTruthy();
+    expect(screen.getByText('Acheter : Villa')).toBeTruthy();
     expect(SearchCriteria.getState()).toMatchObject({ type: 2, goodTypeId: 3 });
   });
 
@@ -281,10 +281,10 @@ describe('Recherche: clearing', () => {
     expect(s.minPriceInt).toBeUndefined();
     expect(s.maxPriceInt).toBeUndefined();
     expect(s.minPriceId).toBeUndefined();
-    expect(screen.getByText('Louer: Appartement')).toBeTruthy();
+    expect(screen.getByText('Louer : Appartement')).toBeTruthy();
 
     await act(async () => release());
-    await waitFor(() => expect(screen.getByText('Louer: Appartement meublé')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Louer : Appartement meublé')).toBeTruthy());
   });
 });
 

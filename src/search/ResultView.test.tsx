@@ -103,7 +103,7 @@ describe('loading', () => {
       'Piscine',
       '•',
       'Jardin',
-      'Equipements',
+      'Équipements',
       '•',
       'Climatisation',
       "Partager l'annonce",
@@ -323,7 +323,14 @@ describe('the links', () => {
   const number = Platform.select({ ios: '2250700000000', default: '+2250700000000' });
   it.each([
     ['+225 07 00 00 00 00', 'call', [number]],
-    ['WhatsApp', 'whatsapp', [number, 'http://localhost:8081/annonce/12']],
+    [
+      'WhatsApp',
+      'whatsapp',
+      [
+        number,
+        `Bonjour, votre annonce « ${fullListing().titre} » vue sur Habitrix m'intéresse. http://localhost:8081/annonce/12`,
+      ],
+    ],
     ['SMS', 'sms', [number]],
     ['E-mail', 'mail', ['aya@agence.test']],
   ] as const)('%s opens %s', async (button, link, args) => {
@@ -334,13 +341,16 @@ describe('the links', () => {
     expect(links[link]).toHaveBeenCalledWith(...args);
   });
 
-  it('shares on WhatsApp with the test text from the share section', async () => {
+  it('shares on WhatsApp with a message naming the listing from the share section', async () => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
     show();
     await loaded();
     const share = screen.getAllByRole('button', { name: 'WhatsApp' })[1]!;
     fireEvent.press(share);
-    expect(links.whatsapp).toHaveBeenCalledWith(number, 'WhatsApp test');
+    expect(links.whatsapp).toHaveBeenCalledWith(
+      number,
+      `Bonjour, votre annonce « ${fullListing().titre} » vue sur Habitrix m'intéresse. http://localhost:8081/annonce/12`,
+    );
   });
 });
 

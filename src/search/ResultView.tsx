@@ -139,7 +139,7 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
           <Section title="Caractéristiques">
             <Bullets entries={listing.caracteristiques} />
           </Section>
-          <Section title="Equipements">
+          <Section title="Équipements">
             <Bullets entries={listing.equipements} />
           </Section>
           <Section title="Partager l'annonce">

@@ -80,7 +80,7 @@ describe('the search', () => {
     route(server, 'post', 'search', { body: { message: 'Aucune annonce' } });
     show();
     expect(await screen.findByText('Aucun bien trouvé')).toBeTruthy();
-    expect(screen.getByText('Ajuster vos critères pour obtenir plus de résultats')).toBeTruthy();
+    expect(screen.getByText('Ajustez vos critères pour obtenir plus de résultats')).toBeTruthy();
     expect(screen.getByText('0 bien(s)')).toBeTruthy();
     await settle();
   });
@@ -109,7 +109,7 @@ describe('the search', () => {
   });
 
   it.each([
-    ['a new sort', () => useSearchCriteria.getState().setSort(1, 'Prix: ordre décroissant')],
+    ['a new sort', () => useSearchCriteria.getState().setSort(1, 'Prix : ordre décroissant')],
     ['the refresh flag', () => useSearchCriteria.getState().setLoading(true)],
   ])('searches again, once, on %s', async (_, change) => {
     const searches = route(server, 'post', 'search', { body: [searchResult(1)] });
@@ -204,7 +204,7 @@ describe('the order of the results', () => {
 
     // Back from Selection: the sort lands in the store and the route says so.
     rerender({ sort: true });
-    act(() => useSearchCriteria.getState().setSort(2, 'Prix: ordre croissant'));
+    act(() => useSearchCriteria.getState().setSort(2, 'Prix : ordre croissant'));
     expect(listed()).toEqual([2, 4, 1, 3]);
     expect(loaderShown()).toBe(false);
 
@@ -256,14 +256,17 @@ describe('the controls', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ResultView', { id: 2, results: true });
   });
 
-  it('contacts the advertiser through WhatsApp with the test text', async () => {
+  it('contacts the advertiser through WhatsApp with a message naming the listing', async () => {
     route(server, 'post', 'search', { body: [searchResult(1, { phone: '2250102030405' })] });
     show();
     await screen.findByText('Annonce 1');
     fireEvent.press(screen.getByRole('button', { name: 'Contacter' }));
     // The number goes as received on iOS, with a leading "+" on Android.
     const number = Platform.select({ ios: '2250102030405', default: '+2250102030405' });
-    expect(links.whatsapp).toHaveBeenCalledWith(number, 'WhatsApp test');
+    expect(links.whatsapp).toHaveBeenCalledWith(
+      number,
+      "Bonjour, votre annonce « Annonce 1 » vue sur Habitrix m'intéresse. http://localhost:8081/annonce/1",
+    );
   });
 
   it('shows the footer: the description in full and the date', async () => {

@@ -93,7 +93,7 @@ describe('Selection: choosing one entry', () => {
       { id: 8, libelle: 'Bureau' },
     ];
     await open({ field: 1, what: true, url: 'categories', title: 'Type de bien' }, kinds);
-    expect(screen.queryByText('Indifferent')).toBeNull();
+    expect(screen.queryByText('Indifférent')).toBeNull();
     fireEvent.press(screen.getByText('Acheter'));
     expect(state().type).toBe(1);
     fireEvent.press(screen.getByText('Bureau'));
@@ -112,7 +112,7 @@ describe('Selection: choosing one entry', () => {
     await open({ field: 13, url: 'etages', title: 'Étage' });
     expect(screen.getByRole('button', { name: /^2/ })).toBeSelected();
     expect(screen.getByRole('button', { name: /^3/ })).not.toBeSelected();
-    expect(screen.getByRole('button', { name: /^Indifferent/ })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: /^Indifférent/ })).not.toBeSelected();
   });
 
   it('shows surfaces as formatted numbers', async () => {
@@ -144,7 +144,7 @@ describe('Selection: choosing one entry', () => {
   );
 });
 
-describe('Selection: "Indifferent"', () => {
+describe('Selection: "Indifférent"', () => {
   it.each<[number, string, Partial<CriteriaFields>, Partial<CriteriaFields>]>([
     [
       2,
@@ -218,7 +218,7 @@ describe('Selection: "Indifferent"', () => {
   ])('field %p (%s) resets %p to %p', async (field, url, before, after) => {
     useSearchCriteria.setState(before);
     const { navigation } = await open({ field, url, title: 'T' });
-    const row = screen.getByRole('button', { name: /^Indifferent/ });
+    const row = screen.getByRole('button', { name: /^Indifférent/ });
     expect(row).not.toBeSelected();
     fireEvent.press(row);
     expect(state()).toMatchObject(after);
@@ -236,7 +236,7 @@ describe('Selection: "Indifferent"', () => {
   ])('is marked while field %p holds no bound (%p)', async (field, url, before) => {
     useSearchCriteria.setState(before);
     await open({ field, url, title: 'T' });
-    expect(screen.getByRole('button', { name: /^Indifferent/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^Indifférent/ })).toBeSelected();
   });
 });
 
@@ -250,7 +250,7 @@ describe('Selection: features (multiple choice)', () => {
 
   it('writes each tick at once and stays open; unticking removes at the same position', async () => {
     const { navigation } = await open(params, features);
-    expect(screen.queryByText('Indifferent')).toBeNull();
+    expect(screen.queryByText('Indifférent')).toBeNull();
     expect(screen.getByRole('button', { name: /^Tous/ })).toBeSelected();
     fireEvent.press(screen.getByText('Piscine'));
     fireEvent.press(screen.getByText('Jardin'));
@@ -278,10 +278,10 @@ describe('Selection: sort', () => {
     useSearchCriteria.setState({ sortId: 7, sort: 'Annonces récentes' });
     const { navigation } = await open({ field: SelectionField.sort, sortList, title: 'Trier' });
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.queryByText('Indifferent')).toBeNull();
+    expect(screen.queryByText('Indifférent')).toBeNull();
     expect(screen.getByRole('button', { name: /^Annonces récentes/ })).toBeSelected();
-    fireEvent.press(screen.getByText('Prix: ordre croissant'));
-    expect(state()).toMatchObject({ sortId: 2, sort: 'Prix: ordre croissant' });
+    fireEvent.press(screen.getByText('Prix : ordre croissant'));
+    expect(state()).toMatchObject({ sortId: 2, sort: 'Prix : ordre croissant' });
     expect(navigation.popTo).toHaveBeenCalledWith('Results', { sort: true });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -331,7 +331,7 @@ describe('Selection: price input', () => {
     expect(input()).toHaveProp('value', '50 000');
     fireEvent.changeText(input(), '150000');
     expect(state()).toMatchObject({ minPriceId: 0, minPrice: '50 000', minPriceInt: 150000 });
-    expect(screen.getByRole('button', { name: /^Indifferent/ })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: /^Indifférent/ })).not.toBeSelected();
     // Closed without send: the label stays, the amount is kept for next time.
     navigation.goBack();
     screen.unmount();
@@ -455,7 +455,7 @@ describe('Selection: requests and failures', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(log).toHaveBeenCalled();
     expect(state()).toMatchObject({ floorId: 3, floor: '2' });
-    fireEvent.press(screen.getByText('Indifferent'));
+    fireEvent.press(screen.getByText('Indifférent'));
     expect(state()).toMatchObject({ floor: 'Tous' });
     expect(navigation.goBack).toHaveBeenCalled();
     log.mockRestore();

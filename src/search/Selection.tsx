@@ -32,7 +32,7 @@ export function Selection(props: SelectionProps) {
       ) : null}
       {screen.showIndifferent ? (
         <OptionRow
-          label="Indifferent"
+          label="Indifférent"
           mark="check"
           checked={screen.indifferentChecked}
           onPress={screen.chooseIndifferent}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -8,7 +7,7 @@ import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { useRefreshSignal } from '../shell/refresh';
 import { showFailureToast } from '../shell/toast';
 import type { SavedSearch } from '../store/replay';
-import { replayCriteria } from '../store/replay';
+import { readSavedSearches, replayCriteria } from '../store/replay';
 
 export type HistoriquesProps = SearchStackScreenProps<'Historiques'>;
 
@@ -26,7 +25,7 @@ export function useHistoriques({ navigation }: HistoriquesProps) {
   const load = useCallback(async () => {
     try {
       const answer = await ApiClient.get(endpoints.fiveLast(await readUserId()));
-      setEntries(records<SavedSearch>(answer));
+      setEntries(readSavedSearches(answer));
     } catch (error) {
       fail(error);
     } finally {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
@@ -8,7 +7,7 @@ import { showFailureToast } from '../shell/toast';
 import type { Id, LocationEntry } from '../store/SearchCriteria';
 import { SearchCriteria } from '../store/SearchCriteria';
 import type { Place } from './criteria/places';
-import { findPlaces, placeLabel } from './criteria/places';
+import { findPlaces, placeLabel, readPlaces } from './criteria/places';
 
 export type LocationProps = SearchStackScreenProps<'Location'>;
 
@@ -30,7 +29,7 @@ export function useLocation({ navigation, route }: LocationProps) {
     request.then(
       (answer) => {
         const list = (answer as { adresses?: unknown } | null)?.adresses;
-        setPlaces(records<Place>(list));
+        setPlaces(readPlaces(list));
       },
       (error: unknown) => {
         console.log(error);

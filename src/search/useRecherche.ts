@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { records } from '../services/answers';
+import { readOption, records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
@@ -8,7 +8,6 @@ import type { SearchStackScreenProps } from '../shell/navigationTypes';
 import { onFocus } from '../shell/onFocus';
 import { inTab } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
-import type { Option } from '../store/listing';
 import type { HistoryRecord } from '../store/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 import { SelectionField } from '../store/selectionFields';
@@ -33,7 +32,7 @@ function fail(error: unknown) {
 function loadDefaultKind() {
   ApiClient.get(endpoints.categories())
     .then((answer) => {
-      const entry = Array.isArray(answer) ? (answer[6] as Option | undefined) : undefined;
+      const entry = Array.isArray(answer) ? readOption(answer[6]) : null;
       if (!entry) throw new Error('categories: no seventh entry');
       SearchCriteria.getState().setGoodType(1, entry.libelle, entry.id);
     })

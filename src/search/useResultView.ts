@@ -10,7 +10,8 @@ import { shareLink } from '../shell/share';
 import { here } from '../shell/afterSignIn';
 import { showFailureToast } from '../shell/toast';
 import type { Advertiser, Listing } from '../store/listing';
-import { contactNumber, priceText } from '../store/listingText';
+import { readListing } from '../store/listing';
+import { contactMessage, contactNumber, priceText } from '../store/listingText';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
 // The route is in the search and alerts stacks and in the root stack; all three
@@ -35,12 +36,6 @@ function isRefusal(answer: unknown): boolean {
     !('idAnnonce' in answer) &&
     !('titre' in answer)
   );
-}
-
-function asListing(answer: unknown): Listing {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as Listing)
-    : {};
 }
 
 /** Whether the advertiser record has anything to show in its own section. */
@@ -68,7 +63,7 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
     try {
       const reply = await ApiClient.get(endpoints.listing(id));
       setMissing(isRefusal(reply));
-      const answer = asListing(reply);
+      const answer = readListing(reply);
       setListing(answer);
       setOthers(answer.autres);
       setAdvertiser(answer.annonceur?.[0] ?? {});
@@ -157,9 +152,9 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
         text: [listing.titre ?? '', priceText(listing)].filter(Boolean).join(' - '),
         url: address,
       }),
-    whatsapp: () => void links.whatsapp(number, address),
+    whatsapp: () => void links.whatsapp(number, contactMessage(listing.titre, address)),
     sms: () => void links.sms(number),
     mail: () => void links.mail(advertiser.email ?? ''),
-    shareWhatsapp: () => void links.whatsapp(number, 'WhatsApp test'),
+    shareWhatsapp: () => void links.whatsapp(number, contactMessage(listing.titre, address)),
   };
 }

@@ -4,12 +4,14 @@ import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
+import { listingAddress } from '../shell/linking';
 import { links } from '../shell/links';
 import type { LoginReason, SearchStackScreenProps } from '../shell/navigationTypes';
 import { here } from '../shell/afterSignIn';
 import { askNotificationPermission } from '../shell/notifications';
 import { showFailureToast, showToast } from '../shell/toast';
-import { contactNumber } from '../store/listingText';
+import type { Listing } from '../store/listing';
+import { contactMessage, contactNumber } from '../store/listingText';
 import { handleSubmit, sortList, sortResults } from '../store/search';
 import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
 
@@ -124,8 +126,11 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     latest.current.navigation.navigate('ResultView', { id: idAnnonce, results: true });
   }, []);
 
-  const contact = useCallback((phone: unknown) => {
-    void links.whatsapp(contactNumber(phone), 'WhatsApp test');
+  const contact = useCallback((listing: Listing) => {
+    void links.whatsapp(
+      contactNumber(listing.phone),
+      contactMessage(listing.titre, listingAddress(listing.idAnnonce)),
+    );
   }, []);
 
   const openSort = useCallback(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { records } from '../services/answers';
+import { readList, readOption } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import type { SearchStackScreenProps } from '../shell/navigationTypes';
@@ -50,7 +50,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
       : Promise.reject(new Error(`Unknown option list: ${String(url)}`));
     request.then(
       (answer) => {
-        setEntries(records<Option>(answer));
+        setEntries(readList(answer, readOption));
         setBusy(false);
       },
       (error: unknown) => {

@@ -130,7 +130,7 @@ describe('GuardedApiClient', () => {
       createGuardedApiClient(toast).post('quartiers', { id: 1 }),
     ).resolves.toBeUndefined();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('Un problème est survenu. veuillez réessayer svp !');
+    expect(toast).toHaveBeenCalledWith('Un problème est survenu. Veuillez réessayer svp !');
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });

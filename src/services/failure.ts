@@ -1,2 +1,2 @@
 // Defined once: every screen shows this text when a request gets no usable answer.
-export const genericFailureMessage = 'Un problème est survenu. veuillez réessayer svp !';
+export const genericFailureMessage = 'Un problème est survenu. Veuillez réessayer svp !';

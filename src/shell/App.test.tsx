@@ -64,7 +64,7 @@ jest.mock('./Router', () => {
 });
 
 const noticeText =
-  "Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau";
+  "Il semble que vous n'êtes pas connecté à Internet. Nous ne trouvons aucun réseau.";
 
 let report: (isConnected: boolean | null) => void;
 const unsubscribe = jest.fn();

@@ -70,6 +70,10 @@ export function Banner() {
         easing: Easing.inOut(Easing.quad),
         // The same driver everywhere: the web has no native one.
         useNativeDriver: false,
+        // A JS-driven animation counts as an interaction by default, and lists on the
+        // web draw their next cards only once no interaction runs: a banner that never
+        // stops turning would hold every list under it at its first cards.
+        isInteraction: false,
       });
       running.start(({ finished }) => {
         if (!finished || stopped) return;

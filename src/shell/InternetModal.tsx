@@ -66,7 +66,7 @@ export function InternetModal() {
       <View style={styles.screen} accessibilityViewIsModal testID="offline-notice">
         <NoWifi size={Math.round(height * 0.15)} />
         <Text style={styles.text} accessibilityRole="alert">
-          Il semble que vous n'êtes pas connecté à Internet, Nous ne trouvons aucun réseau
+          Il semble que vous n'êtes pas connecté à Internet. Nous ne trouvons aucun réseau.
         </Text>
       </View>
     </Cover>

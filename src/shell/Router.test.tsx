@@ -263,7 +263,7 @@ describe('headers', () => {
       'SearchStack',
       'Filtres',
       'Supprimer',
-      "Souhaitez vous supprimer l'historique ?",
+      "Souhaitez-vous supprimer l'historique ?",
     ],
     [
       'AlerteList',
@@ -332,7 +332,7 @@ describe('headers', () => {
 
   it.each([
     ['UserAccount', "Compte d'utilisateur"],
-    ['UserInfo', "Information de l'utilisareur"],
+    ['UserInfo', "Information de l'utilisateur"],
     ['FAQ', 'FAQ'],
     ['Legals', 'Conditions générales'],
   ] as const)('%s: "%s" with "Retour", which goes back', async (route, title) => {
@@ -385,7 +385,7 @@ describe('headers', () => {
 });
 
 describe('the selection header', () => {
-  const sortList = [{ id: 1, libelle: 'Prix: ordre décroissant' }];
+  const sortList = [{ id: 1, libelle: 'Prix : ordre décroissant' }];
 
   it.each(['SearchStack', 'NotificationStack', 'AdStack'] as const)(
     'in %s, several choices: the title, "Terminer" and no close symbol; "Terminer" goes back',

@@ -177,7 +177,7 @@ function HomeTab() {
       <HomeStack.Screen
         name="UserInfo"
         component={UserInfo}
-        options={withBack("Information de l'utilisareur")}
+        options={withBack("Information de l'utilisateur")}
       />
       <HomeStack.Screen name="Login" component={Login} options={closable('Connexion', 'Annuler')} />
       <HomeStack.Screen

@@ -65,7 +65,7 @@ describe('the dialogs', () => {
       'delete history',
       confirmDeleteHistory,
       {
-        title: "Souhaitez vous supprimer l'historique ?",
+        title: "Souhaitez-vous supprimer l'historique ?",
         message: '',
         cancelText: 'Annuler',
         confirmText: 'Supprimer',

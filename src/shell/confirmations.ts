@@ -65,7 +65,7 @@ export async function deleteAllAlerts(): Promise<void> {
 /** "Supprimer" of the search history. */
 export function confirmDeleteHistory(): void {
   confirm({
-    title: "Souhaitez vous supprimer l'historique ?",
+    title: "Souhaitez-vous supprimer l'historique ?",
     message: '',
     cancelText: 'Annuler',
     confirmText: 'Supprimer',

@@ -97,11 +97,15 @@ export function PhotoCarousel({
       offset.setValue(-page * width);
       return;
     }
+    // A card that mounts already stands on its page: nothing to animate.
+    if (previous.page === page) return;
     Animated.timing(offset, {
       toValue: -page * width,
       duration: PAGE_TRANSITION_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
+      // A page turn in one card must not hold back the list's next cards on the web.
+      isInteraction: false,
     }).start(({ finished }) => {
       if (finished) setFrom(page);
     });
@@ -152,6 +156,7 @@ export function PhotoCarousel({
               toValue: -current * w,
               duration: SETTLE_BACK_MS,
               useNativeDriver: Platform.OS !== 'web',
+              isInteraction: false,
             }).start();
           }
         },

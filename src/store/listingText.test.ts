@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
 
+import { whatsappLink } from '../shell/links';
 import type { Listing } from './listing';
 import {
   addressText,
   badgeImageAddress,
+  contactMessage,
   contactNumber,
   phoneText,
   dateText,
@@ -177,6 +179,39 @@ describe('phoneText', () => {
     [undefined, ''],
   ])('%p reads %p', (phone, shown) => {
     expect(phoneText(phone)).toBe(shown);
+  });
+});
+
+describe('the WhatsApp message to an advertiser', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each<[unknown, string]>([
+    ['Villa à Cocody', "Bonjour, votre annonce « Villa à Cocody » vue sur Habitrix m'intéresse."],
+    ['  Studio  ', "Bonjour, votre annonce « Studio » vue sur Habitrix m'intéresse."],
+    [null, "Bonjour, votre annonce vue sur Habitrix m'intéresse."],
+    ['', "Bonjour, votre annonce vue sur Habitrix m'intéresse."],
+  ])('titre %p gives %p', (titre, expected) => {
+    expect(contactMessage(titre)).toBe(expected);
+  });
+
+  // The link as WhatsApp receives it: the message and the number survive encoding.
+  it.each<[typeof Platform.OS, string, string]>([
+    ['ios', 'https:', '2250700000000'],
+    ['android', 'https:', '+2250700000000'],
+    ['web', 'https:', '+2250700000000'],
+  ])('on %s the link opens %s with the message and %s', (platform, scheme, phone) => {
+    Platform.OS = platform;
+    const link = new URL(
+      whatsappLink(contactNumber('2250700000000'), contactMessage('Duplex & jardin ?')),
+    );
+    expect(link.protocol).toBe(scheme);
+    expect(link.searchParams.get('text')).toBe(
+      "Bonjour, votre annonce « Duplex & jardin ? » vue sur Habitrix m'intéresse.",
+    );
+    expect(link.searchParams.get('phone')).toBe(phone);
   });
 });
 

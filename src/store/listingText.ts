@@ -143,6 +143,20 @@ export function phoneText(phone: unknown): string {
   return nationalDigits.test(digits) ? pairs(digits) : received;
 }
 
+/**
+ * The message WhatsApp opens with when the user contacts an advertiser: it names the
+ * listing, and gives its address, so the advertiser knows which one; without a title it
+ * still reads well.
+ */
+export function contactMessage(titre: unknown, address?: string): string {
+  const title = text(titre).trim();
+  const message =
+    title === ''
+      ? "Bonjour, votre annonce vue sur Habitrix m'intéresse."
+      : `Bonjour, votre annonce « ${title} » vue sur Habitrix m'intéresse.`;
+  return address ? `${message} ${address}` : message;
+}
+
 /** The first favourite-state record marks a favourite only with the number 1. */
 export function isFavourite(states: Listing['favoris']): boolean {
   return states?.[0]?.libelle_statut === 1;

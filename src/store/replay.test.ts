@@ -102,7 +102,7 @@ describe('replayCriteria', () => {
       maxPriceInt: 200000,
       withTour: true,
       sortId: 2,
-      sort: 'Prix: ordre croissant',
+      sort: 'Prix : ordre croissant',
       minBedroom: '2',
       minBedroomId: 5,
     });
@@ -119,7 +119,7 @@ describe('replayCriteria', () => {
       alerteId: 9,
       withTour: true,
       sortId: 2,
-      sort: 'Prix: ordre croissant',
+      sort: 'Prix : ordre croissant',
       minBedroom: '2',
       minBedroomId: 5,
     });
@@ -130,8 +130,8 @@ describe('replayCriteria', () => {
 
 describe('saved search texts', () => {
   it.each([
-    [{ id_operation: 3, bien: 'Appartement' }, 'Louer: Appartement'],
-    [{ id_operation: 2, bien: 'Villa' }, 'Acheter: Villa'],
+    [{ id_operation: 3, bien: 'Appartement' }, 'Louer : Appartement'],
+    [{ id_operation: 2, bien: 'Villa' }, 'Acheter : Villa'],
   ])('title of %p is %p', (record, text) => {
     expect(savedSearchTitle(record)).toBe(text);
   });

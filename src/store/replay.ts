@@ -1,3 +1,13 @@
+import type { FieldReaders } from '../services/answers';
+import {
+  isRecord,
+  readAmount,
+  readFields,
+  readId,
+  readList,
+  readOption,
+  readText,
+} from '../services/answers';
 import { Numeral } from '../shell/numeral';
 import type { Option } from './listing';
 import type { Bound, CriteriaSetters, Id, LocationEntry } from './SearchCriteria';
@@ -32,14 +42,55 @@ export type SavedSearch = {
   id_alerte?: Id | null;
 };
 
+const savedPlace = (entry: unknown): SavedPlace | null => {
+  if (!isRecord(entry)) return null;
+  const id = readId(entry.id);
+  const localite = readText(entry.localite);
+  if (id === undefined || localite === null) return null;
+  return { id, localite, quartier: readText(entry.quartier) };
+};
+
+const bound = (value: unknown) => readAmount(value);
+const optionalId = (value: unknown) => readId(value) ?? null;
+
+const savedSearchFields: FieldReaders<SavedSearch> = {
+  id: readId,
+  id_operation: readAmount,
+  bien: readText,
+  id_typebien: optionalId,
+  quartiers: (value) => readList(value, savedPlace),
+  prix_min: readAmount,
+  prix_max: readAmount,
+  piecesMin: bound,
+  piecesMax: bound,
+  idsurfaceMin: bound,
+  idsurfaceMax: bound,
+  caracteristiques: (value) => readList(value, readOption),
+  idetage: optionalId,
+  etage: readText,
+  idparution: optionalId,
+  parution: readText,
+  id_alerte: optionalId,
+};
+
+/**
+ * The saved searches of a list answer as the cards draw and replay them: a field
+ * of the wrong type is nothing, and a place or feature that cannot be shown is left out.
+ */
+export function readSavedSearches(answer: unknown): SavedSearch[] {
+  return readList(answer, (entry) =>
+    isRecord(entry) ? readFields(entry, savedSearchFields) : null,
+  );
+}
+
 /** Saved searches code rent as 3; everything else is a purchase. */
 export function isRent(record: Pick<SavedSearch, 'id_operation'>): boolean {
   return Number(record.id_operation) === 3;
 }
 
-/** "Louer: Appartement" / "Acheter: Villa". */
+/** "Louer : Appartement" / "Acheter : Villa". */
 export function savedSearchTitle(record: SavedSearch): string {
-  return `${isRent(record) ? 'Louer' : 'Acheter'}: ${record.bien ?? ''}`;
+  return `${isRent(record) ? 'Louer' : 'Acheter'} : ${record.bien ?? ''}`;
 }
 
 export function savedPlaceLabel(place: SavedPlace): string {

@@ -32,12 +32,12 @@ beforeEach(async () => {
 describe('sortList', () => {
   it('offers the seven orders with their labels', () => {
     expect(sortList).toEqual([
-      { id: 1, libelle: 'Prix: ordre décroissant' },
-      { id: 2, libelle: 'Prix: ordre croissant' },
-      { id: 3, libelle: 'Pièces: ordre décroissant' },
-      { id: 4, libelle: 'Pièces: ordre croissant' },
-      { id: 5, libelle: 'Surface: ordre décroissant' },
-      { id: 6, libelle: 'Surface: ordre croissant' },
+      { id: 1, libelle: 'Prix : ordre décroissant' },
+      { id: 2, libelle: 'Prix : ordre croissant' },
+      { id: 3, libelle: 'Pièces : ordre décroissant' },
+      { id: 4, libelle: 'Pièces : ordre croissant' },
+      { id: 5, libelle: 'Surface : ordre décroissant' },
+      { id: 6, libelle: 'Surface : ordre croissant' },
       { id: 7, libelle: 'Annonces récentes' },
     ]);
   });
@@ -100,7 +100,7 @@ describe('the search body', () => {
       { minPrice: '150\u00a0000' },
       body({ prix_minimum: 150000 }),
     ],
-    ['a price text with no digits', { maxPrice: 'Indifferent' }, body({ prix_maximum: null })],
+    ['a price text with no digits', { maxPrice: 'Indifférent' }, body({ prix_maximum: null })],
     [
       'room bounds: no bound, a label, a label without leading digits',
       { minRoom: 0, maxRoom: 'Plus de 5' },

@@ -1,18 +1,18 @@
 import { ApiClient } from '../services/ApiClient';
-import { records } from '../services/answers';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { Listing, Option } from './listing';
+import { readListings } from './listing';
 import type { CriteriaFields } from './SearchCriteria';
 import { criteriaRestored, SearchCriteria } from './SearchCriteria';
 
 export const sortList: Option[] = [
-  { id: 1, libelle: 'Prix: ordre décroissant' },
-  { id: 2, libelle: 'Prix: ordre croissant' },
-  { id: 3, libelle: 'Pièces: ordre décroissant' },
-  { id: 4, libelle: 'Pièces: ordre croissant' },
-  { id: 5, libelle: 'Surface: ordre décroissant' },
-  { id: 6, libelle: 'Surface: ordre croissant' },
+  { id: 1, libelle: 'Prix : ordre décroissant' },
+  { id: 2, libelle: 'Prix : ordre croissant' },
+  { id: 3, libelle: 'Pièces : ordre décroissant' },
+  { id: 4, libelle: 'Pièces : ordre croissant' },
+  { id: 5, libelle: 'Surface : ordre décroissant' },
+  { id: 6, libelle: 'Surface : ordre croissant' },
   { id: 7, libelle: 'Annonces récentes' },
 ];
 
@@ -137,6 +137,6 @@ export async function handleSubmit(): Promise<unknown> {
   const userId = await readUserId();
   const answer = await ApiClient.post(endpoints.search(), searchBody(userId));
   // A `message` answer (or anything but a list) stores the empty list.
-  sortResults(records<Listing>(answer));
+  sortResults(readListings(answer));
   return answer;
 }

@@ -3,8 +3,8 @@ import { charCount, handleEmailError, handlePasswordError } from './checks';
 describe('sign-in checks', () => {
   it.each([
     ['', 'Veuillez saisir votre adresse e-mail.'],
-    ['awakone', 'Veuillez verifiez le format de votre adresse email.'],
-    ['awa@habitrix.c', 'Veuillez verifiez le format de votre adresse email.'],
+    ['awakone', 'Veuillez vérifier le format de votre adresse e-mail.'],
+    ['awa@habitrix.c', 'Veuillez vérifier le format de votre adresse e-mail.'],
     ['awa@habitrix.ci', ''],
   ])('handleEmailError(%j) → %j', (text, message) => {
     expect(handleEmailError(text)).toBe(message);

@@ -7,7 +7,7 @@ export type ClearCondition = (text: string) => boolean;
 
 export const emailMessages = {
   empty: 'Veuillez saisir votre adresse e-mail.',
-  format: 'Veuillez verifiez le format de votre adresse email.',
+  format: 'Veuillez vérifier le format de votre adresse e-mail.',
 } as const;
 
 export const passwordEmptyMessage = 'Veuillez saisir votre mot de passe.';

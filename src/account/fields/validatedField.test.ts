@@ -6,7 +6,7 @@ import { changed, checked, emptyField, focused, useValidatedField } from './vali
 
 const failed = {
   text: 'awa',
-  message: 'Veuillez verifiez le format de votre adresse email.',
+  message: 'Veuillez vérifier le format de votre adresse e-mail.',
   frame: 'error' as const,
 };
 

@@ -56,12 +56,12 @@ describe('the background check', () => {
     expect(phone.posted).toEqual([
       {
         title: 'Nouvelles annonces',
-        body: '3 nouvelles annonces pour « Acheter: Villa »',
+        body: '3 nouvelles annonces pour « Acheter : Villa »',
         data: { alertId: '9' },
       },
       {
         title: 'Nouvelles annonces',
-        body: '1 nouvelle annonce pour « Louer: Appartement »',
+        body: '1 nouvelle annonce pour « Louer : Appartement »',
         data: { alertId: '10' },
       },
     ]);

@@ -1,3 +1,5 @@
+import type { InfoPage } from '../../services/infoPages';
+import { readInfoPages } from '../../services/infoPages';
 import type { Id } from '../../store/SearchCriteria';
 import type { SheetEntry } from '../photos/photoList';
 import { addPicked, applySheetEntry, photoCount } from '../photos/photoList';
@@ -10,25 +12,7 @@ import {
   renovationMarkOnBlur,
 } from './years';
 
-export type InfoSection = {
-  id?: Id;
-  sous_titres?: string | null;
-  description?: string | null;
-  medias?: string | null;
-  autres?: string | null;
-};
-
-export type PictureOption = { id: Id; icone?: string | null; libelle: string };
-
-/** One content page of "infospages"; each page carries only the fields its step reads. */
-export type InfoPage = {
-  titres?: string | null;
-  descriptions?: InfoSection[] | null;
-  options?: { id: Id; libelle: string }[] | null;
-  categories?: PictureOption[] | null;
-  caracteristiques?: PictureOption[] | null;
-  equipements?: { id: Id; libelle: string }[] | null;
-};
+export type { InfoPage, InfoSection, PictureOption } from '../../services/infoPages';
 
 /** One photo as the picker reports it; on the web the browser's file comes along. */
 export type PhotoEntry = { uri: string; type: string; fileName: string; file?: Blob };
@@ -163,7 +147,7 @@ export function wizardReducer(state: WizardState, action: Action): WizardState {
     case 'HideLoader':
       return { ...state, loaderVisible: false };
     case 'PagesLoaded': {
-      const pages = Array.isArray(action.pages) ? (action.pages as InfoPage[]) : [];
+      const pages = readInfoPages(action.pages);
       const firstOperation = pages[2]?.options?.[0]?.id;
       return {
         ...state,

@@ -5,7 +5,7 @@ const set = (text: string): CriteriaValue => ({ text, muted: false });
 const all: CriteriaValue = { text: 'Tous', muted: true };
 
 export function operationText(type: number, goodType: string): string {
-  return `${type === 1 ? 'Louer' : 'Acheter'}: ${goodType}`;
+  return `${type === 1 ? 'Louer' : 'Acheter'} : ${goodType}`;
 }
 
 export function locationValue(location: LocationEntry[]): CriteriaValue {

@@ -7,7 +7,7 @@ type S = SearchCriteriaState;
 
 /**
  * What one field number means to the Selection screen: the store value that shows
- * as chosen, what choosing an entry writes, and what "Indifferent" writes (no
+ * as chosen, what choosing an entry writes, and what "Indifférent" writes (no
  * `reset`, no such row).
  */
 export type FieldSpec = {
@@ -171,7 +171,7 @@ export function isOffered(rule: FieldSpec, s: S, entry: Option): boolean {
   return own !== null && own >= leadingNumber(rule.minimum(s));
 }
 
-/** "Indifferent" carries the check mark while the field holds no bound (a replay may leave none). */
+/** "Indifférent" carries the check mark while the field holds no bound (a replay may leave none). */
 export function isUnbounded(value: unknown): boolean {
   return value === 0 || value === '0' || value === 'Tous' || value == null;
 }

@@ -12,7 +12,7 @@ export type ResultCardProps = {
   index: number;
   onToggleFavourite: (idAnnonce: Identifier) => void;
   onOpen: (idAnnonce: Identifier) => void;
-  onContact: (phone: unknown) => void;
+  onContact: (listing: Listing) => void;
 };
 
 /**
@@ -37,7 +37,7 @@ function ResultCardView({ listing, index, onToggleFavourite, onOpen, onContact }
           <Text style={styles.description}>{listing.description ?? ''}</Text>
           <View style={styles.row}>
             <Pressable
-              onPress={() => onContact(listing.phone)}
+              onPress={() => onContact(listing)}
               accessibilityRole="button"
               style={styles.contact}
             >

@@ -6,7 +6,10 @@ import type { InfoPage } from '../state';
 import { Heading, StepBody } from './common';
 
 export function Cover({ page, onStart }: { page: InfoPage | undefined; onStart(): void }) {
-  const sections = page?.descriptions ?? [];
+  // A section the service sent unreadable keeps its place in the page but draws nothing.
+  const sections = (page?.descriptions ?? []).filter(
+    (entry) => entry.sous_titres || entry.description || entry.medias,
+  );
   return (
     <StepBody>
       <Heading>{page?.titres}</Heading>

@@ -12,10 +12,10 @@ import { noFocusRing } from '../../../shell/focusRing';
 import { constructionMessage } from '../years';
 
 const counters: [Counter, string][] = [
-  ['bedrooms', 'Nombre de Chambres'],
-  ['livingRooms', 'Nombre de salon'],
+  ['bedrooms', 'Nombre de chambres'],
+  ['livingRooms', 'Nombre de salons'],
   ['bathrooms', 'Nombre de douches'],
-  ['floorLevel', 'Etage'],
+  ['floorLevel', 'Étage'],
 ];
 
 function Row({ label, children }: { label: string; children: ReactNode }) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../shell/palette';
 
 const message =
-  'Bravo! votre annonce est prête. Elle sera visible dans quleques minutes après avoir été validée par notre équipe de modération';
+  'Bravo ! Votre annonce est prête. Elle sera visible dans quelques minutes après avoir été validée par notre équipe de modération.';
 
 export function SuccessScreen() {
   return (
