@@ -124,7 +124,7 @@ journey(
     await label(page, 'Profil').click();
     await text(page, "Se connecter ou s'inscrire").waitFor();
     await check(page, 'Profile menu (signed out)');
-    await text(page, 'Aspect légaux').click();
+    await text(page, 'Aspects légaux').click();
     await page.waitForTimeout(500);
     await check(page, 'Legals');
     await profile(page);

@@ -73,7 +73,7 @@ journey(
       ['/favoris/1/note', 'Note sur le bien'],
       ['/alertes', 'Supprimer toutes'],
       ['/alertes/modifier', 'Tracer les zones sur la carte'],
-      ['/notifications', "Pas d'annonces correspondantes"],
+      ['/notifications', 'Aucune nouvelle annonce'],
       ['/services', 'Créer une annonce'],
       ['/services/tous', 'Simulateur de prêt'],
       ['/profil', 'Votre compte utilisateur'],
@@ -131,7 +131,7 @@ journey('the browser back and forward go where the app goes', async (page) => {
 journey('a reload of the results runs the same search', async (page) => {
   await toResults(page);
   await page.getByRole('button', { name: 'Trier', exact: true }).filter({ visible: true }).click();
-  await visible(page, 'Prix: ordre décroissant').click();
+  await visible(page, 'Prix : ordre décroissant').click();
   await page.waitForTimeout(800);
   const count = await visible(page, /^\d+ bien\(s\)$/).innerText();
   const titles = [await titleOf(card(page, 0)), await titleOf(card(page, 1))];

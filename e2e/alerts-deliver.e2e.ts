@@ -89,7 +89,7 @@ journey(
     await keep(page, 'badge');
 
     await alertsTab(page, 'Alertes, 1 nouvelle annonce').click();
-    const title = `${alert.id_operation === 3 ? 'Louer' : 'Acheter'}: ${alert.bien}`;
+    const title = `${alert.id_operation === 3 ? 'Louer' : 'Acheter'} : ${alert.bien}`;
     await page.getByTestId('alert-card-0').getByText(title, { exact: true }).waitFor();
     await keep(page, 'alert-card');
     await page.getByTestId('alert-card-0').getByText('1 nouvelle', { exact: true }).click();

@@ -125,7 +125,7 @@ journey(
     await next();
     await text('Publier').click();
     await page
-      .getByText(/^Bravo! votre annonce est prête/)
+      .getByText(/^Bravo ! Votre annonce est prête/)
       .first()
       .waitFor();
 

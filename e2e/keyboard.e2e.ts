@@ -156,7 +156,7 @@ journey(
     // The commune picker opens with Enter and closes with Escape.
     await tabTo(page, /Commune/);
     await page.keyboard.press('Enter');
-    const search = page.getByPlaceholder('Rechercher une Commune').filter({ visible: true });
+    const search = page.getByPlaceholder('Rechercher une commune').filter({ visible: true });
     await search.waitFor();
     await page.keyboard.press('Escape');
     await search.waitFor({ state: 'hidden' });

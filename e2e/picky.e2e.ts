@@ -348,14 +348,14 @@ journey(
     await text('Villa').click();
     await next();
     await label('Commune').click();
-    await page.getByPlaceholder('Rechercher une Commune').filter({ visible: true }).fill('Coc');
+    await page.getByPlaceholder('Rechercher une commune').filter({ visible: true }).fill('Coc');
     await label('Cocody').click();
     await label('Quartier').click();
     await page.getByPlaceholder('Rechercher un quartier').filter({ visible: true }).fill('Riv');
     await label('Riviera 2').click();
     await label('Nom et numéro de rue').fill('Rue des Jardins');
     await next();
-    await label('Plus, Nombre de Chambres').click();
+    await label('Plus, Nombre de chambres').click();
     await label('Surface habitable (m²)').fill('120');
     await label('Année de construction').fill('2010');
     await next();

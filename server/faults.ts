@@ -1,3 +1,5 @@
+import { gunzipSync } from 'node:zlib';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyObject, field, Refusal, text } from './input';
@@ -123,10 +125,18 @@ export class Faults {
   };
 
   /** An onSend hook: the answer of a request marked odd, with odd entries mixed in. */
-  oddHook = async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-    if (!this.odd.has(request) || typeof payload !== 'string') return payload;
+  oddHook = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (!this.odd.has(request)) return payload;
+    // Answers go out as bytes, gzipped when they repeat: read them back as text first.
+    const gzipped = reply.getHeader('content-encoding') === 'gzip';
+    let text: string;
+    if (typeof payload === 'string') text = payload;
+    else if (Buffer.isBuffer(payload)) text = (gzipped ? gunzipSync(payload) : payload).toString();
+    else return payload;
     try {
-      return JSON.stringify(withOddEntries(JSON.parse(payload)));
+      const odd = JSON.stringify(withOddEntries(JSON.parse(text)));
+      if (gzipped) reply.removeHeader('content-encoding');
+      return odd;
     } catch {
       return payload;
     }

@@ -69,6 +69,32 @@ test('odd: a list answer gets odd copies of its first entry and a null, once', a
   expect(odd.slice(4)).toEqual(plain.slice(1));
 });
 
+test('odd: a search answer too, sent as bytes and gzipped once it repeats', async () => {
+  const body = {
+    userId: null,
+    operation: 3,
+    categorie: null,
+    quartiers: [],
+    prix_minimum: null,
+    prix_maximum: null,
+    pieces_minimum: null,
+    pieces_maximum: null,
+    surface_minimum: null,
+    surface_maximum: null,
+    Caracteristique: [],
+    etages: null,
+    Date_parution: null,
+  };
+  const plain = (await ApiClient.post('search', body)) as unknown[];
+  expect(plain.length).toBeGreaterThan(1);
+  // The same answer again: the service now sends it gzipped.
+  expect(await ApiClient.post('search', body)).toEqual(plain);
+  await fault({ path: 'search', kind: 'odd', times: 1 });
+  const odd = (await ApiClient.post('search', body)) as unknown[];
+  expect(odd).toHaveLength(plain.length + 3);
+  expect(odd[3]).toBeNull();
+});
+
 test('odd: an answer that is not a list goes unchanged', async () => {
   await fault({ path: 'favoris/', kind: 'odd', times: 1 });
   await expect(ApiClient.get('favoris/null')).resolves.toEqual({ message: expect.any(String) });

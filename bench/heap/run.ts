@@ -14,7 +14,7 @@ import { heapMiB, heapParts, run, startApp, tab, visibleText } from '../lib/app'
 
 const minutes = Number(process.env.BENCH_HEAP_MINUTES || 5);
 const BUDGET = 0.1;
-const sorts = ['Prix: ordre croissant', 'Prix: ordre décroissant'];
+const sorts = ['Prix : ordre croissant', 'Prix : ordre décroissant'];
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

@@ -232,7 +232,7 @@ describe('the controls', () => {
 
   it.each([
     ['no sort chosen', undefined, undefined, 'Trier'],
-    ['a chosen sort', 2, 'Prix: ordre croissant', 'Trier Prix: ordre croissant'],
+    ['a chosen sort', 2, 'Prix : ordre croissant', 'Trier Prix : ordre croissant'],
   ])('with %s, "Trier" shows the current order', async (_, sortId, sort, shown) => {
     useSearchCriteria.setState({ sortId, sort });
     route(server, 'post', 'search', { body: [searchResult(1)] });
