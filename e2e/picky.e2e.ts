@@ -259,9 +259,12 @@ journey(
 /** Scrolls to the end, then tells whether `last` ends above the floating `button`. */
 async function clearOfTheButton(page: Page, last: Locator, button: Locator): Promise<boolean> {
   await page.mouse.move(195, 300);
-  for (let i = 0; i < 30; i += 1) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(50);
+  // As a finger would, until `last` is drawn, then on to the very end.
+  let after = 30;
+  for (let i = 0; i < 600 && after > 0; i += 1) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(40);
+    if ((await last.count()) > 0) after -= 1;
   }
   await page.waitForTimeout(300);
   const [bottom, top] = await Promise.all([
@@ -290,14 +293,14 @@ journey(
     );
 
     await search.click();
-    await visible(page, /^[1-9]\d* bien\(s\)$/).waitFor({ timeout: 20_000 });
+    const count = visible(page, /^[1-9]\d* bien\(s\)$/);
+    await count.waitFor({ timeout: 20_000 });
+    const found = Number.parseInt(await count.innerText(), 10);
     const alert = page.getByRole('button', { name: 'Créer une alerte' }).filter({ visible: true });
-    // The last card the list draws once scrolled to its end.
     const lastCard = page
       .getByTestId('results-list')
       .filter({ visible: true })
-      .locator('[data-testid^="listing-card-"]')
-      .last();
+      .locator(`[data-testid="listing-card-${found - 1}"]`);
     const contact = lastCard.getByText('Contacter', { exact: true });
     assert.ok(
       await clearOfTheButton(page, contact, alert),
