@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { accounts, journey } from './harness';
 import { photoFiles } from './photos';
 import { signIn } from './signIn';
+import { tab } from './locators';
 
 // axe-core in the page on every screen, signed out and signed in, with its sheets
 // and dialogs open: any violation of any impact fails, contrast included. The
@@ -64,8 +65,6 @@ const label = (page: Page, value: string | RegExp) =>
     .getByLabel(value, { exact: typeof value === 'string' })
     .filter({ visible: true })
     .first();
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
 const row = (page: Page, start: string) =>
   page
     .getByRole('button', { name: new RegExp(`^${start} `) })

@@ -6,12 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { accounts, artifacts, journey } from './harness';
 import { signIn } from './signIn';
+import { visible } from './locators';
 
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
 const labelled = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 

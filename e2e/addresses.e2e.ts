@@ -4,12 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accounts, journey, webUrl } from './harness';
 import { signIn } from './signIn';
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
+import { visible } from './locators';
 
 const open = (page: Page, path: string) => page.goto(new URL(path, webUrl).href);
 const pathname = (page: Page) => new URL(page.url()).pathname;

@@ -6,12 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, artifacts, journey, publishListing, serviceUrl } from './harness';
 import { signIn } from './signIn';
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
+import { visible } from './locators';
 
 // A tab's accessible name is its title, and on the Alertes tab the count of new listings.
 const alertsTab = (page: Page, name: string | RegExp) =>

@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 
 import { accounts, clearFaults, fault, journey, serviceUrl } from './harness';
 import { signIn } from './signIn';
+import { tab } from './locators';
 
 // The app against a service that misbehaves, through the demo service's fault
 // switch: the user is told, nothing is lost, and the same action works once the
@@ -20,8 +21,6 @@ const text = (page: Page, value: string | RegExp) =>
     .first();
 const label = (page: Page, value: string) =>
   page.getByLabel(value, { exact: true }).filter({ visible: true }).first();
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
 const cards = (page: Page) =>
   page
     .getByTestId('results-list')

@@ -6,17 +6,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accounts, artifacts, journey, serviceUrl } from './harness';
 import { signIn } from './signIn';
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
+import { tab, visible } from './locators';
 
 // A tab's accessible name starts with its icon's glyph: match on the title at its end.
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
-
 // What shows once a route is on screen (screens of other tabs stay in the page,
 // so a route left behind by a stack is told by its own texts going away).
 const routeShows: Record<string, (page: Page) => Promise<void>> = {

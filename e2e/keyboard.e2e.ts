@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, journey } from './harness';
 import { signIn } from './signIn';
+import { visible } from './locators';
 
 // The web app with the keyboard alone: Tab walks the controls in reading order,
 // each showing where the focus is; Enter and Space press; Escape closes; the
@@ -78,12 +79,6 @@ function inReadingOrder(all: Focused[]): boolean {
     );
   });
 }
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
 
 journey(
   'search, results, the detail and the first five wizard steps with the keyboard alone',

@@ -10,3 +10,9 @@ export const visible = (page: Page, text: string | RegExp) =>
 /** A tab's accessible name starts with its icon's glyph: matched on the title at its end. */
 export const tab = (page: Page, title: string) =>
   page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
+
+/** Resolves once no Loader is on screen. */
+export const loaderGone = (page: Page) =>
+  page.locator('[data-testid="loader"]').filter({ visible: true }).first().waitFor({
+    state: 'hidden',
+  });

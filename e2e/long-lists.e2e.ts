@@ -4,25 +4,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accounts, journey } from './harness';
 import { signIn } from './signIn';
+import { loaderGone, tab, visible } from './locators';
 
 // Long lists under a banner that keeps turning: every list must still draw its
 // cards down to the last one. On the web a list draws its next cards only while
 // no animation counts as an interaction, so a few seconds on Home first.
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-// A tab's name also carries its icon's glyph, so it is matched by its end.
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
-
-const loaderGone = (page: Page) =>
-  page.locator('[data-testid="loader"]').filter({ visible: true }).first().waitFor({
-    state: 'hidden',
-  });
 
 /** Waits on the current screen until the banner in view has changed slide `turns` times. */
 async function bannerTurns(page: Page, turns: number): Promise<void> {

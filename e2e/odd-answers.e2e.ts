@@ -4,25 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { accounts, fault, journey } from './harness';
 import { signIn } from './signIn';
+import { loaderGone, tab, visible } from './locators';
 
 // A service that sends one odd listing among good ones (a title that is an
 // object, photos as a text, a photo list holding null, a null entry): the app
 // shows every listing it can read and goes on working.
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-// A tab's name also carries its icon's glyph, so it is matched by its end.
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
-
-const loaderGone = (page: Page) =>
-  page.locator('[data-testid="loader"]').filter({ visible: true }).first().waitFor({
-    state: 'hidden',
-  });
 
 const card = (page: Page, index: number) =>
   page.locator(`[data-testid="listing-card-${index}"]`).filter({ visible: true });

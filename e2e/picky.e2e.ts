@@ -5,19 +5,11 @@ import { PNG } from 'pngjs';
 
 import { accounts, journey, serviceUrl } from './harness';
 import { signIn } from './signIn';
+import { tab, visible } from './locators';
 
 // What a careful user checks screen by screen: cards that open from anywhere,
 // a detail that reads well, summaries that say what was chosen, pages that lead
 // back, and labels that toggle their boxes.
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
 
 const detailShows = (page: Page) => visible(page, 'Données de base').waitFor();
 const closeDetail = (page: Page) =>

@@ -6,12 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, artifacts, journey, serviceUrl } from './harness';
 import { signIn } from './signIn';
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
+import { visible } from './locators';
 
 // A tab's name may carry its icon's glyph in front of the title.
 const tab = (page: Page, title: string) =>

@@ -6,16 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accounts, artifacts, journey, serviceUrl } from './harness';
 import { signIn } from './signIn';
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-// A tab's name also carries its icon's glyph, so it is matched by its end.
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
+import { tab, visible } from './locators';
 
 /** Kept for a look at the screens: e2e/artifacts/<name>.png, at the phone size. */
 async function keep(page: Page, name: string): Promise<void> {

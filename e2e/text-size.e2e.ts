@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { accounts, artifacts, journey } from './harness';
 import { signIn } from './signIn';
 import { clippedTexts, scaleText } from './textScale';
+import { tab } from './locators';
 
 // The main screens with the text at 200 %, as a phone's larger-text setting
 // draws it: nothing cut, every screen still usable.
@@ -17,9 +18,6 @@ const text = (page: Page, value: string | RegExp) =>
     .getByText(value, { exact: typeof value === 'string' })
     .filter({ visible: true })
     .first();
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`${title}$`) }).first();
-
 const cut: string[] = [];
 async function look(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(700);

@@ -1,4 +1,5 @@
 import { json, multipartBody, raw, useService } from './test/service';
+import { publicationFields } from './test/bodies';
 
 // Bad input never crashes the service or changes its data: every row gets a
 // JSON refusal with a `message` (and the status of a refusal), and the data is
@@ -59,24 +60,7 @@ function publicationForm(
   const form = new FormData();
   for (const photo of photos) form.append('images[]', photo, 'photo.png');
   const fields: Record<string, string> = {
-    userId: '1',
-    operation: '3',
-    categorie: '7',
-    Localisation: '',
-    Rue: 'Rue des Jardins',
-    Localite: '1',
-    Quartier: '5',
-    Prix: '250000',
-    nbre_chambres: '2',
-    nbre_douches: '1',
-    nbre_salon: '1',
-    Surface: '80',
-    Etage: '2',
-    Date_renovation: '',
-    Date_construction: '2015',
-    Date_validation: '06/03/2024',
-    titre: 'Appartement 3 pièces',
-    description: 'Bel appartement.',
+    ...publicationFields,
     ...parts,
   };
   for (const [name, value] of Object.entries(fields))

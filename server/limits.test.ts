@@ -5,6 +5,7 @@ import { buildServer, originPatterns } from './app';
 import { defaultAllowedOrigins } from './settings';
 import { budgetText } from './uploads';
 import { json, multipartBody, raw, testPort, useService } from './test/service';
+import { publicationFields, searchBody } from './test/bodies';
 
 // What one client, or many at once, can make the service hold: registrations
 // racing for one address, the upload folder's budget, open connections per
@@ -24,26 +25,7 @@ const jpeg = (bytes: number) => {
 async function publish(photos: Blob[]) {
   const form = new FormData();
   for (const photo of photos) form.append('images[]', photo, 'photo.jpg');
-  const fields = {
-    userId: '1',
-    operation: '3',
-    categorie: '7',
-    Localisation: '',
-    Rue: 'Rue des Jardins',
-    Localite: '1',
-    Quartier: '5',
-    Prix: '250000',
-    nbre_chambres: '2',
-    nbre_douches: '1',
-    nbre_salon: '1',
-    Surface: '80',
-    Etage: '2',
-    Date_renovation: '',
-    Date_construction: '2015',
-    Date_validation: '06/03/2024',
-    titre: 'Appartement',
-    description: 'Bel appartement.',
-  };
+  const fields = { ...publicationFields, titre: 'Appartement' };
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const { body, type } = await multipartBody(form);
   return raw('POST', '/api/annonces', { headers: { 'content-type': type }, body });
@@ -217,21 +199,7 @@ describe('CORS', () => {
   });
 });
 
-const everything = {
-  userId: null,
-  operation: null,
-  categorie: null,
-  quartiers: [],
-  prix_minimum: null,
-  prix_maximum: null,
-  pieces_minimum: null,
-  pieces_maximum: null,
-  surface_minimum: null,
-  surface_maximum: null,
-  Caracteristique: [],
-  etages: null,
-  Date_parution: null,
-};
+const everything = searchBody();
 
 test('a search answer that repeats goes gzipped to a client that asks, and reads the same', async () => {
   const plain = await raw('POST', '/api/search', json(everything));

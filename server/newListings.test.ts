@@ -2,26 +2,13 @@ import { ApiClient } from '../src/services/ApiClient';
 import { startNewListings } from './newListings';
 import { settingsFromEnv } from './settings';
 import { json, raw, useService } from './test/service';
+import { searchBody } from './test/bodies';
 
 const service = useService({ testControls: true });
 afterEach(() => raw('POST', '/__test__/reset'));
 
 // Villas for sale in Cocody (commune 1), as an alert would ask.
-const villas = {
-  userId: null,
-  operation: 2,
-  categorie: 4,
-  quartiers: [],
-  prix_minimum: null,
-  prix_maximum: null,
-  pieces_minimum: null,
-  pieces_maximum: null,
-  surface_minimum: null,
-  surface_maximum: null,
-  Caracteristique: [],
-  etages: null,
-  Date_parution: null,
-};
+const villas = searchBody({ operation: 2, categorie: 4 });
 const ids = async (body: object) =>
   ((await ApiClient.post('search', body)) as { idAnnonce: number }[]).map((l) => l.idAnnonce);
 

@@ -1,6 +1,7 @@
 import { ApiClient } from '../src/services/ApiClient';
 import { RequestFailure } from '../src/services/http';
 import { json, raw, useService } from './test/service';
+import { searchBody } from './test/bodies';
 
 // The test-only routes: reset to the seed, and one fault of each kind per path,
 // as the app's own client meets them.
@@ -70,21 +71,7 @@ test('odd: a list answer gets odd copies of its first entry and a null, once', a
 });
 
 test('odd: a search answer too, sent as bytes and gzipped once it repeats', async () => {
-  const body = {
-    userId: null,
-    operation: 3,
-    categorie: null,
-    quartiers: [],
-    prix_minimum: null,
-    prix_maximum: null,
-    pieces_minimum: null,
-    pieces_maximum: null,
-    surface_minimum: null,
-    surface_maximum: null,
-    Caracteristique: [],
-    etages: null,
-    Date_parution: null,
-  };
+  const body = searchBody({ operation: 3 });
   const plain = (await ApiClient.post('search', body)) as unknown[];
   expect(plain.length).toBeGreaterThan(1);
   // The same answer again: the service now sends it gzipped.

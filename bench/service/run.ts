@@ -23,6 +23,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { mixedLoad, type Target } from './load';
+import { publicationFields } from '../../server/test/bodies';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -198,26 +199,7 @@ async function publications(): Promise<void> {
     const form = new FormData();
     for (let i = 0; i < photos; i++)
       form.append('images[]', largePhoto(photoBytes, n * photos + i), `photo-${i}.jpg`);
-    const fields: Record<string, string> = {
-      userId: '1',
-      operation: '3',
-      categorie: '7',
-      Localisation: '',
-      Rue: 'Rue des Jardins',
-      Localite: '1',
-      Quartier: '5',
-      Prix: '250000',
-      nbre_chambres: '2',
-      nbre_douches: '1',
-      nbre_salon: '1',
-      Surface: '80',
-      Etage: '2',
-      Date_renovation: '',
-      Date_construction: '2015',
-      Date_validation: '06/03/2024',
-      titre: `Appartement ${n + 1}`,
-      description: 'Bel appartement.',
-    };
+    const fields = { ...publicationFields, titre: `Appartement ${n + 1}` };
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     const answer = await (
       await fetch(`${base}/api/annonces`, { method: 'POST', body: form })
