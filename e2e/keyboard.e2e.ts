@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, journey } from './harness';
 import { signIn } from './signIn';
-import { visible } from './locators';
+import { loaderGone, visible } from './locators';
 
 // The web app with the keyboard alone: Tab walks the controls in reading order,
 // each showing where the focus is; Enter and Space press; Escape closes; the
@@ -102,6 +102,8 @@ journey(
       .filter({ visible: true })
       .getByTestId('listing-card-0');
     await card.waitFor();
+    // The Loader fades out over the first cards: the focus starts once it has gone.
+    await loaderGone(page);
     await tabTo(page, /^Photo 1 sur [2-9]/);
     await page.keyboard.press('ArrowRight');
     assert.match((await focused(page))?.name ?? '', /^Photo 2 sur /, 'the arrow turns the photo');
