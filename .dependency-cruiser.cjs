@@ -1,6 +1,12 @@
-// One direction of imports: features use store, services and shell; services use
-// nothing of the app; no feature reaches into another.
-const features = ['search', 'favourites', 'alerts', 'account', 'publication'];
+// Imports run one way, from the top of this list to its bottom: a layer uses only the
+// layers under it, the features never use one another, and nothing uses the app.
+// Tests and the test harnesses may reach anywhere, the app included.
+const features = ['home', 'search', 'favourites', 'alerts', 'account', 'publication'];
+const layers = ['app', features, 'navigation', 'criteria', 'listing', 'platform', 'ui', 'services'];
+
+const folders = (layer) => (Array.isArray(layer) ? layer : [layer]);
+const under = (entries) => `^src/(${entries.flatMap(folders).join('|')})/`;
+const notTest = '(\\.test\\.tsx?$)|^src/test/';
 
 module.exports = {
   forbidden: [
@@ -10,24 +16,32 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    {
-      name: 'services-stand-alone',
+    ...layers.slice(1).map((layer, i) => ({
+      name: `no-upward-from-${folders(layer).length > 1 ? 'features' : layer}`,
+      comment: 'A layer uses only the layers under it.',
       severity: 'error',
-      from: { path: '^src/services/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/(?!services/)' },
-    },
-    {
-      name: 'store-below-features',
-      severity: 'error',
-      from: { path: '^src/store/' },
-      to: { path: `^src/(${features.join('|')})/` },
-    },
+      from: { path: under([layer]), pathNot: notTest },
+      to: { path: under(layers.slice(0, i + 1)) },
+    })),
     ...features.map((feature) => ({
       name: `no-cross-feature-${feature}`,
       severity: 'error',
-      from: { path: `^src/${feature}/` },
+      from: { path: `^src/${feature}/`, pathNot: notTest },
       to: { path: `^src/(${features.filter((f) => f !== feature).join('|')})/` },
     })),
+    {
+      name: 'nothing-imports-app',
+      severity: 'error',
+      from: { path: '^src/(?!app/|test/)', pathNot: notTest },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'every-folder-has-a-layer',
+      comment: 'A new folder of src/ takes its place in the list above.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `${under(layers)}|^src/test/|^src/assets/` },
+      to: {},
+    },
     {
       name: 'server-apart-from-app',
       severity: 'error',

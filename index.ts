@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, InteractionManager, Platform } from 'react-native';
 
-import App from './src/shell/App';
-import { registrationName } from './src/shell/identity';
+import App from './src/app/App';
+import { registrationName } from './src/app/identity';
 
 // On the web, lists draw their next cards from InteractionManager tasks, which wait
 // for the browser to be idle; a page that animates every frame (the banners under

@@ -4,14 +4,14 @@ import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { showFailureToast, showToast } from '../shell/toast';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { showFailureToast, showToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Avis } from './Avis';
 import { answerText, nextRating } from './useAvis';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 type Props = HomeStackScreenProps<'Avis'>;

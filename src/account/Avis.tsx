@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AvoidKeyboard } from '../shell/AvoidKeyboard';
-import { Loader } from '../shell/Loader';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
+import { AvoidKeyboard } from '../ui/AvoidKeyboard';
+import { Loader } from '../ui/Loader';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
 import { commentLimit, useAvis } from './useAvis';
 
 const stars = [1, 2, 3, 4, 5];

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { dropdownList } from '../shell/dropdownList';
-import { palette } from '../shell/palette';
+import { dropdownList } from '../ui/dropdownList';
+import { palette } from '../ui/palette';
 import { FieldMessage, frameColors } from './fields/FieldParts';
 import type { ValidatedField } from './fields/validatedField';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AvoidKeyboard } from '../shell/AvoidKeyboard';
-import { palette } from '../shell/palette';
+import { AvoidKeyboard } from '../ui/AvoidKeyboard';
+import { palette } from '../ui/palette';
 import { TopSheet } from './TopSheet';
 
 type Props = {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { showFailureToast } from '../shell/toast';
+import { showFailureToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { FAQ } from './FAQ';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loader } from '../shell/Loader';
-import { palette } from '../shell/palette';
+import { Loader } from '../ui/Loader';
+import { palette } from '../ui/palette';
 import type { FaqEntry } from './useFAQ';
 import { useFAQ } from './useFAQ';
 

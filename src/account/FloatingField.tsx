@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { TextInputProps, TextStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette } from '../shell/palette';
+import { palette } from '../ui/palette';
 import { FieldMessage, frameColors } from './fields/FieldParts';
 import type { Frame, ValidatedField } from './fields/validatedField';
 

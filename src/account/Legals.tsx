@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Loader } from '../shell/Loader';
-import { palette } from '../shell/palette';
+import { Loader } from '../ui/Loader';
+import { palette } from '../ui/palette';
 import type { LegalSection } from './useLegals';
 import { useLegals } from './useLegals';
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AvoidKeyboard } from '../shell/AvoidKeyboard';
-import { Loader } from '../shell/Loader';
-import { palette } from '../shell/palette';
-import type { HomeStackScreenProps, LoginReason } from '../shell/navigationTypes';
+import { AvoidKeyboard } from '../ui/AvoidKeyboard';
+import { Loader } from '../ui/Loader';
+import { palette } from '../ui/palette';
+import type { HomeStackScreenProps, LoginReason } from '../navigation/routes';
 import { EyeButton, FormField } from './fields/FieldParts';
 import { formStyles } from './formStyles';
 import { useLogin } from './useLogin';

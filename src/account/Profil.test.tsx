@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
+import type { HomeStackScreenProps } from '../navigation/routes';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Profil } from './Profil';
 

@@ -4,18 +4,18 @@ import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import type { PickedFile } from '../shell/pickers';
-import { pickDocuments, pickImages } from '../shell/pickers';
-import { showFailureToast, showToast } from '../shell/toast';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import type { PickedFile } from '../platform/pickers';
+import { pickDocuments, pickImages } from '../platform/pickers';
+import { showFailureToast, showToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { markSecret } from '../../jest/secrets';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Register } from './Register';
 
-jest.mock('../shell/toast');
-jest.mock('../shell/pickers', () => ({
-  ...jest.requireActual('../shell/pickers'),
+jest.mock('../ui/toast');
+jest.mock('../platform/pickers', () => ({
+  ...jest.requireActual('../platform/pickers'),
   pickImages: jest.fn(),
   pickDocuments: jest.fn(),
 }));

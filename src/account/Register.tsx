@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
-import { AvoidKeyboard } from '../shell/AvoidKeyboard';
-import { Loader } from '../shell/Loader';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
+import { AvoidKeyboard } from '../ui/AvoidKeyboard';
+import { Loader } from '../ui/Loader';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
 import type { Choice } from './ChoiceField';
 import { ChoiceField } from './ChoiceField';
 import { EyeButton, fieldStyles, FormField, frameColors } from './fields/FieldParts';

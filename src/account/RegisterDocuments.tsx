@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../shell/palette';
-import type { PickedFile } from '../shell/pickers';
+import { palette } from '../ui/palette';
+import type { PickedFile } from '../platform/pickers';
 import { maxDocuments, tooManyDocumentsMessage } from './useRegister';
 
 type Props = {

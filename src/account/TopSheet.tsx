@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../shell/palette';
-import { ModalToastHost } from '../shell/toast';
+import { palette } from '../ui/palette';
+import { ModalToastHost } from '../ui/toast';
 
 const DURATION_MS = 280;
 

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
-import { confirm } from '../shell/dialog';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { showFailureToast, showToast } from '../shell/toast';
+import { confirm } from '../ui/dialog';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { showFailureToast, showToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { UserAccount } from './UserAccount';
 
-jest.mock('../shell/toast');
-jest.mock('../shell/dialog');
+jest.mock('../ui/toast');
+jest.mock('../ui/dialog');
 
 const server = useFakeNetwork();
 const confirmMock = jest.mocked(confirm);

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import { pickImages } from '../shell/pickers';
-import { showFailureToast, showToast } from '../shell/toast';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import { pickImages } from '../platform/pickers';
+import { showFailureToast, showToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { markSecret } from '../../jest/secrets';
 import { mockNavigation, mockRoute } from '../test/navigation';
@@ -20,8 +20,8 @@ import {
   phoneMessage,
 } from './userInfoChecks';
 
-jest.mock('../shell/toast');
-jest.mock('../shell/pickers');
+jest.mock('../ui/toast');
+jest.mock('../platform/pickers');
 
 const server = useFakeNetwork();
 const picker = jest.mocked(pickImages);

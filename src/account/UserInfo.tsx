@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
 import type { Sheet } from './useUserInfo';
 import { useUserInfo } from './useUserInfo';
 import { EmailSheet, LogoSheet, PasswordSheet, PhoneSheet } from './UserInfoSheets';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../shell/palette';
+import { palette } from '../ui/palette';
 import { EyeButton } from './fields/FieldParts';
 import { EditSheet } from './EditSheet';
 import { FloatingField } from './FloatingField';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../shell/palette';
+import { palette } from '../ui/palette';
 
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },

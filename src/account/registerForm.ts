@@ -1,4 +1,4 @@
-import type { PickedFile } from '../shell/pickers';
+import type { PickedFile } from '../platform/pickers';
 
 export const companyStatus = '2';
 

@@ -2,14 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 import { format } from 'util';
 
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { showFailureToast, showToast } from '../shell/toast';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { showFailureToast, showToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Login } from './Login';
 import { Register } from './Register';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 const signInPassword = 'Pa55-de-connexion';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { showFailureToast, showToast } from '../shell/toast';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { showFailureToast, showToast } from '../ui/toast';
 
 type Navigation = HomeStackScreenProps<'Avis'>['navigation'];
 

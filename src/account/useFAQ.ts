@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { isRecord, readFields, readId, readList, readText } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
-import { showFailureToast } from '../shell/toast';
+import { showFailureToast } from '../ui/toast';
 
 export type FaqEntry = {
   id_faq?: string | number;

@@ -5,7 +5,7 @@ import { endpoints } from '../services/endpoints';
 import type { InfoSection } from '../services/infoPages';
 import { readInfoSection } from '../services/infoPages';
 import { isRecord } from '../services/answers';
-import { showFailureToast } from '../shell/toast';
+import { showFailureToast } from '../ui/toast';
 
 export type LegalSection = InfoSection;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { SessionStore } from '../services/SessionStore';
-import type { HomeStackScreenProps, LoginReason } from '../shell/navigationTypes';
-import { onFocus } from '../shell/onFocus';
+import type { HomeStackScreenProps, LoginReason } from '../navigation/routes';
+import { onFocus } from '../navigation/onFocus';
 
 type Navigation = HomeStackScreenProps<'Profil'>['navigation'];
 

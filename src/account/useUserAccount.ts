@@ -4,10 +4,10 @@ import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import type { SessionPair } from '../services/SessionStore';
 import { SessionStore } from '../services/SessionStore';
-import { confirm } from '../shell/dialog';
-import type { HomeStackScreenProps } from '../shell/navigationTypes';
-import { onFocus } from '../shell/onFocus';
-import { showFailureToast, showToast } from '../shell/toast';
+import { confirm } from '../ui/dialog';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { onFocus } from '../navigation/onFocus';
+import { showFailureToast, showToast } from '../ui/toast';
 
 type Navigation = HomeStackScreenProps<'UserAccount'>['navigation'];
 

@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../shell/palette';
-import type { SavedSearch } from '../store/replay';
-import { BoundsLine } from '../store/BoundsLine';
-import { savedPlacesText, savedSearchTitle } from '../store/replay';
+import { palette } from '../ui/palette';
+import type { SavedSearch } from '../criteria/replay';
+import { BoundsLine } from '../criteria/BoundsLine';
+import { savedPlacesText, savedSearchTitle } from '../criteria/replay';
 import { useNewFor } from './delivery/newsStore';
 import { alertKey } from './delivery/whatsNew';
 

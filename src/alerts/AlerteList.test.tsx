@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
-import type { NotificationStackScreenProps } from '../shell/navigationTypes';
-import { requestRefresh } from '../shell/refresh';
-import { showFailureToast } from '../shell/toast';
-import type { SavedSearch } from '../store/replay';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import type { NotificationStackScreenProps } from '../navigation/routes';
+import { requestRefresh } from '../navigation/refresh';
+import { showFailureToast } from '../ui/toast';
+import type { SavedSearch } from '../criteria/replay';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { AlerteList } from './AlerteList';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 const failureToast = jest.mocked(showFailureToast);

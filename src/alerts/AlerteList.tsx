@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Loader } from '../shell/Loader';
+import { Loader } from '../ui/Loader';
 import bellPicture from '../assets/images/bell.png';
-import type { NotificationStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import type { SavedSearch } from '../store/replay';
+import type { NotificationStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import type { SavedSearch } from '../criteria/replay';
 import { AlertCard } from './AlertCard';
-import { EmptyState } from '../shell/EmptyState';
+import { EmptyState } from '../ui/EmptyState';
 import { useAlerteList } from './useAlerteList';
 
 export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteList'>) {

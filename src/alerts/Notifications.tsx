@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import bellPicture from '../assets/images/bell.png';
-import { EmptyState } from '../shell/EmptyState';
-import type { NotificationStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import type { Listing } from '../store/listing';
-import { ListingCard } from '../store/ListingCard';
-import { savedPlacesText, savedSearchTitle } from '../store/replay';
+import { EmptyState } from '../ui/EmptyState';
+import type { NotificationStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import type { Listing } from '../listing/listing';
+import { ListingCard } from '../listing/ListingCard';
+import { savedPlacesText, savedSearchTitle } from '../criteria/replay';
 import { newListingsText } from './delivery/newsStore';
 import type { NewsGroup } from './useNotifications';
 import { useNotifications } from './useNotifications';

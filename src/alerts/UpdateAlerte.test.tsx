@@ -3,17 +3,17 @@ import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import type { NotificationStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import { showFailureToast, showToast } from '../shell/toast';
-import { replayCriteria } from '../store/replay';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
-import { SelectionField } from '../store/selectionFields';
+import type { NotificationStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import { showFailureToast, showToast } from '../ui/toast';
+import { replayCriteria } from '../criteria/replay';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { SelectionField } from '../criteria/selectionFields';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { UpdateAlerte } from './UpdateAlerte';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 const toast = jest.mocked(showToast);

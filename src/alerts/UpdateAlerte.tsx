@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { floating } from '../shell/floating';
-import { Loader } from '../shell/Loader';
-import type { NotificationStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
+import { floating } from '../ui/floating';
+import { Loader } from '../ui/Loader';
+import type { NotificationStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
 import { BoundPair, CriteriaRow, TickLine } from './FormRows';
 import { ANY, boundText, featuresText, isOpenBound, placesText, whatText } from './formText';
 import { boundRows, useUpdateAlerte } from './useUpdateAlerte';

@@ -1,6 +1,6 @@
-import type { Id } from '../store/SearchCriteria';
-import { SearchCriteria } from '../store/SearchCriteria';
-import { searchBody } from '../store/search';
+import type { Id } from '../criteria/SearchCriteria';
+import { SearchCriteria } from '../criteria/SearchCriteria';
+import { searchBody } from '../criteria/search';
 
 export type EditAlertBody = {
   alerte: Id | null;

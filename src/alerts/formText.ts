@@ -1,4 +1,4 @@
-import type { Bound, LocationEntry } from '../store/SearchCriteria';
+import type { Bound, LocationEntry } from '../criteria/SearchCriteria';
 
 export const ANY = 'Tous';
 

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 
 import { readUserId } from '../services/SessionStore';
-import type { NotificationStackScreenProps } from '../shell/navigationTypes';
-import { useFocusLoad } from '../shell/onFocus';
-import type { Listing } from '../store/listing';
-import type { SavedSearch } from '../store/replay';
-import { orderResults } from '../store/search';
-import type { Id } from '../store/SearchCriteria';
+import type { NotificationStackScreenProps } from '../navigation/routes';
+import { useFocusLoad } from '../navigation/onFocus';
+import type { Listing } from '../listing/listing';
+import type { SavedSearch } from '../criteria/replay';
+import { orderResults } from '../criteria/search';
+import type { Id } from '../criteria/SearchCriteria';
 import { markAllSeen } from './delivery/check';
 import { useAlertNews } from './delivery/newsStore';
 import { checkInForeground } from './delivery/useAlertDelivery';

@@ -4,10 +4,10 @@ import { useShallow } from 'zustand/react/shallow';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import type { NotificationStackScreenProps, SelectionParams } from '../shell/navigationTypes';
-import { showFailureToast, showToast } from '../shell/toast';
-import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
-import { SelectionField } from '../store/selectionFields';
+import type { NotificationStackScreenProps, SelectionParams } from '../navigation/routes';
+import { showFailureToast, showToast } from '../ui/toast';
+import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { SelectionField } from '../criteria/selectionFields';
 import { editAlertBody } from './editAlertBody';
 
 type Navigation = NotificationStackScreenProps<'UpdateAlerte'>['navigation'];

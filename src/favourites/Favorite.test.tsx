@@ -3,18 +3,18 @@ import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import { showFailureToast } from '../shell/toast';
-import type { Listing } from '../store/listing';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import type { FavoriteStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import { showFailureToast } from '../ui/toast';
+import type { Listing } from '../listing/listing';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Favorite } from './Favorite';
 import { tagColour } from './statusColour';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 const failureToast = jest.mocked(showFailureToast);

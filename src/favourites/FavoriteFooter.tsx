@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../shell/palette';
-import { dateText } from '../store/listingText';
+import { palette } from '../ui/palette';
+import { dateText } from '../listing/listingText';
 
 type Props = { notes: string | null | undefined; createdAt: unknown; onEdit: () => void };
 

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import { showFailureToast } from '../shell/toast';
+import type { FavoriteStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import { showFailureToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Note } from './Note';
 import { nextNote, remaining } from './noteText';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 const failureToast = jest.mocked(showFailureToast);

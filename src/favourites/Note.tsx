@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AvoidKeyboard } from '../shell/AvoidKeyboard';
-import { Loader } from '../shell/Loader';
-import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
+import { AvoidKeyboard } from '../ui/AvoidKeyboard';
+import { Loader } from '../ui/Loader';
+import type { FavoriteStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
 import { NOTE_LIMIT } from './noteText';
 import { StatusLine } from './StatusLine';
 import { useNote } from './useNote';

@@ -1,5 +1,5 @@
-import type { PaletteName } from '../shell/palette';
-import { palette } from '../shell/palette';
+import type { PaletteName } from '../ui/palette';
+import { palette } from '../ui/palette';
 
 // Matched on the exact label the service sends: a status it adds later shows
 // in black rather than borrowing another status's colour.

@@ -4,14 +4,14 @@ import { useRef, useState } from 'react';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
-import { useFocusLoad } from '../shell/onFocus';
-import { inTab } from '../shell/afterSignIn';
-import { showFailureToast } from '../shell/toast';
-import type { Listing } from '../store/listing';
-import { readListings } from '../store/listing';
-import type { Id } from '../store/SearchCriteria';
-import { SearchCriteria } from '../store/SearchCriteria';
+import type { FavoriteStackScreenProps } from '../navigation/routes';
+import { useFocusLoad } from '../navigation/onFocus';
+import { inTab } from '../navigation/afterSignIn';
+import { showFailureToast } from '../ui/toast';
+import type { Listing } from '../listing/listing';
+import { readListings } from '../listing/listing';
+import type { Id } from '../criteria/SearchCriteria';
+import { SearchCriteria } from '../criteria/SearchCriteria';
 
 type Navigation = FavoriteStackScreenProps<'Favorite'>['navigation'];
 

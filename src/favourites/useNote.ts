@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { readList, readOption } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
-import { showFailureToast } from '../shell/toast';
-import type { FavoriteStackScreenProps } from '../shell/navigationTypes';
-import type { Option } from '../store/listing';
-import type { Id } from '../store/SearchCriteria';
+import { showFailureToast } from '../ui/toast';
+import type { FavoriteStackScreenProps } from '../navigation/routes';
+import type { Option } from '../listing/listing';
+import type { Id } from '../criteria/SearchCriteria';
 import { nextNote, remaining as remainingOf } from './noteText';
 
 type Props = FavoriteStackScreenProps<'Note'>;

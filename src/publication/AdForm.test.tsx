@@ -7,22 +7,22 @@ import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import type { AdStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import type { PickedFile } from '../shell/pickers';
-import { pickImages, takePhoto } from '../shell/pickers';
-import { showFailureToast, showToast } from '../shell/toast';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import type { AdStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import type { PickedFile } from '../platform/pickers';
+import { pickImages, takePhoto } from '../platform/pickers';
+import { showFailureToast, showToast } from '../ui/toast';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { usePhoneNetwork } from '../test/phoneNetwork';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { AdForm } from './AdForm';
-import { pagesFixture } from './wizard/pagesFixture';
+import { pagesFixture } from '../test/wizardPages';
 import { successText } from './wizard/submission';
 
-jest.mock('../shell/toast');
-jest.mock('../shell/pickers', () => ({
-  ...jest.requireActual('../shell/pickers'),
+jest.mock('../ui/toast');
+jest.mock('../platform/pickers', () => ({
+  ...jest.requireActual('../platform/pickers'),
   pickImages: jest.fn(),
   takePhoto: jest.fn(),
 }));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AvoidKeyboard } from '../shell/AvoidKeyboard';
-import { Loader } from '../shell/Loader';
-import type { AdStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
+import { AvoidKeyboard } from '../ui/AvoidKeyboard';
+import { Loader } from '../ui/Loader';
+import type { AdStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
 import { useAdForm } from './useAdForm';
 import { Footer } from './wizard/Footer';
 import { PREVIEW_STEP } from './wizard/state';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { dropdownList } from '../shell/dropdownList';
-import { palette } from '../shell/palette';
-import type { Id, KeyValue } from '../store/SearchCriteria';
+import { dropdownList } from '../ui/dropdownList';
+import { palette } from '../ui/palette';
+import type { Id, KeyValue } from '../criteria/SearchCriteria';
 import { FloatingLabelField } from './FloatingLabelField';
 import { ADDRESS_LINE_LIMIT } from './wizard/state';
 import type { AddressChoice } from './useAddress';

@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { endpoints } from '../services/endpoints';
-import { links } from '../shell/links';
-import { Loader } from '../shell/Loader';
-import { palette } from '../shell/palette';
+import { links } from '../platform/links';
+import { Loader } from '../ui/Loader';
+import { palette } from '../ui/palette';
 import { ServiceRows } from './ServiceRows';
 import type { ServiceCategory, ServiceEntry } from './serviceTypes';
 import { readServiceCategories } from './serviceTypes';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette } from '../shell/palette';
-import { noFocusRing } from '../shell/focusRing';
+import { palette } from '../ui/palette';
+import { noFocusRing } from '../ui/focusRing';
 
 type Props = { label: string; value: string; onChangeText(text: string): void; maxLength?: number };
 

@@ -1,6 +1,6 @@
 import magnifier from '../assets/images/magnifier.png';
-import { EmptyState } from '../shell/EmptyState';
-import type { MainStackScreenProps } from '../shell/navigationTypes';
+import { EmptyState } from '../ui/EmptyState';
+import type { MainStackScreenProps } from '../navigation/routes';
 
 /** Until zones can be drawn, the page says so and leads back rather than showing nothing. */
 export function Maps({ navigation }: MainStackScreenProps<'Maps'>) {

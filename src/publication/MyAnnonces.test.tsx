@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionStore } from '../services/SessionStore';
-import type { MainStackScreenProps } from '../shell/navigationTypes';
-import { DialogHost } from '../shell/DialogHost';
-import { palette } from '../shell/palette';
-import { showFailureToast } from '../shell/toast';
-import type { Listing } from '../store/listing';
+import type { MainStackScreenProps } from '../navigation/routes';
+import { DialogHost } from '../ui/DialogHost';
+import { palette } from '../ui/palette';
+import { showFailureToast } from '../ui/toast';
+import type { Listing } from '../listing/listing';
 import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
 import { showAlertsInHost } from '../test/dialogs';
@@ -18,7 +18,7 @@ import { MyAnnonces } from './MyAnnonces';
 
 beforeEach(showAlertsInHost);
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 const failureToast = jest.mocked(showFailureToast);

@@ -3,15 +3,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import listingPicture from '../assets/images/listing.png';
-import { EmptyState } from '../shell/EmptyState';
-import { useKeptScroll } from '../shell/keptScroll';
-import { Loader } from '../shell/Loader';
-import type { MainStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import { cardListWindow } from '../store/cardList';
-import type { Listing } from '../store/listing';
-import { ListingCard } from '../store/ListingCard';
-import { dateText } from '../store/listingText';
+import { EmptyState } from '../ui/EmptyState';
+import { useKeptScroll } from '../ui/keptScroll';
+import { Loader } from '../ui/Loader';
+import type { MainStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import { cardListWindow } from '../listing/cardList';
+import type { Listing } from '../listing/listing';
+import { ListingCard } from '../listing/ListingCard';
+import { dateText } from '../listing/listingText';
 import { moderationTag } from './moderation';
 import { useMyAnnonces } from './useMyAnnonces';
 

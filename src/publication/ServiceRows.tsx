@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../shell/palette';
+import { palette } from '../ui/palette';
 import type { ServiceEntry } from './serviceTypes';
 
 type Props = { entries: ServiceEntry[]; onOpen: (entry: ServiceEntry) => void };

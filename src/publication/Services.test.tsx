@@ -3,14 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import type { ServiceStackScreenProps } from '../shell/navigationTypes';
-import { showFailureToast } from '../shell/toast';
+import type { ServiceStackScreenProps } from '../navigation/routes';
+import { showFailureToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { AllServices, fixedHeadings } from './AllServices';
 import { Services } from './Services';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 const failureToast = jest.mocked(showFailureToast);

@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Loader } from '../shell/Loader';
-import type { ServiceStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
+import { Loader } from '../ui/Loader';
+import type { ServiceStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
 import { ServiceRows } from './ServiceRows';
 import { useServices } from './useServices';
 

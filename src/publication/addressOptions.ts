@@ -1,5 +1,5 @@
 import { readList, readOption } from '../services/answers';
-import type { KeyValue } from '../store/SearchCriteria';
+import type { KeyValue } from '../criteria/SearchCriteria';
 
 /**
  * The drop-down entries of a commune or district answer (`{ data: [...] }`). Entries

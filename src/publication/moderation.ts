@@ -1,4 +1,4 @@
-import { palette } from '../shell/palette';
+import { palette } from '../ui/palette';
 
 const tagColours: Record<string, string> = {
   Soumis: palette.yellow,

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import type { AdStackScreenProps } from '../shell/navigationTypes';
-import type { PickedFile } from '../shell/pickers';
-import { appendFile, pickImages, takePhoto } from '../shell/pickers';
-import { showFailureToast, showToast } from '../shell/toast';
-import type { Id } from '../store/SearchCriteria';
-import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import type { AdStackScreenProps } from '../navigation/routes';
+import type { PickedFile } from '../platform/pickers';
+import { appendFile, pickImages, takePhoto } from '../platform/pickers';
+import { showFailureToast, showToast } from '../ui/toast';
+import type { Id } from '../criteria/SearchCriteria';
+import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { readAddressOptions } from './addressOptions';
 import { useDraft } from './draft/useDraft';
 import { useLeaveGuard } from './draft/useLeaveGuard';

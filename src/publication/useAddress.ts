@@ -1,8 +1,8 @@
-import { GuardedApiClient } from '../shell/api';
+import { GuardedApiClient } from '../platform/api';
 import { endpoints } from '../services/endpoints';
 import { readAddressOptions } from './addressOptions';
-import type { Id, KeyValue } from '../store/SearchCriteria';
-import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import type { Id, KeyValue } from '../criteria/SearchCriteria';
+import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 
 export type AddressChoice = { key?: Id | null; value?: string } | null | undefined;
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import { confirm } from '../shell/dialog';
-import type { MainStackScreenProps } from '../shell/navigationTypes';
-import { useFocusLoad } from '../shell/onFocus';
-import { showFailureToast } from '../shell/toast';
-import type { Id, Listing } from '../store/listing';
-import { readListings } from '../store/listing';
+import { confirm } from '../ui/dialog';
+import type { MainStackScreenProps } from '../navigation/routes';
+import { useFocusLoad } from '../navigation/onFocus';
+import { showFailureToast } from '../ui/toast';
+import type { Id, Listing } from '../listing/listing';
+import { readListings } from '../listing/listing';
 
 type Navigation = MainStackScreenProps<'MyAnnonces'>['navigation'];
 

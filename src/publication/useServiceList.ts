@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ApiClient } from '../services/ApiClient';
-import { showFailureToast } from '../shell/toast';
+import { showFailureToast } from '../ui/toast';
 
 /**
  * Loads a list once, when the screen is first shown, with the Loader; a failure

@@ -1,7 +1,7 @@
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import { links } from '../shell/links';
-import type { ServiceStackScreenProps } from '../shell/navigationTypes';
+import { links } from '../platform/links';
+import type { ServiceStackScreenProps } from '../navigation/routes';
 import type { ServiceEntry } from './serviceTypes';
 import { readServiceEntries } from './serviceTypes';
 import { useServiceList } from './useServiceList';

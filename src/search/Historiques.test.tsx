@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
-import { requestRefresh } from '../shell/refresh';
-import { showFailureToast } from '../shell/toast';
-import type { SavedSearch } from '../store/replay';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { requestRefresh } from '../navigation/refresh';
+import { showFailureToast } from '../ui/toast';
+import type { SavedSearch } from '../criteria/replay';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
-import { answer, dropped, screenProps } from './criteria/testing';
+import { answer, dropped, screenProps } from '../test/screenProps';
 import { Historiques } from './Historiques';
 import type { HistoriquesProps } from './useHistoriques';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 

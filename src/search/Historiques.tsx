@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Loader } from '../shell/Loader';
-import { palette } from '../shell/palette';
-import type { SavedSearch } from '../store/replay';
+import { Loader } from '../ui/Loader';
+import { palette } from '../ui/palette';
+import type { SavedSearch } from '../criteria/replay';
 import { HistoryCard } from './criteria/HistoryCard';
 import { Segments } from './criteria/Segments';
 import type { HistoriquesProps } from './useHistoriques';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { showFailureToast } from '../shell/toast';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { showFailureToast } from '../ui/toast';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { useFakeNetwork } from '../test/msw';
 import type { Place } from './criteria/places';
 import { findPlaces } from './criteria/places';
-import { answer, dropped, screenProps } from './criteria/testing';
+import { answer, dropped, screenProps } from '../test/screenProps';
 import { Location } from './Location';
 import type { LocationProps } from './useLocation';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 

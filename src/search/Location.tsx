@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../shell/palette';
+import { palette } from '../ui/palette';
 import { TagList } from './criteria/TagList';
 import type { LocationProps, PlaceRow } from './useLocation';
 import { useLocation } from './useLocation';

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
-import { palette } from '../shell/palette';
-import { showFailureToast } from '../shell/toast';
-import type { CriteriaFields } from '../store/SearchCriteria';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { palette } from '../ui/palette';
+import { showFailureToast } from '../ui/toast';
+import type { CriteriaFields } from '../criteria/SearchCriteria';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
-import { answer, dropped, screenProps } from './criteria/testing';
+import { answer, dropped, screenProps } from '../test/screenProps';
 import { Recherche } from './Recherche';
 import type { RechercheProps } from './useRecherche';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { floating } from '../shell/floating';
-import { palette } from '../shell/palette';
+import { floating } from '../ui/floating';
+import { palette } from '../ui/palette';
 import { CriteriaPair, CriteriaRow } from './criteria/CriteriaRow';
 import { Segments } from './criteria/Segments';
 import type { RechercheProps } from './useRecherche';

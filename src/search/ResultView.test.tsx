@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Platform, Share } from 'react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import { links } from '../shell/links';
-import type { ResultViewParams, SearchStackScreenProps } from '../shell/navigationTypes';
-import { showFailureToast } from '../shell/toast';
-import type { Listing } from '../store/listing';
-import { criteriaDefaults, useSearchCriteria } from '../store/SearchCriteria';
+import { links } from '../platform/links';
+import type { ResultViewParams, SearchStackScreenProps } from '../navigation/routes';
+import { showFailureToast } from '../ui/toast';
+import type { Listing } from '../listing/listing';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { ResultView } from './ResultView';
-import { fullListing, gate, route } from './results/fixtures';
+import { fullListing, gate, route } from '../test/listings';
 
-jest.mock('../shell/toast');
-jest.mock('../shell/links', () => ({
+jest.mock('../ui/toast');
+jest.mock('../platform/links', () => ({
   links: { whatsapp: jest.fn(), call: jest.fn(), sms: jest.fn(), mail: jest.fn(), web: jest.fn() },
 }));
 

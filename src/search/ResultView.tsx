@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import magnifier from '../assets/images/magnifier.png';
-import { EmptyState } from '../shell/EmptyState';
-import { Loader } from '../shell/Loader';
-import type { SearchStackScreenProps } from '../shell/navigationTypes';
-import { Numeral } from '../shell/numeral';
-import { palette } from '../shell/palette';
-import { PopOver } from '../shell/PopOver';
+import { EmptyState } from '../ui/EmptyState';
+import { Loader } from '../ui/Loader';
+import type { SearchStackScreenProps } from '../navigation/routes';
+import { Numeral } from '../ui/numeral';
+import { palette } from '../ui/palette';
+import { PopOver } from '../ui/PopOver';
 import {
   addressText,
   badgeImageAddress,
@@ -15,7 +15,7 @@ import {
   phoneText,
   priceText,
   summaryText,
-} from '../store/listingText';
+} from '../listing/listingText';
 import { AdvertiserSection } from './detail/AdvertiserSection';
 import { DetailPhotos } from './detail/DetailPhotos';
 import { PhotoViewer } from './detail/PhotoViewer';

@@ -4,19 +4,19 @@ import { Platform } from 'react-native';
 
 import { phone } from '../../jest/phoneNotifications';
 import { SessionStore } from '../services/SessionStore';
-import { links } from '../shell/links';
-import type { SearchStackScreenProps } from '../shell/navigationTypes';
-import { showFailureToast, showToast } from '../shell/toast';
-import type { Listing } from '../store/listing';
-import { sortList } from '../store/search';
-import { criteriaDefaults, useSearchCriteria } from '../store/SearchCriteria';
+import { links } from '../platform/links';
+import type { SearchStackScreenProps } from '../navigation/routes';
+import { showFailureToast, showToast } from '../ui/toast';
+import type { Listing } from '../listing/listing';
+import { sortList } from '../criteria/search';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Results } from './Results';
-import { fullListing, gate, route, searchResult } from './results/fixtures';
+import { fullListing, gate, route, searchResult } from '../test/listings';
 
-jest.mock('../shell/toast');
-jest.mock('../shell/links', () => ({
+jest.mock('../ui/toast');
+jest.mock('../platform/links', () => ({
   links: { whatsapp: jest.fn(), call: jest.fn(), sms: jest.fn(), mail: jest.fn(), web: jest.fn() },
 }));
 

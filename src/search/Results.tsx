@@ -3,13 +3,13 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { floating } from '../shell/floating';
-import { useKeptScroll } from '../shell/keptScroll';
-import { Loader } from '../shell/Loader';
-import type { SearchStackScreenProps } from '../shell/navigationTypes';
-import { palette } from '../shell/palette';
-import { cardListWindow } from '../store/cardList';
-import type { Listing } from '../store/listing';
+import { floating } from '../ui/floating';
+import { useKeptScroll } from '../ui/keptScroll';
+import { Loader } from '../ui/Loader';
+import type { SearchStackScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import { cardListWindow } from '../listing/cardList';
+import type { Listing } from '../listing/listing';
 import { ResultCard } from './results/ResultCard';
 import { useResults } from './useResults';
 

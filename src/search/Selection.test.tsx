@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { showFailureToast } from '../shell/toast';
-import type { Option } from '../store/listing';
-import { sortList } from '../store/search';
-import type { CriteriaFields } from '../store/SearchCriteria';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
-import { SelectionField } from '../store/selectionFields';
+import { showFailureToast } from '../ui/toast';
+import type { Option } from '../listing/listing';
+import { sortList } from '../criteria/search';
+import type { CriteriaFields } from '../criteria/SearchCriteria';
+import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { SelectionField } from '../criteria/selectionFields';
 import { useFakeNetwork } from '../test/msw';
-import { answer, dropped, screenProps } from './criteria/testing';
+import { answer, dropped, screenProps } from '../test/screenProps';
 import { Selection } from './Selection';
 import type { SelectionProps } from './useSelection';
 
-jest.mock('../shell/toast');
+jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
 

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Loader } from '../shell/Loader';
-import { palette } from '../shell/palette';
+import { Loader } from '../ui/Loader';
+import { palette } from '../ui/palette';
 import { OptionRow } from './criteria/OptionRow';
 import { PriceInput } from './criteria/PriceInput';
 import { Segments } from './criteria/Segments';

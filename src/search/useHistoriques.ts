@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import type { SearchStackScreenProps } from '../shell/navigationTypes';
-import { useRefreshSignal } from '../shell/refresh';
-import { showFailureToast } from '../shell/toast';
-import type { SavedSearch } from '../store/replay';
-import { readSavedSearches, replayCriteria } from '../store/replay';
+import type { SearchStackScreenProps } from '../navigation/routes';
+import { useRefreshSignal } from '../navigation/refresh';
+import { showFailureToast } from '../ui/toast';
+import type { SavedSearch } from '../criteria/replay';
+import { readSavedSearches, replayCriteria } from '../criteria/replay';
 
 export type HistoriquesProps = SearchStackScreenProps<'Historiques'>;
 

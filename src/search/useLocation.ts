@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
-import type { SearchStackScreenProps } from '../shell/navigationTypes';
-import { showFailureToast } from '../shell/toast';
-import type { Id, LocationEntry } from '../store/SearchCriteria';
-import { SearchCriteria } from '../store/SearchCriteria';
+import type { SearchStackScreenProps } from '../navigation/routes';
+import { showFailureToast } from '../ui/toast';
+import type { Id, LocationEntry } from '../criteria/SearchCriteria';
+import { SearchCriteria } from '../criteria/SearchCriteria';
 import type { Place } from './criteria/places';
 import { findPlaces, placeLabel, readPlaces } from './criteria/places';
 

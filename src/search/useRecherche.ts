@@ -4,13 +4,13 @@ import { readOption, records } from '../services/answers';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import type { SearchStackScreenProps } from '../shell/navigationTypes';
-import { onFocus } from '../shell/onFocus';
-import { inTab } from '../shell/afterSignIn';
-import { showFailureToast } from '../shell/toast';
-import type { HistoryRecord } from '../store/SearchCriteria';
-import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
-import { SelectionField } from '../store/selectionFields';
+import type { SearchStackScreenProps } from '../navigation/routes';
+import { onFocus } from '../navigation/onFocus';
+import { inTab } from '../navigation/afterSignIn';
+import { showFailureToast } from '../ui/toast';
+import type { HistoryRecord } from '../criteria/SearchCriteria';
+import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { SelectionField } from '../criteria/selectionFields';
 import { clearCriteria } from './criteria/clearCriteria';
 import {
   featuresValue,

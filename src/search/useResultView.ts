@@ -3,16 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import { listingAddress } from '../shell/linking';
-import { links } from '../shell/links';
-import type { SearchStackScreenProps } from '../shell/navigationTypes';
-import { shareLink } from '../shell/share';
-import { here } from '../shell/afterSignIn';
-import { showFailureToast } from '../shell/toast';
-import type { Advertiser, Listing } from '../store/listing';
-import { readListing } from '../store/listing';
-import { contactMessage, contactNumber, priceText } from '../store/listingText';
-import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { listingAddress } from '../navigation/addresses';
+import { links } from '../platform/links';
+import type { SearchStackScreenProps } from '../navigation/routes';
+import { shareLink } from '../platform/share';
+import { here } from '../navigation/afterSignIn';
+import { showFailureToast } from '../ui/toast';
+import type { Advertiser, Listing } from '../listing/listing';
+import { readListing } from '../listing/listing';
+import { contactMessage, contactNumber, priceText } from '../listing/listingText';
+import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 
 // The route is in the search and alerts stacks and in the root stack; all three
 // offer going back, and Login is reached through the home tab.

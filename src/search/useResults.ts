@@ -4,16 +4,16 @@ import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
-import { listingAddress } from '../shell/linking';
-import { links } from '../shell/links';
-import type { LoginReason, SearchStackScreenProps } from '../shell/navigationTypes';
-import { here } from '../shell/afterSignIn';
-import { askNotificationPermission } from '../shell/notifications';
-import { showFailureToast, showToast } from '../shell/toast';
-import type { Listing } from '../store/listing';
-import { contactMessage, contactNumber } from '../store/listingText';
-import { handleSubmit, sortList, sortResults } from '../store/search';
-import { SearchCriteria, useSearchCriteria } from '../store/SearchCriteria';
+import { listingAddress } from '../navigation/addresses';
+import { links } from '../platform/links';
+import type { LoginReason, SearchStackScreenProps } from '../navigation/routes';
+import { here } from '../navigation/afterSignIn';
+import { askNotificationPermission } from '../platform/notifications';
+import { showFailureToast, showToast } from '../ui/toast';
+import type { Listing } from '../listing/listing';
+import { contactMessage, contactNumber } from '../listing/listingText';
+import { handleSubmit, sortList, sortResults } from '../criteria/search';
+import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 
 // The route lives in the search and the alerts stacks; both offer the routes used here.
 type Props = SearchStackScreenProps<'Results'>;

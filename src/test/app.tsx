@@ -3,9 +3,9 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import App from '../shell/App';
-import { navigationRef } from '../shell/Router';
-import { resetToasts } from '../shell/toast';
+import App from '../app/App';
+import { navigationRef } from '../app/Router';
+import { resetToasts } from '../ui/toast';
 
 /**
  * The whole app as the user meets it: the real root, navigator, screens and toast

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { askInHost, closeDialog } from '../shell/dialog';
+import { askInHost, closeDialog } from '../ui/dialog';
 
 /**
  * Phones answer a question with their own alert, which a test cannot see. This

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 import type { Frame, ValidatedField } from './validatedField';
 
 export const frameColors: Record<Frame, string> = {

@@ -1,8 +1,8 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-import { mayNotify, postNotification } from '../../shell/notifications';
-import { savedSearchTitle } from '../../store/replay';
+import { mayNotify, postNotification } from '../../platform/notifications';
+import { savedSearchTitle } from '../../criteria/replay';
 import { checkAlerts } from './check';
 import { newListingsText } from './newsStore';
 import { alertKey } from './whatsNew';

@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 
 import { readSeenListings, writeSeenListings } from '../../services/seenListings';
 import { SessionStore } from '../../services/SessionStore';
-import type { Listing } from '../../store/listing';
-import type { SavedSearch } from '../../store/replay';
-import { SearchCriteria } from '../../store/SearchCriteria';
+import type { Listing } from '../../listing/listing';
+import type { SavedSearch } from '../../criteria/replay';
+import { SearchCriteria } from '../../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../../test/msw';
 import { AT_ONCE, checkAlerts, forgetChecks, markAllSeen, QUIET_MS } from './check';
 import { totalNew, useAlertNews } from './newsStore';

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { removeSeenListings } from '../../services/seenListings';
 import { whenSignedOut } from '../../services/SessionStore';
-import { onNotificationTap } from '../../shell/notifications';
+import { onNotificationTap } from '../../platform/notifications';
 import { syncBackgroundChecks } from './backgroundTask';
 import { checkAlerts, forgetChecks } from './check';
 

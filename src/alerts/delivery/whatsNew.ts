@@ -1,7 +1,7 @@
 import type { SeenAlert } from '../../services/seenListings';
-import type { Listing } from '../../store/listing';
-import type { SavedSearch } from '../../store/replay';
-import { orderResults } from '../../store/search';
+import type { Listing } from '../../listing/listing';
+import type { SavedSearch } from '../../criteria/replay';
+import { orderResults } from '../../criteria/search';
 
 export type AlertRecord = SeenAlert<SavedSearch, Listing>;
 

@@ -7,19 +7,19 @@ import { Pressable, Text } from 'react-native';
 
 import { loadDraft } from '../../services/draftStore';
 import { SessionStore } from '../../services/SessionStore';
-import { DialogHost } from '../../shell/DialogHost';
-import type { PickedFile } from '../../shell/pickers';
-import { pickImages } from '../../shell/pickers';
-import { criteriaDefaults, useSearchCriteria } from '../../store/SearchCriteria';
+import { DialogHost } from '../../ui/DialogHost';
+import type { PickedFile } from '../../platform/pickers';
+import { pickImages } from '../../platform/pickers';
+import { criteriaDefaults, useSearchCriteria } from '../../criteria/SearchCriteria';
 import { showAlertsInHost } from '../../test/dialogs';
 import { api, useFakeNetwork } from '../../test/msw';
 import { AdForm } from '../AdForm';
-import { pagesFixture } from '../wizard/pagesFixture';
+import { pagesFixture } from '../../test/wizardPages';
 import { successText } from '../wizard/submission';
 
-jest.mock('../../shell/toast');
-jest.mock('../../shell/pickers', () => ({
-  ...jest.requireActual('../../shell/pickers'),
+jest.mock('../../ui/toast');
+jest.mock('../../platform/pickers', () => ({
+  ...jest.requireActual('../../platform/pickers'),
   pickImages: jest.fn(),
 }));
 

@@ -1,5 +1,5 @@
 import type { DraftPhoto, SavedDraft } from '../../services/draftTypes';
-import type { Id, KeyValue } from '../../store/SearchCriteria';
+import type { Id, KeyValue } from '../../criteria/SearchCriteria';
 import type { WizardState } from '../wizard/state';
 import { FIRST_STEP, initialWizardState, PREVIEW_STEP } from '../wizard/state';
 

@@ -2,8 +2,8 @@ import type { Dispatch } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { loadDraft, removeDraft, saveDraft } from '../../services/draftStore';
-import { confirm } from '../../shell/dialog';
-import { SearchCriteria, useSearchCriteria } from '../../store/SearchCriteria';
+import { confirm } from '../../ui/dialog';
+import { SearchCriteria, useSearchCriteria } from '../../criteria/SearchCriteria';
 import type { Action, WizardState } from '../wizard/state';
 import { FIRST_STEP, PREVIEW_STEP } from '../wizard/state';
 import type { Draft, DraftAddress } from './draft';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import type { AdStackScreenProps } from '../../shell/navigationTypes';
-import { confirm } from '../../shell/dialog';
+import type { AdStackScreenProps } from '../../navigation/routes';
+import { confirm } from '../../ui/dialog';
 
 type Navigation = Pick<AdStackScreenProps<'AdForm'>['navigation'], 'addListener' | 'dispatch'>;
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 import type { WizardControls } from '../useAdForm';
 import type { WizardState } from '../wizard/state';
 import { Explanation, Heading, StepBody, section } from '../wizard/steps/common';

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 import type { SheetEntry } from './photoList';
 import { sheetEntries, sheetEntryText } from './photoList';
 

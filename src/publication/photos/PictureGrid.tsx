@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 import type { WizardControls } from '../useAdForm';
 import type { PhotoEntry, WizardState } from '../wizard/state';
 import { StepBody, section } from '../wizard/steps/common';

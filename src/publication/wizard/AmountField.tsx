@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 import { AMOUNT_MAX_LENGTH, amountEdit } from './amount';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 import { Footer } from './Footer';
 
 const lit = () =>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 import { PREVIEW_STEP, PROGRESS_GROUPS, PROGRESS_SEGMENTS, segmentLit } from './state';
 
 /** Fourteen segments in groups of 5, 5 and 4; segment k lights up from step k + 1. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 
 /** The share of the listing's form sent so far, under the Loader's spinner. */
 export function UploadProgress({ percent }: { percent: number }) {

@@ -1,6 +1,6 @@
 import type { InfoPage } from '../../services/infoPages';
 import { readInfoPages } from '../../services/infoPages';
-import type { Id } from '../../store/SearchCriteria';
+import type { Id } from '../../criteria/SearchCriteria';
 import type { SheetEntry } from '../photos/photoList';
 import { addPicked, applySheetEntry, photoCount } from '../photos/photoList';
 import {

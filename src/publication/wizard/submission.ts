@@ -1,5 +1,5 @@
-import type { PickedFile } from '../../shell/pickers';
-import type { Id } from '../../store/SearchCriteria';
+import type { PickedFile } from '../../platform/pickers';
+import type { Id } from '../../criteria/SearchCriteria';
 import type { PhotoEntry, WizardState } from './state';
 
 /** The service's confirmation; compared, never shown. */

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shell/palette';
-import type { SavedSearch } from '../../store/replay';
-import { BoundsLine } from '../../store/BoundsLine';
-import { savedPlacesText, savedSearchTitle } from '../../store/replay';
+import { palette } from '../../ui/palette';
+import type { SavedSearch } from '../../criteria/replay';
+import { BoundsLine } from '../../criteria/BoundsLine';
+import { savedPlacesText, savedSearchTitle } from '../../criteria/replay';
 
 type Props = { entry: SavedSearch; onDelete: () => void; onSearch: () => void };
 

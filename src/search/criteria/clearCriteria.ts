@@ -1,4 +1,4 @@
-import { SearchCriteria } from '../../store/SearchCriteria';
+import { SearchCriteria } from '../../criteria/SearchCriteria';
 
 /**
  * Resets the criteria shown on the Search screen, setter by setter. The sort, the

@@ -1,4 +1,4 @@
-import type { Bound, LocationEntry } from '../../store/SearchCriteria';
+import type { Bound, LocationEntry } from '../../criteria/SearchCriteria';
 import type { CriteriaValue } from './CriteriaRow';
 
 const set = (text: string): CriteriaValue => ({ text, muted: false });

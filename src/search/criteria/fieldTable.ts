@@ -1,7 +1,7 @@
-import { readInteger } from '../../store/search';
-import type { Option } from '../../store/listing';
-import type { SearchCriteriaState } from '../../store/SearchCriteria';
-import { SelectionField as F } from '../../store/selectionFields';
+import { readInteger } from '../../criteria/search';
+import type { Option } from '../../listing/listing';
+import type { SearchCriteriaState } from '../../criteria/SearchCriteria';
+import { SelectionField as F } from '../../criteria/selectionFields';
 
 type S = SearchCriteriaState;
 

@@ -1,5 +1,5 @@
 import { isRecord, readId, readList, readText } from '../../services/answers';
-import type { Id } from '../../store/SearchCriteria';
+import type { Id } from '../../criteria/SearchCriteria';
 
 /** A place of the service's list; `quartier_libelle` is null for a whole commune. */
 export type Place = {

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shell/palette';
-import { PopOver } from '../../shell/PopOver';
-import type { Advertiser } from '../../store/listing';
-import { badgeImageAddress, phoneText } from '../../store/listingText';
+import { palette } from '../../ui/palette';
+import { PopOver } from '../../ui/PopOver';
+import type { Advertiser } from '../../listing/listing';
+import { badgeImageAddress, phoneText } from '../../listing/listingText';
 import { Section, shown } from './Section';
 
 /** The name line: whichever of the two names the advertiser has, one space between. */

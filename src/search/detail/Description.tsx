@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shell/palette';
+import { palette } from '../../ui/palette';
 
 type Props = {
   text: string;

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '../../shell/palette';
-import type { ListingPhoto } from '../../store/listing';
-import { PhotoCarousel } from '../../store/PhotoCarousel';
+import { palette } from '../../ui/palette';
+import type { ListingPhoto } from '../../listing/listing';
+import { PhotoCarousel } from '../../listing/PhotoCarousel';
 
 type Props = {
   photos: ListingPhoto[];

@@ -13,9 +13,9 @@ import {
 
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../shell/palette';
-import type { ListingPhoto } from '../../store/listing';
-import { PhotoCarousel } from '../../store/PhotoCarousel';
+import { palette } from '../../ui/palette';
+import type { ListingPhoto } from '../../listing/listing';
+import { PhotoCarousel } from '../../listing/PhotoCarousel';
 
 type Props = { photos: ListingPhoto[]; visible: boolean; onClose: () => void };
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shell/palette';
-import type { Option } from '../../store/listing';
+import { palette } from '../../ui/palette';
+import type { Option } from '../../listing/listing';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Identifier } from '../../services/endpoints';
-import { palette } from '../../shell/palette';
-import type { Listing } from '../../store/listing';
-import { ListingCard } from '../../store/ListingCard';
-import { dateText, isFavourite } from '../../store/listingText';
+import { palette } from '../../ui/palette';
+import type { Listing } from '../../listing/listing';
+import { ListingCard } from '../../listing/ListingCard';
+import { dateText, isFavourite } from '../../listing/listingText';
 
 export type ResultCardProps = {
   listing: Listing;

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from '../../../ui/palette';
 import type { InfoPage } from '../state';
 import { Heading, StepBody } from './common';
 

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from '../../../ui/palette';
 import type { WizardControls } from '../../useAdForm';
 import { AmountField } from '../AmountField';
 import type { Counter, WizardState } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
-import { noFocusRing } from '../../../shell/focusRing';
+import { noFocusRing } from '../../../ui/focusRing';
 import { constructionMessage } from '../years';
 
 const counters: [Counter, string][] = [

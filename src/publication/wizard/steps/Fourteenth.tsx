@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '../../../shell/palette';
-import { useSearchCriteria } from '../../../store/SearchCriteria';
+import { palette } from '../../../ui/palette';
+import { useSearchCriteria } from '../../../criteria/SearchCriteria';
 import { photoList } from '../../photos/photoList';
 import type { WizardState } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from '../../../ui/palette';
 import type { InfoPage } from '../state';
 import { StepBody, section } from './common';
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from '../../../ui/palette';
 
 const SCROLL_MS = 1000;
 

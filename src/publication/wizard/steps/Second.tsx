@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../shell/palette';
-import type { Id } from '../../../store/SearchCriteria';
+import { palette } from '../../../ui/palette';
+import type { Id } from '../../../criteria/SearchCriteria';
 import type { InfoPage } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from '../../../ui/palette';
 
 const message =
   'Bravo ! Votre annonce est prête. Elle sera visible dans quelques minutes après avoir été validée par notre équipe de modération.';

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from '../../../ui/palette';
 import type { InfoPage } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
-import { noFocusRing } from '../../../shell/focusRing';
+import { noFocusRing } from '../../../ui/focusRing';
 
 type Props = {
   page: InfoPage | undefined;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { Id } from '../../../store/SearchCriteria';
-import { pagesFixture } from '../pagesFixture';
+import type { Id } from '../../../criteria/SearchCriteria';
+import { pagesFixture } from '../../../test/wizardPages';
 import { Thirteenth } from './Thirteenth';
 
 /** The step with its choices kept, as the wizard keeps them. */

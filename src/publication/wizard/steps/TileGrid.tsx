@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../shell/palette';
-import type { Id } from '../../../store/SearchCriteria';
+import { palette } from '../../../ui/palette';
+import type { Id } from '../../../criteria/SearchCriteria';
 import type { PictureOption } from '../state';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from '../../../ui/palette';
 import { AmountField } from '../AmountField';
 import type { InfoPage } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';

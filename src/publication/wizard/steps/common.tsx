@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from '../../../ui/palette';
 import type { InfoPage, InfoSection } from '../state';
 
 /** Section k of a page, counted from 1 as the content pages are written. */

@@ -1,0 +1,49 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../ui/DialogHost';
+import { InternetModal } from './InternetModal';
+import { SwitchLocale } from '../ui/numeral';
+import { Router } from './Router';
+import { hideSplash } from '../platform/splash';
+import { useSpacePressesToggles } from '../ui/spaceKey';
+import { ToastHost } from '../ui/toast';
+import { useCheckConnection } from './useCheckConnection';
+
+/**
+ * The root. The Router sits at the same place whatever the network does, so it
+ * is never recreated: the notice only covers it, and every screen keeps its state.
+ */
+export default function App() {
+  const { internetState } = useCheckConnection();
+  useSpacePressesToggles();
+
+  useEffect(() => {
+    hideSplash().then(
+      () => {
+        SwitchLocale();
+        console.log('Splash screen hidden');
+      },
+      // Without the splash hidden the rest of start-up is skipped; the app carries on.
+      (error: unknown) => console.log('Splash screen could not be hidden', error),
+    );
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      {/* Every header is white: dark icons, on Android too, where the default is white. */}
+      <StatusBar style="dark" />
+      {/* One landmark holds the whole app, so a screen reader's landmark list finds it. */}
+      <View style={styles.app} role="main">
+        {internetState !== 'connected' && <InternetModal />}
+        <Router />
+        <ToastHost />
+        <DialogHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

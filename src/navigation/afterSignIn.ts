@@ -1,0 +1,32 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { MainStackParamList, SignInTarget } from './routes';
+
+export type { SignInTarget };
+
+type TabScreen = {
+  [Tab in keyof Tabs]: Tabs[Tab] extends NavigatorScreenParams<infer P> ? keyof P & string : never;
+}[keyof Tabs];
+type Tabs = MainStackParamList['MainBottomTab'] extends NavigatorScreenParams<infer T> ? T : never;
+
+/** A screen of a tab's stack, reached again (not a second copy) after the sign-in. */
+export function inTab(tab: keyof Tabs, screen: TabScreen, params?: object): SignInTarget {
+  return {
+    screen: 'MainBottomTab',
+    params: { screen: tab, params: { screen, params, pop: true } },
+  };
+}
+
+type ParentState = { type: string; index: number; routes: { name: string }[] };
+type Located = { getParent(): { getState(): ParentState } | undefined };
+
+/**
+ * The screen the user is on, as a target: in the tab it sits in, or over the tabs
+ * for a screen of the root stack.
+ */
+export function here(navigation: Located, screen: TabScreen, params?: object): SignInTarget {
+  const tabs = navigation.getParent()?.getState();
+  const tab = tabs?.type === 'tab' ? tabs.routes[tabs.index]?.name : undefined;
+  if (tab) return inTab(tab as keyof Tabs, screen, params);
+  return { screen: screen as keyof MainStackParamList, params };
+}
