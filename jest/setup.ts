@@ -97,3 +97,12 @@ jest.mock('expo-file-system', () => {
     Paths: { document: new Directory('file:///document') },
   };
 });
+
+import type * as QueryModule from '../src/platform/query';
+
+// Each test starts with nothing cached from the one before. Required late, so the
+// client is the one the test's own module mocks (a mocked toast) were wired into.
+afterEach(() => {
+  const { queryClient } = require('../src/platform/query') as typeof QueryModule;
+  queryClient.clear();
+});

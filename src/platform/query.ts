@@ -1,0 +1,90 @@
+import type { QueryKey } from '@tanstack/react-query';
+import {
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  useMutation,
+  useQuery,
+} from '@tanstack/react-query';
+import type { UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import { describe } from '../services/http';
+import { showFailureToast, showToast } from '../ui/toast';
+
+/**
+ * How a failed request shows, set per query or mutation in its `meta`: the generic
+ * toast unless it names its own text, or nothing where the screen says it otherwise.
+ */
+export type FailureMeta = { failure?: 'silent' | string };
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: FailureMeta;
+    mutationMeta: FailureMeta;
+  }
+}
+
+function reportFailure(error: unknown, meta: FailureMeta | undefined) {
+  console.error(describe(error));
+  if (meta?.failure === 'silent') return;
+  if (meta?.failure) showToast(meta.failure);
+  else showFailureToast();
+}
+
+/**
+ * The one cache of what the service answered, and the one place a failure is told.
+ * Every screen asks exactly the requests it names: nothing is retried, nothing is
+ * fetched again behind the user's back (window focus, reconnection), and a request
+ * is sent even while the phone believes it is offline, for the service to answer.
+ * It is reached without a provider, so the web's screens loaded on demand carry the
+ * library with them and a screen rendered alone in a test needs no wrapper.
+ */
+export const queryClient = new QueryClient({
+  queryCache: new QueryCache({ onError: (error, query) => reportFailure(error, query.meta) }),
+  mutationCache: new MutationCache({
+    onError: (error, _variables, _context, mutation) => reportFailure(error, mutation.options.meta),
+  }),
+  defaultOptions: {
+    queries: {
+      retry: false,
+      networkMode: 'always',
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+      // A screen opened again asks again, as it did before there was a cache.
+      staleTime: 0,
+      gcTime: 5 * 60_000,
+    },
+    mutations: { retry: false, networkMode: 'always' },
+  },
+});
+
+/** A screen's query. `firstLoad` is true until its first answer: the time for the Loader. */
+export function useServerQuery<T, Key extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, Key>,
+) {
+  const query = useQuery(options, queryClient);
+  return { ...query, firstLoad: query.isPending && query.fetchStatus === 'fetching' };
+}
+
+export function useServerMutation<T, Variables>(options: UseMutationOptions<T, Error, Variables>) {
+  return useMutation(options, queryClient);
+}
+
+type Focusable = { addListener(event: 'focus', callback: () => void): () => void };
+
+/**
+ * Asks again each time the screen comes back into view. The first 'focus' comes with the
+ * screen's first show, where the query is already on its way: that one is left to it.
+ */
+export function useReloadOnFocus(navigation: Focusable, reload: () => unknown): void {
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(() => {
+    let shown = false;
+    return navigation.addListener('focus', () => {
+      if (shown) void latest.current();
+      shown = true;
+    });
+  }, [navigation]);
+}
