@@ -8,7 +8,7 @@ import { showFailureToast } from '../ui/toast';
 import type { SavedSearch } from '../criteria/replay';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
-import { mockNavigation, mockRoute } from '../test/navigation';
+import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
 import { AlerteList } from './AlerteList';
 
 jest.mock('../ui/toast');
@@ -143,14 +143,7 @@ describe('Alert list: loading', () => {
     await SessionStore.removeItem('userID');
     const loads = answerAlerts([alert(1)]);
     const navigation = await showAlerts();
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'HomeStack',
-      expect.objectContaining({
-        screen: 'Login',
-        params: expect.objectContaining({ reason: 'alert' }),
-        pop: true,
-      }),
-    );
+    expect(navigation.navigate).toHaveBeenCalledWith(...signInAsked('alert'));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Aucune alerte active')).toBeTruthy();
     expect(

@@ -8,7 +8,7 @@ import type { NotificationStackScreenProps } from '../navigation/routes';
 import { askNotificationPermission } from '../platform/notifications';
 import { useFocusLoad } from '../navigation/onFocus';
 import { useRefreshSignal } from '../navigation/refresh';
-import { inTab } from '../navigation/afterSignIn';
+import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { showFailureToast } from '../ui/toast';
 import type { SavedSearch } from '../criteria/replay';
 import { readSavedSearches, replayCriteria } from '../criteria/replay';
@@ -46,11 +46,7 @@ export function useAlerteList(navigation: Navigation) {
       // Another user's alerts must not stay on screen after a sign-out.
       setData([]);
       setVisible(false);
-      navigation.navigate('HomeStack', {
-        screen: 'Login',
-        params: { reason: 'alert', then: inTab('NotificationStack', 'AlerteList') },
-        pop: true,
-      });
+      requireSignIn(navigation, 'alert', inTab('NotificationStack', 'AlerteList'));
       return;
     }
     if (showLoader) setVisible(true);

@@ -10,7 +10,7 @@ import type { Listing } from '../listing/listing';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
-import { mockNavigation, mockRoute } from '../test/navigation';
+import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
 import { Favorite } from './Favorite';
 import { tagColour } from './statusColour';
 
@@ -138,14 +138,7 @@ describe('Favourites list: loading', () => {
     await SessionStore.removeItem('userID');
     const loads = answerFavourites([favourite(1)]);
     const navigation = await showFavourites();
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'HomeStack',
-      expect.objectContaining({
-        screen: 'Login',
-        params: expect.objectContaining({ reason: 'favourites' }),
-        pop: true,
-      }),
-    );
+    expect(navigation.navigate).toHaveBeenCalledWith(...signInAsked('favourites'));
     expect(
       screen.getByText('Connectez-vous pour visualiser vos alertes personnelles.'),
     ).toBeTruthy();

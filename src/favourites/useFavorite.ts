@@ -6,7 +6,7 @@ import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { FavoriteStackScreenProps } from '../navigation/routes';
 import { useFocusLoad } from '../navigation/onFocus';
-import { inTab } from '../navigation/afterSignIn';
+import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { showFailureToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
 import { readListings } from '../listing/listing';
@@ -40,11 +40,7 @@ export function useFavorite(navigation: Navigation) {
       setData([]);
       setVisible(false);
       setRefreshing(false);
-      navigation.navigate('HomeStack', {
-        screen: 'Login',
-        params: { reason: 'favourites', then: inTab('FavoriteStack', 'Favorite') },
-        pop: true,
-      });
+      requireSignIn(navigation, 'favourites', inTab('FavoriteStack', 'Favorite'));
       return;
     }
     if (showLoader) setVisible(true);

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { MainStackParamList, SignInTarget } from './routes';
+import type { LoginReason, MainStackParamList, SignInTarget } from './routes';
 
 export type { SignInTarget };
 
@@ -29,4 +29,21 @@ export function here(navigation: Located, screen: TabScreen, params?: object): S
   const tab = tabs?.type === 'tab' ? tabs.routes[tabs.index]?.name : undefined;
   if (tab) return inTab(tab as keyof Tabs, screen, params);
   return { screen: screen as keyof MainStackParamList, params };
+}
+
+type Navigates = { navigate(name: 'MainBottomTab', params: object): void };
+
+/**
+ * Opens Login in the Home tab, named from the root so it works from a screen over the tabs
+ * as well as from one in a tab, and says what to show once the user is signed in.
+ */
+export function requireSignIn(
+  navigation: unknown,
+  reason: LoginReason | undefined,
+  then: SignInTarget,
+): void {
+  (navigation as Navigates).navigate('MainBottomTab', {
+    screen: 'HomeStack',
+    params: { screen: 'Login', params: { reason, then }, pop: true },
+  });
 }

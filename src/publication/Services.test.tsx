@@ -6,7 +6,7 @@ import { SessionStore } from '../services/SessionStore';
 import type { ServiceStackScreenProps } from '../navigation/routes';
 import { showFailureToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
-import { mockNavigation, mockRoute } from '../test/navigation';
+import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
 import { AllServices, fixedHeadings } from './AllServices';
 import { Services } from './Services';
 
@@ -71,18 +71,7 @@ describe('Services', () => {
   });
 
   it.each([
-    [
-      'signed out',
-      null,
-      [
-        'HomeStack',
-        expect.objectContaining({
-          screen: 'Login',
-          params: expect.objectContaining({ reason: 'publish' }),
-          pop: true,
-        }),
-      ],
-    ],
+    ['signed out', null, [...signInAsked('publish')]],
     ['signed in', '7', ['AdStack', { screen: 'AdForm' }]],
   ])('"Créer une annonce" %s opens %j', async (_state, user, target) => {
     server.use(http.get(api('services'), () => HttpResponse.json(entries)));

@@ -16,6 +16,7 @@ import type { SheetEntry } from './photos/photoList';
 import type { Counter, PhotoEntry, WizardState } from './wizard/state';
 import { footerCondition, initialWizardState, PREVIEW_STEP, wizardReducer } from './wizard/state';
 import { buildAdForm, isPublished, refusalMessages, uploadPercent } from './wizard/submission';
+import { requireSignIn } from '../navigation/afterSignIn';
 
 /** How long the success screen stays before the wizard closes itself. */
 export const SUCCESS_CLOSE_MS = 6000;
@@ -90,13 +91,7 @@ export function useAdForm(navigation: Navigation) {
       dispatch({ type: 'SessionRead', userId });
       // Opened by its address while signed out: the form is for signed-in users only.
       if (userId === null) {
-        navigation.navigate('MainBottomTab', {
-          screen: 'HomeStack',
-          params: {
-            screen: 'Login',
-            params: { then: { screen: 'AdStack', params: { screen: 'AdForm' } } },
-          },
-        });
+        requireSignIn(navigation, undefined, { screen: 'AdStack', params: { screen: 'AdForm' } });
       }
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the wizard opens

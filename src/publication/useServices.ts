@@ -5,6 +5,7 @@ import type { ServiceStackScreenProps } from '../navigation/routes';
 import type { ServiceEntry } from './serviceTypes';
 import { readServiceEntries } from './serviceTypes';
 import { useServiceList } from './useServiceList';
+import { requireSignIn } from '../navigation/afterSignIn';
 
 type Navigation = ServiceStackScreenProps<'Services'>['navigation'];
 
@@ -22,11 +23,7 @@ export function useServices(navigation: Navigation) {
     /** The session is read at the tap: whoever is signed in now decides. */
     async createAd() {
       if ((await readUserId()) === null) {
-        navigation.navigate('HomeStack', {
-          screen: 'Login',
-          params: { reason: 'publish', then: { screen: 'AdStack', params: { screen: 'AdForm' } } },
-          pop: true,
-        });
+        requireSignIn(navigation, 'publish', { screen: 'AdStack', params: { screen: 'AdForm' } });
       } else {
         navigation.navigate('AdStack', { screen: 'AdForm' });
       }

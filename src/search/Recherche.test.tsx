@@ -10,6 +10,7 @@ import { api, useFakeNetwork } from '../test/msw';
 import { answer, dropped, screenProps } from '../test/screenProps';
 import { Recherche } from './Recherche';
 import type { RechercheProps } from './useRecherche';
+import { signInAsked } from '../test/navigation';
 
 jest.mock('../ui/toast');
 
@@ -336,18 +337,7 @@ describe('Recherche: controls', () => {
 
   it.each([
     ['signed in', '7', ['Results']],
-    [
-      'signed out',
-      null,
-      [
-        'HomeStack',
-        expect.objectContaining({
-          screen: 'Login',
-          params: expect.objectContaining({ reason: 'search' }),
-          pop: true,
-        }),
-      ],
-    ],
+    ['signed out', null, [...signInAsked('search')]],
   ])('"Rechercher" %s opens its screen', async (_name, user, args) => {
     if (user) await SessionStore.setItem('userID', user);
     network();

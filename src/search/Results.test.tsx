@@ -11,7 +11,7 @@ import type { Listing } from '../listing/listing';
 import { sortList } from '../criteria/search';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { useFakeNetwork } from '../test/msw';
-import { mockNavigation, mockRoute } from '../test/navigation';
+import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
 import { Results } from './Results';
 import { fullListing, gate, route, searchResult } from '../test/listings';
 
@@ -344,14 +344,7 @@ describe('the hearts', () => {
     const { navigation } = show();
     fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith(
-        'HomeStack',
-        expect.objectContaining({
-          screen: 'Login',
-          params: expect.objectContaining({ reason: 'favourites' }),
-          pop: true,
-        }),
-      ),
+      expect(navigation.navigate).toHaveBeenCalledWith(...signInAsked('favourites')),
     );
     await act(async () => undefined);
     expect(toggles).toHaveLength(0);
@@ -420,16 +413,7 @@ describe('Créer une alerte', () => {
     await settle();
     await SessionStore.removeItem('userID');
     fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
-    await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith(
-        'HomeStack',
-        expect.objectContaining({
-          screen: 'Login',
-          params: expect.objectContaining({ reason: 'alert' }),
-          pop: true,
-        }),
-      ),
-    );
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...signInAsked('alert')));
     expect(alerts).toHaveLength(0);
   });
 

@@ -6,7 +6,7 @@ import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { onFocus } from '../navigation/onFocus';
-import { inTab } from '../navigation/afterSignIn';
+import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { showFailureToast } from '../ui/toast';
 import type { HistoryRecord } from '../criteria/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
@@ -91,13 +91,7 @@ export function useRecherche({ navigation, route }: RechercheProps) {
 
   const search = useCallback(async () => {
     if ((await readUserId()) !== null) navigation.navigate('Results');
-    else {
-      navigation.navigate('HomeStack', {
-        screen: 'Login',
-        params: { reason: 'search', then: inTab('SearchStack', 'Results') },
-        pop: true,
-      });
-    }
+    else requireSignIn(navigation, 'search', inTab('SearchStack', 'Results'));
   }, [navigation]);
 
   const price = (field: 2 | 3) => () =>

@@ -7,7 +7,7 @@ import { listingAddress } from '../navigation/addresses';
 import { links } from '../platform/links';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { shareLink } from '../platform/share';
-import { here } from '../navigation/afterSignIn';
+import { here, requireSignIn } from '../navigation/afterSignIn';
 import { showFailureToast } from '../ui/toast';
 import type { Advertiser, Listing } from '../listing/listing';
 import { readListing } from '../listing/listing';
@@ -91,15 +91,7 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
     // Read again at the tap: the user may have signed in from this heart already.
     user.current ??= await readUserId();
     if (user.current === null) {
-      // Named from the root: the detail also opens over the tabs, where no HomeStack is a sibling.
-      navigation.navigate('MainBottomTab', {
-        screen: 'HomeStack',
-        params: {
-          screen: 'Login',
-          params: { reason: 'favourites', then: here(navigation, 'ResultView', route.params) },
-          pop: true,
-        },
-      });
+      requireSignIn(navigation, 'favourites', here(navigation, 'ResultView', route.params));
       return;
     }
     setVisible(true);

@@ -7,7 +7,7 @@ import { readUserId } from '../services/SessionStore';
 import { listingAddress } from '../navigation/addresses';
 import { links } from '../platform/links';
 import type { LoginReason, SearchStackScreenProps } from '../navigation/routes';
-import { here } from '../navigation/afterSignIn';
+import { here, requireSignIn } from '../navigation/afterSignIn';
 import { askNotificationPermission } from '../platform/notifications';
 import { showFailureToast, showToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
@@ -52,11 +52,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
 
   const openLogin = useCallback((reason: LoginReason) => {
     const { navigation } = latest.current;
-    navigation.navigate('HomeStack', {
-      screen: 'Login',
-      params: { reason, then: here(navigation, 'Results') },
-      pop: true,
-    });
+    requireSignIn(navigation, reason, here(navigation, 'Results'));
   }, []);
 
   /** The request itself; the caller has decided whether the Loader shows meanwhile. */

@@ -37,3 +37,18 @@ export function mockNavigation() {
 export function mockRoute<P>(name: string, params: P) {
   return { key: `${name}-test`, name, params };
 }
+
+/** The arguments of `navigate` that open Login for `reason` (see requireSignIn). */
+export function signInAsked(reason: string) {
+  return [
+    'MainBottomTab',
+    expect.objectContaining({
+      screen: 'HomeStack',
+      params: expect.objectContaining({
+        screen: 'Login',
+        params: expect.objectContaining({ reason }),
+        pop: true,
+      }),
+    }),
+  ] as const;
+}
