@@ -9,7 +9,8 @@ import { showFailureToast, showToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { Avis } from './Avis';
-import { answerText, nextRating } from './useAvis';
+import { answerText } from '../services/api/feedback';
+import { nextRating } from './useAvis';
 
 jest.mock('../ui/toast');
 

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { useServerMutation } from '../platform/query';
+import type { RegisterAnswer } from '../services/api/account';
+import { register as registerAccount } from '../services/api/account';
 import { describe } from '../services/http';
 import type { HomeStackScreenProps } from '../navigation/routes';
 import type { PickedFile } from '../platform/pickers';
 import { appendFile, pickDocuments, pickImages } from '../platform/pickers';
-import { showFailureToast, showToast } from '../ui/toast';
+import { showToast } from '../ui/toast';
 import { handleEmailError, nonEmpty } from './fields/checks';
 import { isValidEmailFormat } from './fields/emailFormat';
+import type { RegisterFields } from './registerForm';
 import { buildRegisterForm, companyStatus } from './registerForm';
 import { useValidatedField } from './fields/validatedField';
 import {
@@ -35,24 +37,15 @@ export const tooManyDocumentsMessage = 'Vous ne pouvez pas charger plus de 3 fic
 export const registeredAnswer = 'enregistré avec succès';
 export const registeredMessage = 'Votre compte a été créé avec succès';
 
-type RegisterAnswer = { errors?: unknown; error?: unknown; message?: unknown };
-
-function firstText(value: unknown): string | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}
-
 /** The first matching rule of the service's answer decides what the user sees. */
 function showAnswer(answer: RegisterAnswer, leave: () => void) {
-  if (typeof answer.errors === 'object' && answer.errors !== null) {
-    const errors = answer.errors as { email?: unknown; phone?: unknown };
-    const email = firstText(errors.email);
-    const phone = firstText(errors.phone);
+  if (answer.errors !== undefined) {
+    const { email, phone } = answer.errors;
     if (email !== undefined) showToast(email);
     if (phone !== undefined) showToast(phone);
     return;
   }
-  if (typeof answer.error === 'string') {
+  if (answer.error !== undefined) {
     showToast(answer.error);
     return;
   }
@@ -91,7 +84,6 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [logo, setLogo] = useState<PickedFile | null>(null);
   const [documents, setDocuments] = useState<PickedFile[]>([]);
-  const [busy, setBusy] = useState(false);
 
   const company = status.text === companyStatus;
 
@@ -120,37 +112,30 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
     }
   }
 
-  async function sendForm() {
-    try {
-      const form = await buildRegisterForm(
-        {
-          name: name.text,
-          firstNames: firstNames.text,
-          email: email.text,
-          phone: phone.text,
-          password: password.text,
-          birthDate: birthDate.text,
-          status: status.text,
-          civility: civility.text,
-          creationYear: creationYear.text,
-          register: register.text,
-        },
-        { logo, documents },
-        appendFile,
-      );
-      const reply = await ApiClient.postWithMedia(endpoints.register(), form);
-      const answer: RegisterAnswer = typeof reply === 'object' && reply !== null ? reply : {};
-      showAnswer(answer, () => navigation.goBack());
-    } catch (error) {
-      console.log(describe(error));
-      showFailureToast();
-    } finally {
-      setBusy(false);
-    }
+  const sending = useServerMutation({
+    mutationFn: async (typed: RegisterFields) =>
+      registerAccount(await buildRegisterForm(typed, { logo, documents }, appendFile)),
+    // The password sent is not kept in the cache once the screen has gone.
+    gcTime: 0,
+    onSuccess: (answer) => showAnswer(answer, () => navigation.goBack()),
+  });
+
+  function sendForm() {
+    sending.mutate({
+      name: name.text,
+      firstNames: firstNames.text,
+      email: email.text,
+      phone: phone.text,
+      password: password.text,
+      birthDate: birthDate.text,
+      status: status.text,
+      civility: civility.text,
+      creationYear: creationYear.text,
+      register: register.text,
+    });
   }
 
   function handleSubmit() {
-    setBusy(true);
     // Every check runs, hidden fields included, so switching mode shows their messages.
     const passed = {
       email: email.validate(),
@@ -176,18 +161,14 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
       passed.birthDate,
     ];
     const byMode = company ? [passed.register, passed.creationYear] : [passed.civility];
-    if (![...common, ...byMode].every(Boolean)) {
-      setBusy(false);
-      return;
-    }
+    if (![...common, ...byMode].every(Boolean)) return;
     // The service takes at most three documents; the documents area says so in
     // company mode, where the list can be corrected. Elsewhere the list is hidden.
     if (documents.length > maxDocuments) {
       if (!company) showToast(tooManyDocumentsMessage);
-      setBusy(false);
       return;
     }
-    void sendForm();
+    sendForm();
   }
 
   return {
@@ -219,7 +200,7 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
     pickFiles,
     removeDocument: (index: number) =>
       setDocuments((list) => list.filter((_document, at) => at !== index)),
-    busy,
+    busy: sending.isPending,
     handleSubmit,
     openLogin: () => navigation.popTo('Login'),
   };

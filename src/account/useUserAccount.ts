@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { useServerMutation } from '../platform/query';
+import { deleteUser } from '../services/api/account';
 import type { SessionPair } from '../services/SessionStore';
 import { SessionStore } from '../services/SessionStore';
 import { confirm } from '../ui/dialog';
 import type { HomeStackScreenProps } from '../navigation/routes';
 import { onFocus } from '../navigation/onFocus';
-import { showFailureToast, showToast } from '../ui/toast';
+import { showToast } from '../ui/toast';
 
 type Navigation = HomeStackScreenProps<'UserAccount'>['navigation'];
 
@@ -43,25 +43,18 @@ export function useUserAccount(navigation: Navigation) {
     openProfil();
   }
 
-  async function deleteUser() {
-    const user = await SessionStore.getItem('userID');
-    let answer: unknown;
-    try {
-      answer = await ApiClient.clear(endpoints.deleteUser(user));
-    } catch (error) {
-      console.log(error);
-      showFailureToast();
-      return;
-    }
-    const message = (answer as { message?: unknown } | null)?.message;
-    if (message !== deletedMessage) {
-      showFailureToast();
-      return;
-    }
-    await SessionStore.removeItem('userID');
-    showToast(deletedMessage);
-    openProfil();
-  }
+  const deletion = useServerMutation({
+    mutationFn: async () => {
+      const message = await deleteUser(await SessionStore.getItem('userID'));
+      // Any other answer leaves the account as it was: told as a failure.
+      if (message !== deletedMessage) throw new Error('The account was not deleted');
+    },
+    onSuccess: async () => {
+      await SessionStore.removeItem('userID');
+      showToast(deletedMessage);
+      openProfil();
+    },
+  });
 
   function askLogOut() {
     confirm({
@@ -79,7 +72,7 @@ export function useUserAccount(navigation: Navigation) {
       message: 'Êtes-vous sûr de vouloir continuer ?',
       cancelText: 'Annuler',
       confirmText: 'Confirmer',
-      onConfirm: () => void deleteUser(),
+      onConfirm: () => deletion.mutate(),
     });
   }
 

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { useServerMutation } from '../platform/query';
+import type { Edit } from '../services/api/account';
+import { editUser } from '../services/api/account';
 import { describe } from '../services/http';
 import type { SessionPair } from '../services/SessionStore';
 import { SessionStore } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../navigation/routes';
 import { pickImages } from '../platform/pickers';
-import { showFailureToast, showToast } from '../ui/toast';
+import { showToast } from '../ui/toast';
 import { nonEmpty } from './fields/checks';
 import { isValidEmailFormat } from './fields/emailFormat';
 import { useValidatedField } from './fields/validatedField';
@@ -30,16 +31,12 @@ type Navigation = HomeStackScreenProps<'UserInfo'>['navigation'];
 
 export type Sheet = 'email' | 'password' | 'phone' | 'logo';
 
-/** Which session key a successful change writes. */
-type Kind = 1 | 2 | undefined;
-
 export const logoNotSavedMessage =
   "Le logo n'a pas été enregistré : sa modification n'est pas encore possible depuis l'application.";
 
 export function useUserInfo(navigation: Navigation) {
   const [snapshot, setSnapshot] = useState<SessionPair[] | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const [sending, setSending] = useState(false);
   const [updated, setUpdated] = useState(false);
   const [logo, setLogo] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -89,56 +86,44 @@ export function useUserInfo(navigation: Navigation) {
     logo: logo !== '',
   };
 
-  async function updateData(
-    path: (user: string | null) => string,
-    body: Record<string, string>,
-    kind: Kind,
-    onRefusal?: (answer: unknown) => void,
-  ) {
-    setSending(true);
-    let answer: unknown;
-    try {
-      answer = await ApiClient.put(path(valueOf(snapshot, 'userID') || null), body);
-    } catch (error) {
-      // The failure only: the body may hold a password.
-      console.log(error instanceof Error ? error.message : 'request failed');
-      setSending(false);
-      showFailureToast();
-      return;
-    }
-    setSending(false);
-    if ((answer as { success?: unknown } | null)?.success !== true) {
-      onRefusal?.(answer);
-      return;
-    }
-    setUpdated(true);
-    setSheet(null);
-    if (kind === 1) void SessionStore.setItem('email', body.email ?? '');
-    if (kind === 2) void SessionStore.setItem('contact', body.contact ?? '');
-  }
+  const update = useServerMutation({
+    mutationFn: (edit: Edit) => editUser(valueOf(snapshot, 'userID') || null, edit),
+    // What was sent may be a password: nothing of it stays in the cache once the screen has gone.
+    gcTime: 0,
+    onSuccess: (answer, edit) => {
+      if (answer.success !== true) {
+        if ('email' in edit && isAddressInUseRefusal(answer)) {
+          inUse.current.add(edit.email);
+          newEmail.fail(addressInUseMessage);
+        }
+        return;
+      }
+      setUpdated(true);
+      setSheet(null);
+      // The session keeps the e-mail and the contact shown elsewhere; never the password.
+      if ('email' in edit) void SessionStore.setItem('email', edit.email);
+      if ('contact' in edit) void SessionStore.setItem('contact', edit.contact);
+    },
+  });
+  const sending = update.isPending;
 
   function sendEmail() {
     // The messages are normally set as each field loses focus; a press that came
     // before the confirmation lost focus must not send two different addresses.
     const passed = [newEmail.validate(), emailConfirm.validate()].every(Boolean);
     if (!passed) return;
-    const email = newEmail.text;
-    void updateData(endpoints.editMail, { email }, 1, (answer) => {
-      if (!isAddressInUseRefusal(answer)) return;
-      inUse.current.add(email);
-      newEmail.fail(addressInUseMessage);
-    });
+    update.mutate({ email: newEmail.text });
   }
 
   function sendPassword() {
     const passed = [newPassword.validate(), passwordConfirm.validate()].every(Boolean);
     if (!passed) return;
-    void updateData(endpoints.editPass, { password: newPassword.text }, undefined);
+    update.mutate({ password: newPassword.text });
   }
 
   function sendPhone() {
     if (!phone.validate()) return;
-    void updateData(endpoints.editContact, { contact: phone.text }, 2);
+    update.mutate({ contact: phone.text });
   }
 
   // No request exists for the logo: say so rather than pretend it was saved.

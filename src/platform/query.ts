@@ -7,7 +7,7 @@ import {
   useQuery,
 } from '@tanstack/react-query';
 import type { UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { describe } from '../services/http';
 import { showFailureToast, showToast } from '../ui/toast';
@@ -67,8 +67,22 @@ export function useServerQuery<T, Key extends QueryKey>(
   return { ...query, firstLoad: query.isPending && query.fetchStatus === 'fetching' };
 }
 
+/**
+ * A screen's mutation. The library tells the screen it is pending on its next tick; the
+ * screen is drawn again at once instead, so the Loader covers the form as it is pressed.
+ */
 export function useServerMutation<T, Variables>(options: UseMutationOptions<T, Error, Variables>) {
-  return useMutation(options, queryClient);
+  const mutation = useMutation(options, queryClient);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { mutate: send } = mutation;
+  const mutate = useCallback<typeof send>(
+    (...args) => {
+      send(...args);
+      redraw();
+    },
+    [send],
+  );
+  return { ...mutation, mutate };
 }
 
 type Focusable = { addListener(event: 'focus', callback: () => void): () => void };
