@@ -4,7 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { dropdownList } from '../ui/dropdownList';
 import { palette } from '../ui/palette';
 import type { Id, KeyValue } from '../criteria/SearchCriteria';
-import { FloatingLabelField } from './FloatingLabelField';
+import { FloatingLabelField } from '../ui/FloatingLabelField';
 import { ADDRESS_LINE_LIMIT } from './wizard/state';
 import type { AddressChoice } from './useAddress';
 import { useAddress } from './useAddress';
