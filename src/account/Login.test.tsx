@@ -179,6 +179,18 @@ describe('Login answers', () => {
     ],
     ['a null userId', { userId: null, message: 'Connexion réussie' }, missing, null],
     [
+      'a userId that is no identifier',
+      { userId: true, email: 'a@b.ci', contact: '1', message: 'Connexion réussie' },
+      missing,
+      null,
+    ],
+    [
+      'an e-mail that is no text',
+      { userId: 3, email: { adresse: 'a@b.ci' }, contact: '1', message: 'Connexion réussie' },
+      missing,
+      null,
+    ],
+    [
       'a userId of 0',
       { userId: 0, email: 'a@b.ci', contact: '1', message: 'Bienvenue' },
       'Bienvenue',
