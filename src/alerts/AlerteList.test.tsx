@@ -3,13 +3,13 @@ import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../navigation/routes';
-import { requestRefresh } from '../navigation/refresh';
 import { showFailureToast } from '../ui/toast';
 import type { SavedSearch } from '../criteria/replay';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
 import { AlerteList } from './AlerteList';
+import { deleteAllAlerts } from './deleteAllAlerts';
 
 jest.mock('../ui/toast');
 
@@ -178,9 +178,10 @@ describe('Alert list: loading', () => {
 
   it('reloads when "Supprimer toutes" has emptied the list', async () => {
     const loads = answerAlerts([alert(1)], []);
+    server.use(http.delete(api('destroyAll/7'), () => HttpResponse.json({ message: 'ok' })));
     await showAlerts();
     expect(await screen.findByTestId('alert-card-0')).toBeTruthy();
-    await act(async () => requestRefresh('alerts'));
+    await act(() => deleteAllAlerts());
     expect(await screen.findByText('Aucune alerte active')).toBeTruthy();
     expect(loads).toHaveLength(2);
   });
