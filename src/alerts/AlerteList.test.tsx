@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { readSeenListings, removeSeenListings, writeSeenListings } from '../services/seenListings';
 import { SessionStore } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../navigation/routes';
-import { requestRefresh } from '../navigation/refresh';
 import { showFailureToast } from '../ui/toast';
 import type { SavedSearch } from '../criteria/replay';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
 import { AlerteList } from './AlerteList';
+import { deleteAllAlerts } from './deleteAllAlerts';
+import { forgetChecks } from './delivery/check';
 
 jest.mock('../ui/toast');
 
@@ -80,6 +82,8 @@ async function showAlerts() {
 }
 
 beforeEach(async () => {
+  forgetChecks();
+  await removeSeenListings();
   failureToast.mockClear();
   useSearchCriteria.setState(criteriaDefaults);
   await SessionStore.setItem('userID', '7');
@@ -178,9 +182,10 @@ describe('Alert list: loading', () => {
 
   it('reloads when "Supprimer toutes" has emptied the list', async () => {
     const loads = answerAlerts([alert(1)], []);
+    server.use(http.delete(api('destroyAll/7'), () => HttpResponse.json({ message: 'ok' })));
     await showAlerts();
     expect(await screen.findByTestId('alert-card-0')).toBeTruthy();
-    await act(async () => requestRefresh('alerts'));
+    await act(() => deleteAllAlerts());
     expect(await screen.findByText('Aucune alerte active')).toBeTruthy();
     expect(loads).toHaveLength(2);
   });
@@ -193,6 +198,21 @@ describe('Alert list: loading', () => {
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('alert-card-0')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('each load forgets the new listings of alerts the service no longer holds', async () => {
+    const news = (alert: SavedSearch) => ({
+      alert,
+      seen: [['100', 1]] as [string, number][],
+      fresh: [{ listing: { idAnnonce: 100 }, firstSeen: 1 }],
+    });
+    await writeSeenListings('7', { '1': news(alert(1)), '2': news(alert(2)) });
+    answerAlerts([alert(1), alert(2)], [alert(1)]);
+    const navigation = await showAlerts();
+    expect(await screen.findAllByText('1 nouvelle')).toHaveLength(2);
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(screen.getAllByText('1 nouvelle')).toHaveLength(1));
+    expect(Object.keys(await readSeenListings('7'))).toEqual(['1']);
   });
 
   it('hides the Loader when the first load fails', async () => {

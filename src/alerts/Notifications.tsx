@@ -105,7 +105,7 @@ export function Notifications({
           />
         }
         refreshControl={
-          <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen.refresh()} />
+          <RefreshControl refreshing={screen.refreshing} onRefresh={screen.refresh} />
         }
         contentContainerStyle={styles.content}
       />

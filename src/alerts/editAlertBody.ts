@@ -1,28 +1,7 @@
+import type { EditAlertBody } from '../services/api/alerts';
 import type { Id } from '../criteria/SearchCriteria';
 import { SearchCriteria } from '../criteria/SearchCriteria';
 import { searchBody } from '../criteria/search';
-
-export type EditAlertBody = {
-  alerte: Id | null;
-  userId: string | null;
-  operation: 2 | 3;
-  categorie: Id | null;
-  Adresse: Id[];
-  prix_minimum: number | null;
-  prix_maximum: number | null;
-  chambres_minimum: Id | null;
-  chambres_maximum: Id | null;
-  surface_minimum: Id | null;
-  surface_maximum: Id | null;
-  salon_minimum: Id | null;
-  salon_maximum: Id | null;
-  douche_minimum: Id | null;
-  douche_maximum: Id | null;
-  tour_virtuel: boolean;
-  Caracteristiques: Id[];
-  etages: Id | null;
-  parution: Id | null;
-};
 
 const id = (value: Id | undefined | null): Id | null => value ?? null;
 

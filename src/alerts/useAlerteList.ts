@@ -1,18 +1,16 @@
 import { TabActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { alertsQuery, deleteAlert } from '../services/api/alerts';
+import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../navigation/routes';
 import { askNotificationPermission } from '../platform/notifications';
 import { useFocusLoad } from '../navigation/onFocus';
-import { useRefreshSignal } from '../navigation/refresh';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
-import { showFailureToast } from '../ui/toast';
+import { queryClient, useServerMutation, useServerQuery } from '../platform/query';
 import type { SavedSearch } from '../criteria/replay';
-import { readSavedSearches, replayCriteria } from '../criteria/replay';
-import type { Id } from '../criteria/SearchCriteria';
+import { replayCriteria } from '../criteria/replay';
 import { SearchCriteria } from '../criteria/SearchCriteria';
 import { keepAlerts } from './delivery/check';
 import { alertKey } from './delivery/whatsNew';
@@ -31,56 +29,38 @@ function replayAlert(alert: SavedSearch) {
 }
 
 export function useAlerteList(navigation: Navigation) {
-  const [data, setData] = useState<SavedSearch[]>([]);
   const [userId, setUserId] = useState<string | null>(null);
-  const [visible, setVisible] = useState(false);
+  const alerts = useServerQuery(alertsQuery(userId));
+  const { data, dataUpdatedAt, refetch } = alerts;
 
   /**
-   * Loads the alerts of whoever is signed in now, keeping the screen's copy of
-   * the user in step with the session (a sign-in while the screen exists).
+   * Each focus asks for the alerts of whoever is signed in now, keeping the screen's
+   * copy of the user in step with the session (a sign-in while the screen exists).
+   * A user read for the first time brings a list of its own, which asks by itself.
    */
-  async function getData(showLoader = false) {
+  useFocusLoad(navigation, async () => {
     const current = await readUserId();
     setUserId(current);
     if (current === null) {
-      // Another user's alerts must not stay on screen after a sign-out.
-      setData([]);
-      setVisible(false);
       requireSignIn(navigation, 'alert', inTab('NotificationStack', 'AlerteList'));
-      return;
+    } else if (current === userId) {
+      void refetch();
     }
-    if (showLoader) setVisible(true);
-    try {
-      const answer = await ApiClient.get(endpoints.alerts(current));
-      const alerts = readSavedSearches(answer);
-      setData(alerts);
-      // A deleted alert's new listings go with it.
-      void keepAlerts(current, alerts);
-    } catch (error) {
-      console.log(error);
-      showFailureToast();
-    }
-    setVisible(false);
-  }
+  });
 
-  useFocusLoad(navigation, (first) => getData(first));
+  // A deleted alert's new listings go with it.
+  useEffect(() => {
+    if (userId !== null && data !== undefined) void keepAlerts(userId, data);
+  }, [userId, data, dataUpdatedAt]);
 
-  // "Supprimer toutes" in the header has emptied the list on the service.
-  useRefreshSignal('alerts', () => void getData());
-
-  async function deleteAlerte(id: Id | undefined) {
-    setVisible(true);
-    try {
-      await ApiClient.clear(endpoints.alert(id));
-    } catch (error) {
-      console.log(error);
-      setVisible(false);
-      showFailureToast();
-      return;
-    }
-    setVisible(false);
-    await getData();
-  }
+  // Set at the press itself: the mutation's own state reaches the screen a tick later.
+  const [deleting, setDeleting] = useState(false);
+  const remove = useServerMutation({
+    mutationFn: deleteAlert,
+    // The list comes back without the Loader, as any reload does.
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: alertsQuery(userId).queryKey }),
+    onSettled: () => setDeleting(false),
+  });
 
   function search(alert: SavedSearch) {
     replayAlert(alert);
@@ -95,10 +75,15 @@ export function useAlerteList(navigation: Navigation) {
   }
 
   return {
-    data,
+    // Another user's alerts must not stay on screen after a sign-out.
+    data: userId === null ? [] : (data ?? []),
     userId,
-    visible,
-    deleteAlerte,
+    // Until the list's first answer or failure: a reload after a failed first load is silent.
+    visible: (alerts.firstLoad && alerts.errorUpdateCount === 0) || deleting,
+    deleteAlerte: (id: Identifier) => {
+      setDeleting(true);
+      remove.mutate(id);
+    },
     search,
     edit,
     openNews: (alert: SavedSearch) =>

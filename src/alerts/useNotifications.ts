@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../navigation/routes';
 import { useFocusLoad } from '../navigation/onFocus';
+import { useServerMutation } from '../platform/query';
 import type { Listing } from '../listing/listing';
 import type { SavedSearch } from '../criteria/replay';
 import { orderResults } from '../criteria/search';
@@ -35,7 +36,6 @@ export function newsGroups(byAlert: Record<string, AlertRecord>): NewsGroup[] {
 export function useNotifications(navigation: Props['navigation']) {
   const byAlert = useAlertNews((state) => state.byAlert);
   const groups = useMemo(() => newsGroups(byAlert), [byAlert]);
-  const [refreshing, setRefreshing] = useState(false);
 
   /** Signed out: the sign-in, as the other tabs of the user's own data. */
   async function signedIn(): Promise<string | null> {
@@ -44,15 +44,15 @@ export function useNotifications(navigation: Props['navigation']) {
     return user;
   }
 
-  useFocusLoad(navigation, async () => {
-    if ((await signedIn()) !== null) await checkInForeground().catch(console.log);
+  // A check that fails shows nothing: the next occasion tries again.
+  const check = useServerMutation({
+    mutationFn: async (pulled: boolean) => {
+      if ((await signedIn()) !== null) await checkInForeground(pulled);
+    },
+    meta: { failure: 'silent' },
   });
 
-  async function refresh() {
-    setRefreshing(true);
-    if ((await signedIn()) !== null) await checkInForeground(true).catch(console.log);
-    setRefreshing(false);
-  }
+  useFocusLoad(navigation, () => check.mutate(false));
 
   async function markAllAsSeen() {
     const user = await signedIn();
@@ -61,8 +61,9 @@ export function useNotifications(navigation: Props['navigation']) {
 
   return {
     groups,
-    refreshing,
-    refresh,
+    // Only a pull shows that it is looking; the check of each visit goes unseen.
+    refreshing: check.isPending && check.variables === true,
+    refresh: () => check.mutate(true),
     markAllAsSeen,
     openListing: (id: Id) => navigation.navigate('ResultView', { id }),
     openAlerts: () => navigation.popTo('AlerteList'),

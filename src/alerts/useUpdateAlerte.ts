@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { editAlert } from '../services/api/alerts';
 import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps, SelectionParams } from '../navigation/routes';
-import { showFailureToast, showToast } from '../ui/toast';
+import { useServerMutation } from '../platform/query';
+import { showToast } from '../ui/toast';
 import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { editAlertBody } from './editAlertBody';
@@ -24,7 +24,6 @@ export const boundRows = [
 export type BoundRow = (typeof boundRows)[number];
 
 export function useUpdateAlerte(navigation: Navigation) {
-  const [visible, setVisible] = useState(false);
   const criteria = useSearchCriteria(
     useShallow((s) => ({
       type: s.type,
@@ -56,23 +55,20 @@ export function useUpdateAlerte(navigation: Navigation) {
 
   const select = (params: SelectionParams) => navigation.navigate('Selection', params);
 
-  async function handleSubmit() {
-    setVisible(true);
-    try {
-      const user = (await userId.current) ?? null;
-      const answer = (await ApiClient.post(endpoints.editAlert(), editAlertBody(user))) as {
-        message?: unknown;
-      } | null;
-      setVisible(false);
-      if (answer && (typeof answer.message === 'string' || typeof answer.message === 'number')) {
-        showToast(String(answer.message));
-      }
+  // Set at the press itself: the mutation's own state reaches the screen a tick later.
+  const [visible, setVisible] = useState(false);
+  const save = useServerMutation({
+    mutationFn: async () => editAlert(editAlertBody((await userId.current) ?? null)),
+    onSuccess: ({ message }) => {
+      if (typeof message === 'string') showToast(message);
       navigation.popTo('AlerteList');
-    } catch (error) {
-      console.log(error);
-      setVisible(false);
-      showFailureToast();
-    }
+    },
+    onSettled: () => setVisible(false),
+  });
+
+  function handleSubmit() {
+    setVisible(true);
+    save.mutate();
   }
 
   return {

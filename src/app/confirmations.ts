@@ -50,18 +50,6 @@ export async function deleteHistory(): Promise<void> {
   }
 }
 
-export async function deleteAllAlerts(): Promise<void> {
-  try {
-    const userId = await readUserId();
-    const answer = await ApiClient.clear(endpoints.destroyAllAlerts(userId));
-    console.log('All alerts deleted', answer);
-    requestRefresh('alerts');
-  } catch (error) {
-    console.log('Alerts could not be deleted', error);
-    showFailureToast();
-  }
-}
-
 /** "Supprimer" of the search history. */
 export function confirmDeleteHistory(): void {
   confirm({
@@ -70,16 +58,5 @@ export function confirmDeleteHistory(): void {
     cancelText: 'Annuler',
     confirmText: 'Supprimer',
     onConfirm: () => void deleteHistory(),
-  });
-}
-
-/** "Supprimer toutes" of the alert list. */
-export function confirmDeleteAllAlerts(): void {
-  confirm({
-    title: 'Supprimer toutes les alertes',
-    message: 'Souhaitez-vous supprimer toutes les alertes et la liste des résultats ?',
-    cancelText: 'Annuler',
-    confirmText: 'Supprimer',
-    onConfirm: () => void deleteAllAlerts(),
   });
 }

@@ -3,6 +3,7 @@ import {
   MutationCache,
   QueryCache,
   QueryClient,
+  notifyManager,
   useMutation,
   useQuery,
 } from '@tanstack/react-query';
@@ -102,3 +103,9 @@ export function useReloadOnFocus(navigation: Focusable, reload: () => unknown): 
     });
   }, [navigation]);
 }
+
+/**
+ * What the cache learns reaches the screens in the same turn, not a timer later: a
+ * failure's toast must not show over a screen still drawing its Loader.
+ */
+notifyManager.setScheduler(queueMicrotask);

@@ -63,7 +63,7 @@ describe('answer pieces', () => {
       photos: ['a.jpg'],
     });
     expect(read(entry, 'not a record')).toEqual({});
-    expect(read(listOf(record({ titre: text })), [null, 'x', { titre: 'T' }])).toEqual([
+    expect(read(listOf(record({ titre: text })), [null, 'x', ['T'], { titre: 'T' }])).toEqual([
       { titre: 'T' },
     ]);
   });

@@ -65,7 +65,11 @@ export function listOf<T>(entry: v.GenericSchema<unknown, T>) {
  * entry (a list leaves it out); `fields` reads it as a record of nothing instead.
  */
 export function record<S extends v.ObjectEntries>(entries: S) {
-  return v.partial(v.object(entries));
+  // valibot takes a list for an object of nothing; the old readers never did.
+  return v.pipe(
+    v.custom<object>((value) => !Array.isArray(value)),
+    v.partial(v.object(entries)),
+  );
 }
 
 export function fields<S extends v.ObjectEntries>(entries: S) {

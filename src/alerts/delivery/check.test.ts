@@ -122,6 +122,15 @@ describe('what is new for an alert', () => {
       fresh: { '9': [1] },
     },
     {
+      name: 'entries of the answers that are not records are left out',
+      before: { '9': seenRecord([1]) },
+      answers: {
+        alerts: [null, 'villa', [villa], villa],
+        search: () => [null, 7, [listing(4)], listing(3, 12), listing(1)],
+      },
+      fresh: { '9': [3] },
+    },
+    {
       name: 'a "nothing matched" answer makes nothing new and forgets nothing',
       before: { '9': seenRecord([1]) },
       answers: { alerts: [villa], search: () => ({ message: 'Aucun résultat' }) },

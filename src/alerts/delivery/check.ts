@@ -1,10 +1,11 @@
-import { records } from '../../services/answers';
+import { fetchAlerts } from '../../services/api/alerts';
 import { ApiClient } from '../../services/ApiClient';
 import { endpoints } from '../../services/endpoints';
 import type { SeenByAlert } from '../../services/seenListings';
 import { readSeenListings, writeSeenListings } from '../../services/seenListings';
 import { readUserId } from '../../services/SessionStore';
 import type { Listing } from '../../listing/listing';
+import { readListings } from '../../listing/listing';
 import type { SavedSearch } from '../../criteria/replay';
 import { replaySearchBody } from '../../criteria/replay';
 import { useAlertNews } from './newsStore';
@@ -81,7 +82,7 @@ export async function checkAlerts(
   }
   let alerts: SavedSearch[];
   try {
-    alerts = records<SavedSearch>(await ApiClient.get(endpoints.alerts(user)));
+    alerts = await fetchAlerts(user);
   } catch (error) {
     console.log('alert check', error);
     await showStored(user);
@@ -95,7 +96,7 @@ export async function checkAlerts(
   const answers = await inPool(due, AT_ONCE, async (alert) => {
     try {
       const answer = await ApiClient.post(endpoints.search(), replaySearchBody(alert));
-      return { alert, listings: records<Listing>(answer) };
+      return { alert, listings: readListings(answer) };
     } catch (error) {
       console.log('alert check', error);
       return null;
