@@ -361,6 +361,17 @@ describe('Register request', () => {
       ['Numéro déjà utilisé'],
     ],
     ['a single error', { error: 'Compte non créé' }, ['Compte non créé']],
+    [
+      'an error text in place of a list',
+      { errors: { email: 'Adresse déjà utilisée' } },
+      ['Adresse déjà utilisée'],
+    ],
+    [
+      'errors that are no texts still beat the message',
+      { errors: { email: [5], phone: null }, message: 'enregistré avec succès' },
+      [],
+    ],
+    ['null errors, read as none', { errors: null, error: 'Compte non créé' }, ['Compte non créé']],
     ['another message', { message: 'enregistré' }, []],
   ])('%s', async (_case, body, toasts) => {
     answerRegister(body);

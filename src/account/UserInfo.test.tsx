@@ -272,6 +272,28 @@ describe('UserInfo password sheet', () => {
   });
 });
 
+describe('UserInfo: answers that are no success', () => {
+  it.each([
+    ['a success sent as 1', { success: 1 }],
+    ['a success sent as text', { success: 'true' }],
+    ['null', null],
+    ['a list', [{ success: true }]],
+    ['a text', 'ok'],
+  ])('%s leaves the sheet open and the session as it was', async (_case, body) => {
+    const sent = answerEdit('EditContact', () => HttpResponse.json(body));
+    await show();
+    openSheet('Contact');
+    type('Contact', '0102030405');
+    fireEvent.press(next());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('next-spinner')).toBeNull());
+    expect(screen.queryByText('Mise à jour réussie')).toBeNull();
+    expect(screen.getByText('Veuillez modifier ici votre numéro de téléphone.')).toBeTruthy();
+    expect(input('Contact').props.value).toBe('01 02 03 04 05');
+    expect(await stored()).toEqual(session);
+  });
+});
+
 describe('UserInfo telephone sheet', () => {
   it('groups the digits, refuses more than 14 characters and checks the length on blur', async () => {
     await show();

@@ -53,7 +53,7 @@ export async function deleteUser(user: Identifier): Promise<string | undefined> 
 }
 
 const editAnswer = fields({ success: orElse(v.boolean(), undefined), message: sentText });
-export type EditAnswer = v.InferOutput<typeof editAnswer>;
+type EditAnswer = v.InferOutput<typeof editAnswer>;
 
 /** The three changes of the user-info sheets, each with the one field it sends. */
 export type Edit = { email: string } | { password: string } | { contact: string };

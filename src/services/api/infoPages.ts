@@ -21,7 +21,7 @@ const legalPage = orElse(
 );
 
 /** Pages without the terms, or terms without their list of sections, are no answer to show. */
-export class NoLegalPage extends Error {
+class NoLegalPage extends Error {
   constructor() {
     super('No terms of use in the content pages');
     this.name = 'NoLegalPage';
