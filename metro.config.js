@@ -17,8 +17,21 @@ const iconSubset = JSON.parse(
 const ionicons = path.join('react-native-vector-icons', 'Fonts', 'Ionicons.ttf');
 const ioniconsMap = path.join('react-native-vector-icons', 'glyphmaps', 'Ionicons.json');
 
+// valibot and TanStack Query cut to the names the app imports (metro/packageSubset.mjs),
+// on every platform.
+const packageSubsets = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [path.join(__dirname, 'metro', 'packageSubset.mjs'), 'valibot', '@tanstack/react-query'],
+    { encoding: 'utf8' },
+  ),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash') return { type: 'sourceFile', filePath: lodashSubset };
+  if (packageSubsets[moduleName]) {
+    return { type: 'sourceFile', filePath: packageSubsets[moduleName] };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (
     platform === 'web' &&

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 /**
  * The pieces every answer schema is made of. The service is lenient in a few known
