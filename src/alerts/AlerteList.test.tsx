@@ -215,6 +215,27 @@ describe('Alert list: loading', () => {
     expect(Object.keys(await readSeenListings('7'))).toEqual(['1']);
   });
 
+  it('after a failed first load, the reload on the next focus is silent', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    server.use(
+      http.get(api('alertes/:user'), async () => {
+        loads += 1;
+        if (loads === 1) return HttpResponse.error();
+        await gate;
+        return HttpResponse.json([alert(1)]);
+      }),
+    );
+    const navigation = await showAlerts();
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(loads).toBe(2));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    release();
+    expect(await screen.findByTestId('alert-card-0')).toBeTruthy();
+  });
+
   it('hides the Loader when the first load fails', async () => {
     answerAlerts('drop');
     await showAlerts();

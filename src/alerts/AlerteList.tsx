@@ -15,7 +15,7 @@ export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteL
   const { deleteAlerte, edit, search, openNews } = screen;
 
   const onDelete = useCallback(
-    (alert: SavedSearch) => void deleteAlerte(alert.id_alerte ?? undefined),
+    (alert: SavedSearch) => deleteAlerte(alert.id_alerte),
     [deleteAlerte],
   );
   const renderItem = useCallback(

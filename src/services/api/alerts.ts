@@ -42,7 +42,7 @@ const savedSearch = record({
   parution: text,
   id_alerte: idOrNull,
 });
-export type Alert = v.InferOutput<typeof savedSearch>;
+export type AlertEntry = v.InferOutput<typeof savedSearch>;
 
 // A `message` object in place of the list: the user has no alert.
 const alertList = listOf(savedSearch);
@@ -51,7 +51,7 @@ const alertList = listOf(savedSearch);
 const reply = fields({ message: text });
 export type AlertReply = v.InferOutput<typeof reply>;
 
-export async function fetchAlerts(user: string): Promise<Alert[]> {
+export async function fetchAlerts(user: string): Promise<AlertEntry[]> {
   return read(alertList, await ApiClient.get(endpoints.alerts(user)));
 }
 
