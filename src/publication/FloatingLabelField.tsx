@@ -11,8 +11,13 @@ export function FloatingLabelField({ label, value, onChangeText, maxLength }: Pr
   const [focused, setFocused] = useState(false);
   const raised = focused || value !== '';
   const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
+  // The label starts where it belongs: it moves only when `raised` changes, not on mount,
+  // where an animation to the same place would redraw the field for nothing.
+  const shown = useRef(raised);
 
   useEffect(() => {
+    if (shown.current === raised) return;
+    shown.current = raised;
     Animated.timing(lift, {
       toValue: raised ? 1 : 0,
       duration: 150,
