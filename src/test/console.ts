@@ -10,7 +10,7 @@ import { format } from 'node:util';
 
 type Method = 'log' | 'info' | 'debug' | 'warn' | 'error';
 
-export type ConsoleLine = { method: Method; text: string; where: string; during?: string };
+type ConsoleLine = { method: Method; text: string; where: string; during?: string };
 
 type State = { lines: ConsoleLine[]; expected: (string | RegExp)[] };
 

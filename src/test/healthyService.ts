@@ -46,7 +46,7 @@ export function savedSearch(id: number, extra: Partial<SavedSearch> = {}): Saved
   };
 }
 
-export const categories = [
+const categories = [
   'Studio',
   'Duplex',
   'Villa',
@@ -71,7 +71,7 @@ export const optionLists: Record<string, { id: number; libelle: string }[]> = {
   parution: ['Aujourd’hui', 'Cette semaine'].map((libelle, i) => ({ id: i + 1, libelle })),
 };
 
-export const statuts = [
+const statuts = [
   { id: 1, libelle: 'Pas de statut' },
   { id: 2, libelle: 'Annonceur contacté' },
 ];
