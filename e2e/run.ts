@@ -1,20 +1,20 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
 import { findChromium } from './chromium';
-import { serveStatic } from './staticServer';
+import { builtFor, exportWeb, serveWeb, type WebServer } from './webBuild';
 
 // `npm run test:e2e`: builds the web export against a demo service on
-// 127.0.0.1, starts that service (test controls on) and a static server for the
-// export, runs every e2e/**/*.e2e.ts with Node's test runner, stops what it
-// started and exits with the runner's code.
+// 127.0.0.1 (keeps the last one when nothing that goes into it has changed),
+// starts that service (test controls on) and a static server for the export,
+// runs every e2e/**/*.e2e.ts with Node's test runner, stops what it started
+// and exits with the runner's code.
 //
-//   E2E_SKIP_BUILD=1   reuse dist/ from the last run (same service port)
+//   E2E_SKIP_BUILD=1   reuse dist/ from the last run even if the sources changed
 //   E2E_SERVICE_PORT   service port of a new build (default: a free one)
 //   E2E_MODERATION_MS  moderation delay of the run's service (default 4000)
 //   E2E_FILTER         run only journey files whose path contains this text
@@ -22,7 +22,6 @@ import { serveStatic } from './staticServer';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.env.E2E_DIST || 'dist');
-const marker = path.join(dist, 'e2e-build.json');
 const host = '127.0.0.1';
 
 /** `wanted` when it is free, otherwise any free port. */
@@ -47,45 +46,6 @@ function journeys(directory: string): string[] {
   });
 }
 
-function lastBuildPort(): number | null {
-  if (!existsSync(marker)) return null;
-  try {
-    return (JSON.parse(readFileSync(marker, 'utf8')) as { servicePort: number }).servicePort;
-  } catch {
-    return null;
-  }
-}
-
-function build(servicePort: number): void {
-  const address = `http://${host}:${servicePort}`;
-  console.log(`Building the web export against ${address} …`);
-  // Metro's cache keeps the service address an earlier build inlined, and other
-  // builds on this machine use other addresses: each address gets a cache of
-  // its own (Metro keeps it under the temporary directory).
-  const cache = path.join(tmpdir(), `habitrix-e2e-${servicePort}`);
-  mkdirSync(cache, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_URL: address,
-      EXPO_PUBLIC_BANNER_URL: address,
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
-      TMPDIR: cache,
-      CI: '1',
-    },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with code ${result.status}`);
-  const bundle = readdirSync(path.join(dist, '_expo/static/js/web')).map((file) =>
-    readFileSync(path.join(dist, '_expo/static/js/web', file), 'utf8'),
-  );
-  if (!bundle.some((text) => text.includes(address))) {
-    throw new Error(`The web export does not carry ${address}: remove ${cache} and retry.`);
-  }
-  writeFileSync(marker, JSON.stringify({ servicePort, builtAt: new Date().toISOString() }));
-}
-
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   const filter = process.env.E2E_FILTER ?? '';
@@ -94,16 +54,16 @@ async function main(): Promise<number> {
     .sort();
   if (files.length === 0) throw new Error('No journey (e2e/**/*.e2e.ts) to run.');
 
-  let servicePort = lastBuildPort();
-  if (process.env.E2E_SKIP_BUILD === '1' && servicePort !== null) {
-    console.log(`Reusing dist/ (built against port ${servicePort}).`);
-  } else {
-    // The last build's port when free: its Metro cache is still good.
-    servicePort = Number(process.env.E2E_SERVICE_PORT) || (await freePort(servicePort ?? 0));
-    build(servicePort);
-  }
-
+  const last = builtFor(dist);
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && last !== undefined;
+  // Otherwise the last build's port when free: that build, or its Metro cache, is still good.
+  const servicePort = reuse
+    ? Number(new URL(last).port)
+    : Number(process.env.E2E_SERVICE_PORT) ||
+      (await freePort(last ? Number(new URL(last).port) : 0));
   const serviceUrl = `http://${host}:${servicePort}`;
+  exportWeb({ out: dist, serviceUrl, reuse });
+
   const service = await buildServer({
     ...settingsFromEnv(),
     host,
@@ -114,16 +74,15 @@ async function main(): Promise<number> {
     // Journeys count listings: new ones come only from the test control.
     newListingsMs: 0,
   });
-  let web: Server | null = null;
+  let web: WebServer | null = null;
   try {
     await service.listen({ host, port: servicePort }).catch((error: unknown) => {
       throw new Error(
         `The service cannot listen on ${serviceUrl} (${String(error)}); rebuild without E2E_SKIP_BUILD.`,
       );
     });
-    const webPort = await freePort();
-    web = await serveStatic(dist, host, webPort);
-    const webUrl = `http://${host}:${webPort}/`;
+    web = await serveWeb(dist, host);
+    const webUrl = web.url;
     console.log(`Service ${serviceUrl}, app ${webUrl}, ${files.length} journey file(s).`);
 
     const runner = spawn(
@@ -156,7 +115,7 @@ async function main(): Promise<number> {
     );
   } finally {
     await service.close();
-    await new Promise((resolve) => (web ? web.close(resolve) : resolve(undefined)));
+    await web?.close();
   }
 }
 

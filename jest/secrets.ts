@@ -37,16 +37,11 @@ function leaks(value: unknown, seen = new Set<unknown>()): string | null {
 
 const found: string[] = [];
 
-export function guardConsole(): void {
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    const original = console[method];
-    console[method] = (...args: unknown[]) => {
-      for (const arg of args) {
-        const leak = leaks(arg);
-        if (leak) found.push(`console.${method} printed ${leak}`);
-      }
-      original.apply(console, args);
-    };
+/** Looks at one console line before it is kept. */
+export function watchForLeaks(method: string, args: unknown[]): void {
+  for (const arg of args) {
+    const leak = leaks(arg);
+    if (leak) found.push(`console.${method} printed ${leak}`);
   }
 }
 

@@ -26,20 +26,83 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// On a phone the icon font ships with the app; here it would "load" after the test has
+// looked, and each icon would update outside of it.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
+
+// The native splash module warns that it runs in Expo Go when it finds no native side.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
+
 jest.mock('expo-notifications', () => require('./phoneNotifications').notifications);
 jest.mock('expo-task-manager', () => require('./phoneNotifications').taskManager);
 jest.mock('expo-background-task', () => require('./phoneNotifications').backgroundTask);
 
-// Passwords never reach the console, in any suite.
-import { configure } from '@testing-library/react-native';
+// The console is kept, not printed; passwords never reach it, and a console error or
+// warning that the test did not expect fails it (src/test/console.ts).
+import { act, configure } from '@testing-library/react-native';
 
-import { guardConsole, takeLeaks } from './secrets';
+import { captureConsole, takeConsoleProblems } from '../src/test/console';
+import { takeLeaks, watchForLeaks } from './secrets';
 
-guardConsole();
-afterEach(() => {
+captureConsole(watchForLeaks);
+function checkConsole() {
   const leaks = takeLeaks();
   if (leaks.length > 0) throw new Error(`A password reached the console: ${leaks.join('; ')}`);
-});
+  const problems = takeConsoleProblems();
+  if (problems.length > 0) {
+    throw new Error(`The console was not quiet:\n${problems.join('\n')}`);
+  }
+}
+afterEach(checkConsole);
+// Lines written after the last test (a late answer, a timer) are the file's.
+afterAll(checkConsole);
+
+// Timers that React Native's renderer and the navigator set for themselves (animation
+// frames, a list drawing its next rows, the tab bar letting go of the screen it left) run
+// on the phone's own clock, and no test can wait on them: they are delivered inside act.
+// The app's own timers are not: an update of the app outside act still fails its test.
+const ownTimers =
+  /node_modules\/(@react-native\/(jest-preset|virtualized-lists)|@react-navigation\/bottom-tabs)\//;
+type ReactInternals = { actQueue: unknown };
+const reactInternals = (require('react') as Record<string, ReactInternals>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE!;
+// Outside act, in a test that uses act (inside one, or during waitFor, the timer runs as is).
+const outsideAct = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true &&
+  reactInternals.actQueue === null;
+/** Where setTimeout was called from: one frame, as a full stack costs a source-map walk. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+function timerSetBy(wrapper: Function): string {
+  const { stackTraceLimit } = Error;
+  Error.stackTraceLimit = 1;
+  const holder: { stack?: string } = {};
+  Error.captureStackTrace(holder, wrapper);
+  Error.stackTraceLimit = stackTraceLimit;
+  return holder.stack ?? '';
+}
+const setTimer = globalThis.setTimeout;
+globalThis.setTimeout = Object.assign(function setTimeout(
+  callback: (...args: unknown[]) => void,
+  ms?: number,
+  ...args: unknown[]
+) {
+  if (typeof callback !== 'function' || !ownTimers.test(timerSetBy(setTimeout))) {
+    return setTimer(callback, ms, ...args);
+  }
+  return setTimer(() => {
+    if (outsideAct()) act(() => callback(...args));
+    else callback(...args);
+  }, ms);
+}, setTimer) as typeof setTimeout;
 
 // findBy/waitFor wait up to 1 s by default: too short for a whole screen and its
 // faked requests when every worker of a full run is busy.

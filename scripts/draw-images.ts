@@ -4,16 +4,27 @@
  *   npx tsx scripts/draw-images.ts
  *
  * Every picture is a small list of flat shapes in the brand colours, laid out on a
- * 100-unit grid and rasterised here with 4×4 supersampling, so the artwork lives
- * in the repository as code and can be redrawn at any size.
+ * 100-unit grid and rasterised with 4×4 supersampling by server/media/canvas.ts
+ * (the demo service's renderer too), so the artwork lives in the repository as code
+ * and can be redrawn at any size.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { PNG } from 'pngjs';
+
+import {
+  arc,
+  Canvas,
+  circle,
+  line,
+  minus,
+  polygon,
+  ring,
+  roundRect as rect,
+  union,
+  type Shape,
+} from '../server/media/canvas';
 
 type Rgba = [number, number, number, number];
-type Box = [number, number, number, number]; // x0, y0, x1, y1 in design units
-type Shape = { box: Box; inside: (x: number, y: number) => boolean };
 type Layer = { shape: Shape; colour: Rgba };
 
 const hex = (value: string, alpha = 1): Rgba => {
@@ -30,85 +41,7 @@ const whisper = hex('#E6E6E6');
 const snow = hex('#F9F9F9');
 const red = hex('#c82333');
 
-// ---- shapes -------------------------------------------------------------------
-
-const circle = (cx: number, cy: number, r: number): Shape => ({
-  box: [cx - r, cy - r, cx + r, cy + r],
-  inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
-});
-
-const rect = (x: number, y: number, w: number, h: number, r = 0): Shape => ({
-  box: [x, y, x + w, y + h],
-  inside: (px, py) => {
-    if (px < x || py < y || px > x + w || py > y + h) return false;
-    const dx = Math.max(x + r - px, 0, px - (x + w - r));
-    const dy = Math.max(y + r - py, 0, py - (y + h - r));
-    return dx * dx + dy * dy <= r * r;
-  },
-});
-
-/** A straight stroke with round ends. */
-const line = (x1: number, y1: number, x2: number, y2: number, width: number): Shape => {
-  const h = width / 2;
-  const vx = x2 - x1;
-  const vy = y2 - y1;
-  const length2 = vx * vx + vy * vy || 1;
-  return {
-    box: [Math.min(x1, x2) - h, Math.min(y1, y2) - h, Math.max(x1, x2) + h, Math.max(y1, y2) + h],
-    inside: (x, y) => {
-      const t = Math.max(0, Math.min(1, ((x - x1) * vx + (y - y1) * vy) / length2));
-      return (x - x1 - t * vx) ** 2 + (y - y1 - t * vy) ** 2 <= h * h;
-    },
-  };
-};
-
-const polygon = (points: [number, number][]): Shape => {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return {
-    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-    inside: (x, y) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i]!;
-        const [xj, yj] = points[j]!;
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    },
-  };
-};
-
-const minus = (a: Shape, b: Shape): Shape => ({
-  box: a.box,
-  inside: (x, y) => a.inside(x, y) && !b.inside(x, y),
-});
-
-const union = (...shapes: Shape[]): Shape => ({
-  box: [
-    Math.min(...shapes.map((s) => s.box[0])),
-    Math.min(...shapes.map((s) => s.box[1])),
-    Math.max(...shapes.map((s) => s.box[2])),
-    Math.max(...shapes.map((s) => s.box[3])),
-  ],
-  inside: (x, y) => shapes.some((s) => s.inside(x, y)),
-});
-
-const ring = (cx: number, cy: number, r: number, width: number): Shape =>
-  minus(circle(cx, cy, r), circle(cx, cy, r - width));
-
-/** Part of a ring between two angles (degrees, 0 = right, clockwise since y grows down). */
-const arc = (cx: number, cy: number, r: number, width: number, from: number, to: number): Shape => {
-  const band = ring(cx, cy, r, width);
-  return {
-    box: band.box,
-    inside: (x, y) => {
-      if (!band.inside(x, y)) return false;
-      const angle = ((Math.atan2(y - cy, x - cx) * 180) / Math.PI + 360) % 360;
-      return from <= to ? angle >= from && angle <= to : angle >= from || angle <= to;
-    },
-  };
-};
+// ---- artwork ------------------------------------------------------------------
 
 const heart = (cx: number, cy: number, size: number): Shape => {
   const r = size * 0.27;
@@ -123,13 +56,9 @@ const heart = (cx: number, cy: number, size: number): Shape => {
   );
 };
 
-// ---- rendering ----------------------------------------------------------------
-
-const SAMPLES = 4;
-
 /**
- * Rasterises layers drawn on a `unitsWide` × `unitsHigh` grid into a PNG of
- * `width` pixels wide (height follows the aspect ratio).
+ * Draws layers laid out on a `unitsWide` × `unitsHigh` grid into a picture `width`
+ * pixels wide (height follows the aspect ratio).
  */
 function render(
   layers: Layer[],
@@ -137,62 +66,23 @@ function render(
   unitsHigh: number,
   width: number,
   background?: Rgba,
-): PNG {
-  const height = Math.round((width * unitsHigh) / unitsWide);
-  const scale = width / unitsWide;
-  const png = new PNG({ width, height });
-  const acc = new Float64Array(width * height * 4);
-  if (background) {
-    for (let i = 0; i < width * height; i++) {
-      acc[i * 4] = background[0] / 255;
-      acc[i * 4 + 1] = background[1] / 255;
-      acc[i * 4 + 2] = background[2] / 255;
-      acc[i * 4 + 3] = background[3] / 255;
-    }
-  }
+): Canvas {
+  const canvas = new Canvas(
+    width,
+    Math.round((width * unitsHigh) / unitsWide),
+    background ? [background[0], background[1], background[2]] : null,
+  );
   for (const { shape, colour } of layers) {
-    const [bx0, by0, bx1, by1] = shape.box;
-    const px0 = Math.max(0, Math.floor(bx0 * scale));
-    const py0 = Math.max(0, Math.floor(by0 * scale));
-    const px1 = Math.min(width - 1, Math.ceil(bx1 * scale));
-    const py1 = Math.min(height - 1, Math.ceil(by1 * scale));
-    const [r, g, b, a] = colour.map((c) => c / 255) as Rgba;
-    for (let py = py0; py <= py1; py++) {
-      for (let px = px0; px <= px1; px++) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            const x = (px + (sx + 0.5) / SAMPLES) / scale;
-            const y = (py + (sy + 0.5) / SAMPLES) / scale;
-            if (shape.inside(x, y)) hits++;
-          }
-        }
-        if (!hits) continue;
-        const cover = (hits / (SAMPLES * SAMPLES)) * a;
-        const i = (py * width + px) * 4;
-        // Source-over compositing in straight alpha.
-        const da = acc[i + 3]!;
-        const oa = cover + da * (1 - cover);
-        if (oa > 0) {
-          acc[i] = (r * cover + acc[i]! * da * (1 - cover)) / oa;
-          acc[i + 1] = (g * cover + acc[i + 1]! * da * (1 - cover)) / oa;
-          acc[i + 2] = (b * cover + acc[i + 2]! * da * (1 - cover)) / oa;
-        }
-        acc[i + 3] = oa;
-      }
-    }
+    canvas.fill(shape, [colour[0], colour[1], colour[2]], colour[3] / 255, width / unitsWide);
   }
-  for (let i = 0; i < acc.length; i++) png.data[i] = Math.round(acc[i]! * 255);
-  return png;
+  return canvas;
 }
 
-function save(path: string, png: PNG): void {
+function save(path: string, canvas: Canvas): void {
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, PNG.sync.write(png));
-  console.log(`${path} ${png.width}×${png.height}`);
+  writeFileSync(path, canvas.pngWithAlpha());
+  console.log(`${path} ${canvas.width}×${canvas.height}`);
 }
-
-// ---- artwork ------------------------------------------------------------------
 
 /**
  * The brand mark: a house whose roof is the yellow chevron, with an "H" cut

@@ -1,16 +1,14 @@
 /** Size of the web build's JavaScript, raw and gzip, against the 330 KiB gzip budget. */
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportWeb } from '../../e2e/webBuild';
+
 const BUDGET_GZIP_KIB = 330;
 const out = join(__dirname, '..', 'out', 'web');
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  stdio: 'ignore',
-  env: { ...process.env, CI: '1' },
-});
+exportWeb({ out, quiet: true });
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

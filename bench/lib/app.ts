@@ -4,21 +4,17 @@
  * headless Chromium at the phone size. Kept apart from e2e/ so a benchmark never
  * touches a journey run's build.
  *
- * Settings: BENCH_SKIP_BUILD=1 reuses the last export of the same service port,
- * BENCH_APP_PORT (default 4597) is that port, CHROMIUM_PATH as for the journeys.
+ * Settings: BENCH_SKIP_BUILD=1 reuses the last export of the same service port
+ * even when the sources have changed, BENCH_APP_PORT (default 4597) is that port,
+ * CHROMIUM_PATH as for the journeys.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import { serveStatic } from '../../e2e/staticServer';
+import { exportWeb, serveWeb } from '../../e2e/webBuild';
 import { buildServer } from '../../server/app';
 import { demoAccounts } from '../../server/seed/people';
 import { settingsFromEnv } from '../../server/settings';
@@ -27,33 +23,8 @@ const root = join(__dirname, '..', '..');
 const host = '127.0.0.1';
 const servicePort = Number(process.env.BENCH_APP_PORT || 4597);
 const out = join(root, 'bench', 'out', 'app-web');
-const marker = join(out, 'bench-build.json');
 
 export const serviceUrl = `http://${host}:${servicePort}`;
-
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(marker)) {
-    const built = JSON.parse(readFileSync(marker, 'utf8')) as { servicePort: number };
-    if (built.servicePort === servicePort) return;
-  }
-  // Metro's cache keeps the address an earlier build inlined: one cache per address.
-  const cache = join(tmpdir(), `habitrix-bench-${servicePort}`);
-  mkdirSync(cache, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_API_URL: serviceUrl,
-      EXPO_PUBLIC_BANNER_URL: serviceUrl,
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
-      TMPDIR: cache,
-    },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with code ${result.status}`);
-  writeFileSync(marker, JSON.stringify({ servicePort }));
-}
 
 export type App = {
   webUrl: string;
@@ -88,8 +59,8 @@ async function signInSession(): Promise<Session> {
   };
 }
 
-export async function startApp({ gzip = false }: { gzip?: boolean } = {}): Promise<App> {
-  build();
+export async function startApp(): Promise<App> {
+  exportWeb({ out, serviceUrl, reuse: process.env.BENCH_SKIP_BUILD === '1', quiet: true });
   const service = await buildServer({
     ...settingsFromEnv(),
     host,
@@ -98,8 +69,8 @@ export async function startApp({ gzip = false }: { gzip?: boolean } = {}): Promi
     testControls: false,
   });
   await service.listen({ host, port: servicePort });
-  const web: Server = await serveStatic(out, host, 0, { gzip });
-  const webUrl = `http://${host}:${(web.address() as AddressInfo).port}/`;
+  const web = await serveWeb(out, host);
+  const webUrl = web.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -129,7 +100,7 @@ export async function startApp({ gzip = false }: { gzip?: boolean } = {}): Promi
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
-      await new Promise((resolve) => web.close(resolve));
+      await web.close();
       await service.close();
     },
   };

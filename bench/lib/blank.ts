@@ -3,17 +3,11 @@
  * and one screen that says "Bienvenue", built here in a temporary folder with the
  * repository's own node_modules (so the same versions), exported for the web.
  */
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  realpathSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { exportWeb } from '../../e2e/webBuild';
 
 const root = join(__dirname, '..', '..');
 export const blankOut = join(root, 'bench', 'out', 'blank-web');
@@ -64,19 +58,17 @@ registerRootComponent(App);
 };
 
 export function buildBlank(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(blankOut, 'index.html'))) return;
-  const dir = mkdtempSync(join(tmpdir(), 'habitrix-blank-'));
+  // The same folder every time, so that an export whose sources have not changed is kept.
+  const dir = join(tmpdir(), 'habitrix-blank');
+  mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  mkdirSync(blankOut, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', blankOut],
-    {
-      cwd: dir,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: dir },
-    },
-  );
-  if (result.status !== 0) throw new Error(`blank app export failed with code ${result.status}`);
+  if (!existsSync(join(dir, 'node_modules'))) {
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  }
+  exportWeb({
+    out: blankOut,
+    project: dir,
+    reuse: process.env.BENCH_SKIP_BUILD === '1',
+    quiet: true,
+  });
 }

@@ -12,16 +12,12 @@
  * BENCH_RUNS (default 5, the median is printed), BENCH_SKIP_BUILD=1 to reuse the
  * last web build, CHROMIUM_PATH.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import { exportWeb, serveWeb } from '../../e2e/webBuild';
 import { buildServer } from '../../server/app';
 import { settingsFromEnv } from '../../server/settings';
 
@@ -37,51 +33,6 @@ const CARD = '[data-testid^="listing-card-"]';
 
 // The bench signs in as the demo service's individual account.
 const account = { email: 'awa.kone@habitrix.ci', password: 'Habitrix2026!' };
-
-// ---------------------------------------------------------------- web build
-
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
-  // A cache of its own: Metro's shared one may hold the service address inlined by
-  // another build, and clearing it would slow down builds running beside this one.
-  const cache = mkdtempSync(join(tmpdir(), 'bench-results-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      TMPDIR: cache,
-      CI: '1',
-      EXPO_PUBLIC_API_URL: serviceAddress,
-      EXPO_PUBLIC_BANNER_URL: serviceAddress,
-    },
-  });
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-/** Serves the build; any path that is not a file gets the app's page. */
-function serveBuild(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
-    let file = join(webDir, path);
-    if (!file.startsWith(webDir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(webDir, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 // ---------------------------------------------------------------- demo service
 
@@ -400,9 +351,14 @@ function medianFigures(all: Figures[]): Figures {
 // ---------------------------------------------------------------- main
 
 export async function main(): Promise<void> {
-  build();
-  const site = await serveBuild();
-  const address = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
+  exportWeb({
+    out: webDir,
+    serviceUrl: serviceAddress,
+    reuse: process.env.BENCH_SKIP_BUILD === '1',
+    quiet: true,
+  });
+  const site = await serveWeb(webDir);
+  const address = site.url;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--no-sandbox'],
@@ -423,7 +379,7 @@ export async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    site.close();
+    await site.close();
   }
 
   const base = rows[0]!;

@@ -7,13 +7,10 @@
  * once per app: performance score and largest contentful paint. Figures only.
  * BENCH_RUNS (default 10), BENCH_LIGHTHOUSE=0 skips Lighthouse.
  */
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import type { Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import { serveStatic } from '../../e2e/staticServer';
+import { serveWeb } from '../../e2e/webBuild';
 import { median, run, startApp } from '../lib/app';
 import { blankOut, buildBlank } from '../lib/blank';
 
@@ -85,9 +82,9 @@ async function lighthouseOf(url: string): Promise<Score> {
 
 run(async () => {
   buildBlank();
-  const app = await startApp({ gzip: true });
-  const blankServer: Server = await serveStatic(blankOut, '127.0.0.1', 0, { gzip: true });
-  const blankUrl = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}/`;
+  const app = await startApp();
+  const blankServer = await serveWeb(blankOut);
+  const blankUrl = blankServer.url;
   try {
     const figures: Record<'app' | 'blank', Figures[]> = { app: [], blank: [] };
     for (let i = 0; i <= runs; i += 1) {
@@ -138,7 +135,7 @@ run(async () => {
       );
     }
   } finally {
-    await new Promise((resolve) => blankServer.close(resolve));
+    await blankServer.close();
     await app.close();
   }
 });

@@ -2,8 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 
 import { showFailureToast } from '../ui/toast';
+import { expectFailureLine } from '../test/console';
 import { api, useFakeNetwork } from '../test/msw';
 import { FAQ } from './FAQ';
+import { settle } from '../test/settle';
 
 jest.mock('../ui/toast');
 
@@ -62,6 +64,7 @@ describe('FAQ', () => {
 
     fireEvent.press(screen.getByText('La publication est-elle payante ?'));
     expect(screen.queryByText('Non, elle est gratuite.')).toBeNull();
+    await settle();
   });
 
   it('shows only its three header texts for an empty list', async () => {
@@ -77,6 +80,7 @@ describe('FAQ', () => {
     ['no answer', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('oops', { status: 500 })],
   ])('shows the generic toast on %s', async (_case, reply) => {
+    expectFailureLine();
     answerFaq(reply);
     render(<FAQ />);
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));

@@ -5,6 +5,7 @@ import { Loader } from '../ui/Loader';
 import { palette } from '../ui/palette';
 import type { FaqEntry } from './useFAQ';
 import { useFAQ } from './useFAQ';
+import { rowKey } from '../ui/rowKey';
 
 export function FAQ() {
   const { entries, openId, busy, toggle } = useFAQ();
@@ -12,7 +13,7 @@ export function FAQ() {
     <View style={styles.screen}>
       <FlatList
         data={entries}
-        keyExtractor={(entry, index) => String(entry.id_faq ?? `entry-${index}`)}
+        keyExtractor={(entry, index) => rowKey(entry.id_faq, index)}
         ListHeaderComponent={HeaderComponent}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (

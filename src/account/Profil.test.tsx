@@ -1,23 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SessionStore } from '../services/SessionStore';
-import type { HomeStackScreenProps } from '../navigation/routes';
-import { mockNavigation, mockRoute } from '../test/navigation';
+import { show as showScreen } from '../test/show';
 import { Profil } from './Profil';
 
-type Props = HomeStackScreenProps<'Profil'>;
-
-async function show(nav = mockNavigation()) {
-  render(
-    <Profil
-      navigation={nav as unknown as Props['navigation']}
-      route={mockRoute('Profil', undefined) as Props['route']}
-    />,
-  );
-  // React Navigation sends 'focus' when the screen first shows, too.
-  await act(async () => nav.emit('focus'));
-  return nav;
-}
+const show = () => showScreen(Profil, 'Profil', undefined, { focus: true });
 
 beforeEach(async () => {
   await SessionStore.removeItem('userID');

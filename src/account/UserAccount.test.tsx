@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
 import { confirm } from '../ui/dialog';
-import type { HomeStackScreenProps } from '../navigation/routes';
 import { showFailureToast, showToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
-import { mockNavigation, mockRoute } from '../test/navigation';
+import { show as showScreen } from '../test/show';
 import { UserAccount } from './UserAccount';
 
 jest.mock('../ui/toast');
@@ -14,19 +13,8 @@ jest.mock('../ui/dialog');
 
 const server = useFakeNetwork();
 const confirmMock = jest.mocked(confirm);
-type Props = HomeStackScreenProps<'UserAccount'>;
 
-async function show() {
-  const nav = mockNavigation();
-  render(
-    <UserAccount
-      navigation={nav as unknown as Props['navigation']}
-      route={mockRoute('UserAccount', undefined) as Props['route']}
-    />,
-  );
-  await act(async () => nav.emit('focus'));
-  return nav;
-}
+const show = () => showScreen(UserAccount, 'UserAccount', undefined, { focus: true });
 
 /** The last dialog asked for, with its confirmed action. */
 function lastDialog() {

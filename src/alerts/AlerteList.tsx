@@ -9,6 +9,7 @@ import type { SavedSearch } from '../criteria/replay';
 import { AlertCard } from './AlertCard';
 import { EmptyState } from '../ui/EmptyState';
 import { useAlerteList } from './useAlerteList';
+import { rowKey } from '../ui/rowKey';
 
 export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteList'>) {
   const screen = useAlerteList(navigation);
@@ -36,7 +37,7 @@ export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteL
     <View style={styles.screen}>
       <FlatList
         data={screen.data}
-        keyExtractor={(item, index) => String(item.id_alerte ?? `alert-${index}`)}
+        keyExtractor={(item, index) => rowKey(item.id_alerte, index)}
         renderItem={renderItem}
         ListEmptyComponent={
           <EmptyState

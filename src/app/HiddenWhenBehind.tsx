@@ -12,7 +12,7 @@ const hidden = { visibility: 'hidden' } as unknown as ViewStyle;
  * screen reader would read them. Hidden this way they keep their layout and
  * scroll position, and leave the focus order and the reading.
  */
-export function HiddenWhenBehind({ children }: { children: ReactNode }) {
+function HiddenWhenBehind({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return <View style={[styles.fill, Platform.OS === 'web' && !focused && hidden]}>{children}</View>;
 }

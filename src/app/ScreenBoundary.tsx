@@ -12,7 +12,7 @@ type Props = { children: ReactNode; onRetry(): void };
  * The last guard around each screen: a screen that throws while drawing shows
  * this in its place, and the tabs and the other screens go on working.
  */
-export class ScreenBoundary extends Component<Props, { failed: boolean }> {
+class ScreenBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {

@@ -18,6 +18,7 @@ import {
   stack,
   tabButton,
 } from '../test/app';
+import { expectConsoleErrors } from '../test/console';
 import { api, useFakeNetwork } from '../test/msw';
 
 const server = useFakeNetwork();
@@ -29,7 +30,11 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const press = async (text: string | RegExp) => fireEvent.press(await screen.findByText(text));
+// A press, as a finger gives it: the handler's own promise (a request, then a move) is the
+// screen's to finish, and the test waits for what the user sees next.
+const press = async (text: string | RegExp) => {
+  fireEvent.press(await screen.findByText(text));
+};
 const shows = (name: string) => waitFor(() => expect(focused()).toBe(name));
 
 /** Runs a search from the search tab, leaving it on Results. */
@@ -162,6 +167,8 @@ describe('the account pages', () => {
     await waitFor(() => expect(stack('HomeStack')).toEqual(['Home']));
     expect(await readUserId()).toBe('7');
     expect(shownToast()).toBe('Connexion réussie');
+    // Nothing is behind Home: the navigator says the back went nowhere.
+    expectConsoleErrors("The action 'GO_BACK' was not handled by any navigator.");
     await pressBack();
     expect(focusedPath()).toEqual(['MainBottomTab', 'HomeStack', 'Home']);
   });

@@ -1,2 +1,1 @@
 export const registrationName = 'HabitrixApp';
-export const displayName = 'Habitrix';

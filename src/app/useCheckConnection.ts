@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { subscribeToNetwork } from '../platform/network';
 
 /** Before the first report the device counts as not connected, like a report without a flag. */
-export type InternetState = 'not-reported' | 'connected' | 'not-connected';
+type InternetState = 'not-reported' | 'connected' | 'not-connected';
 
 export function useCheckConnection(): { internetState: InternetState } {
   const [internetState, setInternetState] = useState<InternetState>('not-reported');

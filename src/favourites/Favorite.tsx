@@ -13,6 +13,7 @@ import { ListingCard } from '../listing/ListingCard';
 import { FavoriteFooter } from './FavoriteFooter';
 import { tagColour } from './statusColour';
 import { useFavorite } from './useFavorite';
+import { rowKey } from '../ui/rowKey';
 
 export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
   const screen = useFavorite(navigation);
@@ -52,7 +53,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
       <FlatList
         {...kept}
         data={screen.data}
-        keyExtractor={(item, index) => String(item.idAnnonce ?? `entry-${index}`)}
+        keyExtractor={(item, index) => rowKey(item.idAnnonce, index)}
         renderItem={renderItem}
         {...cardListWindow}
         refreshing={screen.refreshing}

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { PhotoCarousel } from './PhotoCarousel';
+import { PAGE_TRANSITION_MS, PhotoCarousel } from './PhotoCarousel';
+import { settle } from '../test/settle';
 
 const photos = [1, 2, 3].map((id) => ({ id, url: `http://img.test/${id}.jpg` }));
 
@@ -31,11 +32,12 @@ describe('the photo carousel under the keyboard', () => {
     [2, 'ArrowRight', 3],
     [0, 'ArrowLeft', 1],
     [0, 'Enter', 1],
-  ])('from photo %i, %s shows photo %i', (start, key, shown) => {
+  ])('from photo %i, %s shows photo %i', async (start, key, shown) => {
     render(<Carousel start={start} />);
     const strip = screen.getByTestId('carousel');
     // The strip's own key handler, as the browser calls it (a host event the test renderer does not route).
     act(() => strip.props.onKeyDown({ key, preventDefault: () => undefined }));
+    await settle(PAGE_TRANSITION_MS);
     expect(screen.getByTestId('carousel').props.dataSet.page).toBe(shown);
     expect(screen.getByLabelText(`Photo ${shown} sur 3`).props.focusable).toBe(true);
   });

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { readNotificationAnswer, writeNotificationAnswer } from '../services/notificationChoice';
 
-export type NotificationData = { alertId?: string };
+type NotificationData = { alertId?: string };
 
 const channelId = 'alertes';
 

@@ -1,6 +1,6 @@
 // The web has no notifications from the app: the badge and the Notifications
 // screen, filled when the page is shown, are its delivery.
-export type NotificationData = { alertId?: string };
+type NotificationData = { alertId?: string };
 
 export async function askNotificationPermission(): Promise<void> {}
 

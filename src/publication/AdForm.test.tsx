@@ -19,6 +19,7 @@ import { mockNavigation, mockRoute } from '../test/navigation';
 import { AdForm } from './AdForm';
 import { pagesFixture } from '../test/wizardPages';
 import { successText } from './wizard/submission';
+import { settle } from '../test/settle';
 
 jest.mock('../ui/toast');
 jest.mock('../platform/pickers', () => ({
@@ -425,6 +426,7 @@ describe('AdForm: the photo step', () => {
     fireEvent.press(screen.getByText('Ajouter des photos'));
     await screen.findByText('Photo de couverture', {}, { timeout: 3000 });
     tap(button);
+    await settle();
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });

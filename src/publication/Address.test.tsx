@@ -3,8 +3,10 @@ import { http, HttpResponse } from 'msw';
 
 import { showToast } from '../ui/toast';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { expectFailureLine } from '../test/console';
 import { api, useFakeNetwork } from '../test/msw';
 import { Address } from './Address';
+import { settle } from '../test/settle';
 
 jest.mock('../ui/toast');
 
@@ -139,6 +141,7 @@ describe('Address', () => {
   ])(
     'after %s the toast shows once, the list stays and the district of the old commune goes',
     async (_, answer) => {
+      expectFailureLine();
       useSearchCriteria.setState({
         township: 5,
         townshipName: 'Cocody',
@@ -161,6 +164,7 @@ describe('Address', () => {
   );
 
   it('after a failed request for the same commune again, its district stays', async () => {
+    expectFailureLine();
     useSearchCriteria.setState({
       township: 5,
       townshipName: 'Cocody',
@@ -190,7 +194,7 @@ describe('Address', () => {
     expect(state()).toMatchObject({ township: undefined, hood: undefined });
   });
 
-  it('the street and the landmark are written on every change and shown back', () => {
+  it('the street and the landmark are written on every change and shown back', async () => {
     useSearchCriteria.setState({ street: 'Rue 1', landmark: '' });
     render(<Address />);
     expect(screen.getByLabelText('Nom et numéro de rue').props.value).toBe('Rue 1');
@@ -200,5 +204,6 @@ describe('Address', () => {
       'Face au marché',
     );
     expect(state()).toMatchObject({ street: 'Rue 12', landmark: 'Face au marché' });
+    await settle();
   });
 });

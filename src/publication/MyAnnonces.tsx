@@ -14,6 +14,7 @@ import { ListingCard } from '../listing/ListingCard';
 import { dateText } from '../listing/listingText';
 import { moderationTag } from './moderation';
 import { useMyAnnonces } from './useMyAnnonces';
+import { rowKey } from '../ui/rowKey';
 
 export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   const screen = useMyAnnonces(navigation);
@@ -50,7 +51,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
       <FlatList
         {...kept}
         data={screen.listings}
-        keyExtractor={(item, index) => String(item.idAnnonce ?? `entry-${index}`)}
+        keyExtractor={(item, index) => rowKey(item.idAnnonce, index)}
         renderItem={renderItem}
         {...cardListWindow}
         testID="my-listings"

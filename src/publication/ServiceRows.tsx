@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../ui/palette';
 import type { ServiceEntry } from './serviceTypes';
+import { rowKey } from '../ui/rowKey';
 
 type Props = { entries: ServiceEntry[]; onOpen: (entry: ServiceEntry) => void };
 
@@ -11,7 +12,7 @@ export function ServiceRows({ entries, onOpen }: Props) {
     <View style={styles.card}>
       {entries.map((entry, index) => (
         <Pressable
-          key={String(entry.id ?? index)}
+          key={rowKey(entry.id, index)}
           onPress={() => onOpen(entry)}
           accessibilityRole="link"
           style={[styles.row, index > 0 && styles.separated]}

@@ -8,6 +8,7 @@ import { findPlaces } from './criteria/places';
 import { answer, dropped, screenProps } from '../test/screenProps';
 import { Location } from './Location';
 import type { LocationProps } from './useLocation';
+import { settle } from '../test/settle';
 
 jest.mock('../ui/toast');
 
@@ -103,6 +104,7 @@ describe('Location', () => {
       location: [{ id: 2, label: 'Cocody, Angré' }],
     });
     expect(screen.queryByLabelText('Retirer Cocody')).toBeNull();
+    await settle();
   });
 
   it('tells places apart by identifier alone', async () => {
@@ -142,6 +144,7 @@ describe('Location', () => {
     expect(field()).toHaveProp('value', '');
     expect(listed()).toHaveLength(6);
     expect(screen.queryByLabelText('Effacer la recherche')).toBeNull();
+    await settle();
   });
 
   it('on a failed list toasts, finds nothing, and earlier tags can still be removed', async () => {

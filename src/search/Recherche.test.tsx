@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
@@ -7,9 +7,9 @@ import { showFailureToast } from '../ui/toast';
 import type { CriteriaFields } from '../criteria/SearchCriteria';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
-import { answer, dropped, screenProps } from '../test/screenProps';
+import { answer, dropped } from '../test/screenProps';
+import { show as showScreen } from '../test/show';
 import { Recherche } from './Recherche';
-import type { RechercheProps } from './useRecherche';
 import { signInAsked } from '../test/navigation';
 
 jest.mock('../ui/toast');
@@ -55,12 +55,7 @@ function answerLast(body: unknown) {
   return seen;
 }
 
-async function show(params?: { clear?: boolean }) {
-  const { navigation, props } = screenProps<RechercheProps>('Recherche', params);
-  render(<Recherche {...props} />);
-  await act(async () => undefined);
-  return navigation;
-}
+const show = (params?: { clear?: boolean }) => showScreen(Recherche, 'Recherche', params);
 
 const colourOf = (text: string) => {
   const styles = [screen.getByText(text).props.style].flat(3);

@@ -12,10 +12,7 @@ import { cardListWindow } from '../listing/cardList';
 import type { Listing } from '../listing/listing';
 import { ResultCard } from './results/ResultCard';
 import { useResults } from './useResults';
-
-function keyOf(listing: Listing, index: number): string {
-  return listing.idAnnonce === undefined ? `index-${index}` : String(listing.idAnnonce);
-}
+import { rowKey } from '../ui/rowKey';
 
 export function Results({ navigation, route }: SearchStackScreenProps<'Results'>) {
   const screen = useResults(navigation, route);
@@ -59,7 +56,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
       <FlatList
         {...kept}
         data={screen.results}
-        keyExtractor={keyOf}
+        keyExtractor={(listing, index) => rowKey(listing.idAnnonce, index)}
         renderItem={renderItem}
         {...cardListWindow}
         contentContainerStyle={[floating.room, screen.results.length === 0 && styles.contentEmpty]}

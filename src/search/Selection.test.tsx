@@ -10,6 +10,7 @@ import { useFakeNetwork } from '../test/msw';
 import { answer, dropped, screenProps } from '../test/screenProps';
 import { Selection } from './Selection';
 import type { SelectionProps } from './useSelection';
+import { settle } from '../test/settle';
 
 jest.mock('../ui/toast');
 
@@ -459,6 +460,7 @@ describe('Selection: requests and failures', () => {
     expect(state()).toMatchObject({ floor: 'Tous' });
     expect(navigation.goBack).toHaveBeenCalled();
     log.mockRestore();
+    await settle();
   });
 
   it('sends nothing for a path that is not an option list', async () => {

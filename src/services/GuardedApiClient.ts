@@ -3,7 +3,7 @@ import { genericFailureMessage } from './failure';
 import type { JsonValue } from './http';
 import { describe } from './http';
 
-export type GuardedApi = {
+type GuardedApi = {
   get(path: string): Promise<JsonValue | undefined>;
   post(path: string, body: unknown): Promise<JsonValue | undefined>;
   postFormData(path: string, form: FormData): Promise<JsonValue | undefined>;

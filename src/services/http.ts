@@ -10,12 +10,12 @@ export const jsonHeaders = {
 } as const;
 
 // The platform adds the boundary itself; naming it here would break the body.
-export const multipartHeaders = {
+const multipartHeaders = {
   Accept: 'application/json',
   'Content-Type': 'multipart/form-data',
 } as const;
 
-export const bannerPath = '/APIs/habitrix/pubs/banniere';
+const bannerPath = '/APIs/habitrix/pubs/banniere';
 
 export function apiAddress(path: string): string {
   return `${apiUrl}/api/${path}`;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // The user's answer to the notification prompt: asked once, a refusal is kept.
 const key = 'notifications.answer';
-export type NotificationAnswer = 'granted' | 'denied';
+type NotificationAnswer = 'granted' | 'denied';
 
 export async function readNotificationAnswer(): Promise<NotificationAnswer | null> {
   try {

@@ -6,6 +6,7 @@ import { SessionStore } from '../services/SessionStore';
 import App from '../app/App';
 import { navigationRef } from '../app/Router';
 import { resetToasts } from '../ui/toast';
+import { settle } from './settle';
 
 /**
  * The whole app as the user meets it: the real root, navigator, screens and toast
@@ -80,9 +81,13 @@ export function stackRoutes(navigator: string): Level['routes'] {
 /** The route names a navigator holds, bottom first. */
 export const stack = (navigator: string) => stackRoutes(navigator).map((route) => route.name);
 
+// The tab bar lets the screen it leaves go a moment after the change.
+const tabBarLetGo = 100;
+
 /** The system back (Android's back button, the browser's back, the iOS swipe). */
 export async function pressBack() {
   await act(async () => navigationRef.goBack());
+  await settle(tabBarLetGo);
 }
 
 /** Opens a tab's screen through the root, as a screen of another tab does. */
@@ -93,6 +98,7 @@ export async function openInTab(tab: string, screenName: string, params?: object
       params: { screen: screenName, params },
     }),
   );
+  await settle(tabBarLetGo);
 }
 
 /** The tab bar's button for a tab, named by its title. */

@@ -2,6 +2,7 @@ import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 
+import { searchResult } from './listings';
 import { pagesFixture } from './wizardPages';
 import type { Listing } from '../listing/listing';
 import type { SavedSearch } from '../criteria/replay';
@@ -10,34 +11,16 @@ import { api, bannerAddress } from './msw';
 // A service that answers every endpoint well, so that each row of the fault
 // table only breaks the one request it is about.
 
+/** A search result as the fault tables want it: with its favourite, status and advertiser. */
 export function listing(id: number, extra: Partial<Listing> = {}): Listing {
-  return {
-    idAnnonce: id,
+  return searchResult(id, {
     idFavoris: 100 + id,
-    titre: `Annonce ${id}`,
-    Prix: 100000 * id,
-    pieces: id,
-    Surface: 50 + id,
-    nbre_chambres: 2,
-    nbre_salon: 1,
-    nbre_douches: 1,
-    rue: null,
-    quartier: 'Riviera 2',
-    localite: 'Cocody',
-    description: `Description ${id}`,
-    phone: '2250700000000',
-    created_at: '2023-06-05 10:00:00',
-    images: [{ id: 1, url: `https://img.test/${id}.jpg` }],
-    link: 'https://cdn.test/badges/',
-    Badge: 'or.png',
-    descriptionBadge: 'Agence vérifiée',
-    favoris: [],
     statut: [{ libelle_statut: 0 }],
     annonceur: [{ nom: 'Koné', prenoms: 'Awa', email: 'awa@habitrix.ci', phone: '0700000000' }],
     tagStatut: null,
     notes: null,
     ...extra,
-  };
+  });
 }
 
 export function savedSearch(id: number, extra: Partial<SavedSearch> = {}): SavedSearch {
@@ -63,7 +46,7 @@ export function savedSearch(id: number, extra: Partial<SavedSearch> = {}): Saved
   };
 }
 
-export const categories = [
+const categories = [
   'Studio',
   'Duplex',
   'Villa',
@@ -88,7 +71,7 @@ export const optionLists: Record<string, { id: number; libelle: string }[]> = {
   parution: ['Aujourd’hui', 'Cette semaine'].map((libelle, i) => ({ id: i + 1, libelle })),
 };
 
-export const statuts = [
+const statuts = [
   { id: 1, libelle: 'Pas de statut' },
   { id: 2, libelle: 'Annonceur contacté' },
 ];

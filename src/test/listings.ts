@@ -7,7 +7,7 @@ import { api } from './msw';
 
 type Method = 'get' | 'post';
 
-export type Seen = { url: string; body: unknown }[];
+type Seen = { url: string; body: unknown }[];
 
 type Reply = { body?: unknown; fail?: boolean; text?: string; delay?: Promise<void> };
 

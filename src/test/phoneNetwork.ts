@@ -32,7 +32,7 @@ const PhoneFormData = require('react-native/Libraries/Network/FormData').default
 jest.requireActual('expo/src/winter/FormData').installFormDataPatch(PhoneFormData);
 
 /** A request as the native side saw it. */
-export type PhoneRequest = {
+type PhoneRequest = {
   id: number;
   method: string;
   url: string;

@@ -1,4 +1,5 @@
 import { markSecret, takeLeaks } from '../../jest/secrets';
+import { expectConsoleErrors } from './console';
 
 describe('the console guard', () => {
   afterEach(() => takeLeaks());
@@ -6,7 +7,13 @@ describe('the console guard', () => {
   it.each([
     ['a registered password in a line', () => console.log('login with', 'S3cret-pass!')],
     ['a password field of a body', () => console.log({ email: 'a@b.ci', password: 'x1' })],
-    ['a nested secret field', () => console.error('answer', { user: { mot_de_passe: 'y' } })],
+    [
+      'a nested secret field',
+      () => {
+        expectConsoleErrors('answer');
+        console.error('answer', { user: { mot_de_passe: 'y' } });
+      },
+    ],
     [
       'a form part',
       () => {

@@ -5,11 +5,16 @@ import { mockNavigation, mockRoute } from './navigation';
 
 type AnyProps = { navigation: never; route: never };
 
-/** Renders a screen with a recording navigation handle and lets its first effects run. */
+/**
+ * Renders a screen with a recording navigation handle and lets its first effects run.
+ * `focus`: the screen also gets the 'focus' event React Navigation sends when a screen
+ * first shows, for screens that load on it.
+ */
 export async function show(
   Screen: (props: AnyProps) => ReactElement | null,
   name: string,
   params?: unknown,
+  { focus = false }: { focus?: boolean } = {},
 ): Promise<ReturnType<typeof mockNavigation>> {
   const navigation = mockNavigation();
   render(
@@ -18,6 +23,6 @@ export async function show(
       route={mockRoute(name, params) as unknown as never}
     />,
   );
-  await act(async () => undefined);
+  await act(async () => (focus ? navigation.emit('focus') : undefined));
   return navigation;
 }

@@ -48,9 +48,13 @@ export function FloatingLabelField({
   const raised = focused || value !== '';
   const place = looks[look];
   const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
+  // The label starts where it belongs: it moves only when `raised` changes, not on mount,
+  // where an animation to the same place would redraw the field for nothing.
+  const shown = useRef(raised);
 
   useEffect(() => {
-    if (!place.slides) return;
+    if (!place.slides || shown.current === raised) return;
+    shown.current = raised;
     Animated.timing(lift, {
       toValue: raised ? 1 : 0,
       duration: 150,

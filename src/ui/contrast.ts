@@ -9,7 +9,7 @@ function channels(colour: string): [number, number, number] {
 }
 
 /** WCAG 2.2's relative luminance. */
-export function luminance(colour: string): number {
+function luminance(colour: string): number {
   const [r, g, b] = channels(colour).map((value) => {
     const c = value / 255;
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
