@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
 import type { AppendPhoto } from '../../src/publication/wizard/submission';
-import { buildAdForm, isPublished } from '../../src/publication/wizard/submission';
+import { buildAdForm } from '../../src/publication/wizard/submission';
+import { isPublished } from '../../src/services/api/publication';
 import { amountEdit } from '../../src/publication/wizard/amount';
 import {
   DESCRIPTION_LIMIT,

@@ -191,9 +191,7 @@ describe('counters, surface and texts', () => {
       },
     ];
     expect(wizardReducer(initialWizardState, { type: 'PagesLoaded', pages }).operationId).toBe(7);
-    expect(
-      wizardReducer(initialWizardState, { type: 'PagesLoaded', pages: { message: 'x' } }),
-    ).toMatchObject({
+    expect(wizardReducer(initialWizardState, { type: 'PagesLoaded', pages: [] })).toMatchObject({
       pages: [],
       operationId: 1,
     });

@@ -1,5 +1,4 @@
 import type { InfoPage } from '../../services/infoPages';
-import { readInfoPages } from '../../services/infoPages';
 import type { Id } from '../../criteria/SearchCriteria';
 import type { SheetEntry } from '../photos/photoList';
 import { addPicked, applySheetEntry, photoCount } from '../photos/photoList';
@@ -102,7 +101,7 @@ export type Action =
   | { type: 'Back' }
   | { type: 'ShowLoader' }
   | { type: 'HideLoader' }
-  | { type: 'PagesLoaded'; pages: unknown }
+  | { type: 'PagesLoaded'; pages: InfoPage[] }
   | { type: 'SessionRead'; userId: string | null }
   | { type: 'SetOperation'; id: Id }
   | { type: 'SetCategory'; id: Id }
@@ -147,14 +146,13 @@ export function wizardReducer(state: WizardState, action: Action): WizardState {
     case 'HideLoader':
       return { ...state, loaderVisible: false };
     case 'PagesLoaded': {
-      const pages = readInfoPages(action.pages);
+      const { pages } = action;
       const firstOperation = pages[2]?.options?.[0]?.id;
       return {
         ...state,
         pages,
         // A draft taken up before the pages came keeps its own operation.
         operationId: state.step === 0 ? (firstOperation ?? state.operationId) : state.operationId,
-        loaderVisible: false,
       };
     }
     case 'SessionRead':
