@@ -4,12 +4,10 @@ import type { AppendPhoto } from '../../src/publication/wizard/submission';
 import { buildAdForm } from '../../src/publication/wizard/submission';
 import { isPublished } from '../../src/services/api/publication';
 import { amountEdit } from '../../src/publication/wizard/amount';
+import { footerCondition, MIN_PHOTOS, PREVIEW_STEP } from '../../src/publication/wizard/steps';
 import {
   DESCRIPTION_LIMIT,
-  footerCondition,
   initialWizardState,
-  MIN_PHOTOS,
-  PREVIEW_STEP,
   TITLE_LIMIT,
   wizardReducer,
   type Action,

@@ -7,7 +7,7 @@ import type { AdStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 import { useAdForm } from './useAdForm';
 import { Footer } from './wizard/Footer';
-import { PREVIEW_STEP } from './wizard/state';
+import { PREVIEW_STEP } from './wizard/steps';
 import { StepView } from './wizard/StepView';
 import { UploadProgress } from './wizard/UploadProgress';
 

@@ -13,7 +13,8 @@ import { useDraft } from './draft/useDraft';
 import { useLeaveGuard } from './draft/useLeaveGuard';
 import type { SheetEntry } from './photos/photoList';
 import type { Counter, PhotoEntry, WizardState } from './wizard/state';
-import { footerCondition, initialWizardState, PREVIEW_STEP, wizardReducer } from './wizard/state';
+import { initialWizardState, wizardReducer } from './wizard/state';
+import { footerCondition, PREVIEW_STEP } from './wizard/steps';
 import { buildAdForm, uploadPercent } from './wizard/submission';
 import { requireSignIn } from '../navigation/afterSignIn';
 

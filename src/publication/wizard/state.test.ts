@@ -1,11 +1,6 @@
 import type { PhotoEntry, WizardState } from './state';
-import {
-  COUNTER_LIMIT,
-  footerCondition,
-  initialWizardState,
-  segmentLit,
-  wizardReducer,
-} from './state';
+import { COUNTER_LIMIT, initialWizardState, segmentLit, wizardReducer } from './state';
+import { footerCondition } from './steps';
 import { amountEdit } from './amount';
 import { constructionEdit, renovationEdit } from './years';
 

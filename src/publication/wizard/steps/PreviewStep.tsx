@@ -4,17 +4,16 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { palette } from '../../../ui/palette';
 import { useSearchCriteria } from '../../../criteria/SearchCriteria';
 import { photoList } from '../../photos/photoList';
-import type { WizardState } from '../state';
+import type { InfoPage, WizardState } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
 import { PhotoCarousel } from './PhotoCarousel';
 
 /** The listing as it will read, built from the wizard's own data: nothing to tap but photos. */
-export function Fourteenth({ state }: { state: WizardState }) {
+export function PreviewStep({ page, state }: { page: InfoPage | undefined; state: WizardState }) {
   const { width } = useWindowDimensions();
   const street = useSearchCriteria((s) => s.street);
   const hoodName = useSearchCriteria((s) => s.hoodName);
   const townshipName = useSearchCriteria((s) => s.townshipName);
-  const page = state.pages[19];
   const cardWidth = Math.min(width, 600) - 40;
   const uris = photoList({ cover: state.coverPhoto, grid: state.gridPhotos }).map(
     (photo) => photo.uri,
