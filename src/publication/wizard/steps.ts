@@ -1,6 +1,5 @@
 import type { InfoPage } from '../../services/infoPages';
 import { photoCount } from '../photos/photoList';
-import type { WizardState } from './state';
 import { partlyTyped } from './years';
 
 export const MIN_PHOTOS = 5;
@@ -22,6 +21,22 @@ export type StepViewName =
   | 'preview'
   | 'success';
 
+/** What the forward rules read of the wizard's state (the reducer's state is one). */
+type Entries = {
+  step: number;
+  categoryId: unknown;
+  surface: number | undefined;
+  constructionYear: string;
+  renovationYear: string;
+  constructionInvalid: boolean;
+  renovationInvalid: boolean;
+  coverPhoto: unknown;
+  gridPhotos: unknown[];
+  adTitle: string;
+  adDescription: string;
+  price: number | undefined;
+};
+
 type WizardStep = {
   view: StepViewName;
   /** The content page it draws, by its position in the "infospages" answer. */
@@ -32,7 +47,7 @@ type WizardStep = {
    * True while "Suivant" must stay disabled. Read on every draw, so the button comes
    * alive the moment the missing input arrives.
    */
-  blocked?: (state: WizardState, street: string | undefined) => boolean;
+  blocked?: (state: Entries, street: string | undefined) => boolean;
 };
 
 /** Every step of the wizard, at its position: the step number is the index. */
@@ -94,6 +109,6 @@ export function firstOperation(pages: InfoPage[]) {
 }
 
 /** True while the forward button of the current step must stay disabled. */
-export function footerCondition(state: WizardState, street: string | undefined): boolean {
+export function footerCondition(state: Entries, street: string | undefined): boolean {
   return wizardStep(state.step).blocked?.(state, street) ?? false;
 }
