@@ -6,7 +6,7 @@ import { useSearchCriteria } from '../../../criteria/SearchCriteria';
 import { photoList } from '../../photos/photoList';
 import type { InfoPage, WizardState } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
-import { PhotoCarousel } from './PhotoCarousel';
+import { PreviewPhotos } from './PreviewPhotos';
 
 /** The listing as it will read, built from the wizard's own data: nothing to tap but photos. */
 export function PreviewStep({ page, state }: { page: InfoPage | undefined; state: WizardState }) {
@@ -23,7 +23,7 @@ export function PreviewStep({ page, state }: { page: InfoPage | undefined; state
       <Heading>{page?.titres}</Heading>
       <Explanation>{section(page, 1)?.sous_titres}</Explanation>
       <View style={styles.card} testID="preview">
-        <PhotoCarousel uris={uris} width={cardWidth - 2} height={cardWidth * 0.62} />
+        <PreviewPhotos uris={uris} width={cardWidth - 2} height={cardWidth * 0.62} />
         <View style={styles.texts}>
           <Text style={styles.title}>{state.adTitle}</Text>
           <Text style={styles.price}>{`${state.priceFieldText ?? ''} FCFA`}</Text>
