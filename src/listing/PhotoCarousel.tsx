@@ -281,7 +281,8 @@ const styles = StyleSheet.create({
   },
   indicatorDark: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   indicatorMiddle: {
-    right: undefined,
+    // With neither side pinned, the layout centres it.
+    right: 'auto',
     bottom: 8,
     alignSelf: 'center',
     paddingHorizontal: 10,
