@@ -1,14 +1,13 @@
 import fc from 'fast-check';
 
 import type { AppendPhoto } from '../../src/publication/wizard/submission';
-import { buildAdForm, isPublished } from '../../src/publication/wizard/submission';
-import { amountEdit } from '../../src/publication/wizard/amount';
+import { buildAdForm } from '../../src/publication/wizard/submission';
+import { isPublished } from '../../src/services/api/publication';
+import { readAmount } from '../../src/ui/amount';
+import { footerCondition, MIN_PHOTOS, PREVIEW_STEP } from '../../src/publication/wizard/steps';
 import {
   DESCRIPTION_LIMIT,
-  footerCondition,
   initialWizardState,
-  MIN_PHOTOS,
-  PREVIEW_STEP,
   TITLE_LIMIT,
   wizardReducer,
   type Action,
@@ -69,8 +68,8 @@ function wizardState(pages: InfoPage[], input: Input): WizardState {
   const [bedrooms, livingRooms, bathrooms, floors] = input.counters;
   const taps = (counter: 'bedrooms' | 'livingRooms' | 'bathrooms' | 'floorLevel', n: number) =>
     Array.from({ length: n }, (): Action => ({ type: 'Increment', counter }));
-  const surface = input.surface === undefined ? undefined : amountEdit(input.surface)!;
-  const price = amountEdit(input.price)!;
+  const surface = input.surface === undefined ? undefined : readAmount(input.surface)!;
+  const price = readAmount(input.price)!;
   const renovation =
     input.renovationAfter === undefined ? '' : String(input.construction + input.renovationAfter);
   const actions: Action[] = [
@@ -83,7 +82,9 @@ function wizardState(pages: InfoPage[], input: Input): WizardState {
     ...taps('livingRooms', livingRooms),
     ...taps('bathrooms', bathrooms),
     ...taps('floorLevel', floors),
-    ...(surface ? [{ type: 'SurfaceChanged', ...surface } as Action] : []),
+    ...(surface
+      ? [{ type: 'SurfaceChanged', value: surface.amount, text: surface.text } as Action]
+      : []),
     { type: 'ConstructionEdited', text: String(input.construction), currentYear },
     { type: 'RenovationEdited', text: renovation, currentYear },
     ...input.characteristics.map((id): Action => ({ type: 'ToggleCharacteristic', id })),
@@ -98,7 +99,7 @@ function wizardState(pages: InfoPage[], input: Input): WizardState {
     },
     { type: 'SetTitle', text: input.title },
     { type: 'SetDescription', text: input.description },
-    { type: 'SetPrice', ...price },
+    { type: 'SetPrice', value: price.amount, text: price.text },
     ...input.equipments.map((id): Action => ({ type: 'ToggleEquipment', id })),
   ];
   return actions.reduce(wizardReducer, initialWizardState);

@@ -6,8 +6,7 @@ import fc from 'fast-check';
 
 import { handleBirthDateError, handleBuildDateError } from '../account/registerChecks';
 import { maskPhone, phoneLength } from '../account/userInfoChecks';
-import { amountEdit, AMOUNT_MAX_LENGTH } from '../publication/wizard/amount';
-import { amountMaxLength, readAmount } from '../search/criteria/amount';
+import { amountMaxLength, readAmount } from '../ui/amount';
 import { readInteger } from '../criteria/search';
 
 /** Digits grouped by threes with single plain spaces, no leading zero unless it is "0". */
@@ -74,33 +73,11 @@ describe('amount grouping', () => {
     );
   });
 
-  it('the wizard amount fields do the same, for text of any length', () => {
+  it('refuses a keystroke only for more than twelve digits, for text of any length', () => {
     fc.assert(
       fc.property(typed(60), (text) => {
-        const report = amountEdit(text);
-        if (report === null) {
-          expect(text.replace(/\D/g, '').replace(/^0+(?=\d)/, '').length).toBeGreaterThan(12);
-          return;
-        }
-        if (report.value === undefined) {
-          expect(report.text).toBe('');
-          return;
-        }
-        expect(report.text).toMatch(grouped);
-        expect(report.text.length).toBeLessThanOrEqual(AMOUNT_MAX_LENGTH);
-        expect(Number(report.text.replace(/ /g, ''))).toBe(report.value);
-        expect(amountEdit(report.text)).toEqual(report);
-      }),
-    );
-  });
-
-  it('both kinds of field take and refuse the same keystrokes and show the same text', () => {
-    fc.assert(
-      fc.property(typed(AMOUNT_MAX_LENGTH), (text) => {
-        const price = readAmount(text);
-        const wizard = amountEdit(text);
-        expect(price === undefined).toBe(wizard === null);
-        if (price && wizard) expect(price.text).toBe(wizard.text);
+        const significant = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+        expect(readAmount(text) === undefined).toBe(significant.length > 12);
       }),
     );
   });

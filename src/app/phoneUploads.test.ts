@@ -12,7 +12,8 @@ import { http, HttpResponse } from 'msw';
 
 import { buildRegisterForm } from '../account/registerForm';
 import { initialWizardState } from '../publication/wizard/state';
-import { buildAdForm, successText } from '../publication/wizard/submission';
+import { buildAdForm } from '../publication/wizard/submission';
+import { successText } from '../services/api/publication';
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import type { PickedFile } from '../platform/pickers';

@@ -33,6 +33,13 @@ export type PhotoCarouselProps = {
   resizeMode?: ImageResizeMode;
   /** Colour of the "k/n" page indicator. */
   indicatorStyle?: 'light' | 'dark';
+  /** Where the page indicator sits: the bottom-right corner, or the middle of the bottom edge. */
+  indicatorPlace?: 'corner' | 'middle';
+  /**
+   * Every page drawn, not only the one shown and its neighbours: for a few photos on
+   * the device, where the list of cards is not there to fill the memory.
+   */
+  drawEveryPage?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -81,6 +88,8 @@ export function PhotoCarousel({
   onPressPhoto,
   resizeMode = 'cover',
   indicatorStyle = 'light',
+  indicatorPlace = 'corner',
+  drawEveryPage = false,
   style,
   testID,
 }: PhotoCarouselProps) {
@@ -114,7 +123,8 @@ export function PhotoCarousel({
   // Only the page shown and its neighbours are drawn, each decoded at the size it is drawn
   // (Android decodes a network photo at full size otherwise): a card with many photos would
   // hold them all in memory, and a list holds many cards.
-  const drawn = (index: number) => Math.abs(index - page) <= 1 || Math.abs(index - from) <= 1;
+  const drawn = (index: number) =>
+    drawEveryPage || Math.abs(index - page) <= 1 || Math.abs(index - from) <= 1;
 
   // The handlers read the latest page and size through the ref, so the responder is made once.
   const latest = useRef({ count, onPageChange });
@@ -234,7 +244,11 @@ export function PhotoCarousel({
               </Pressable>
               <Text
                 pointerEvents="none"
-                style={[styles.indicator, indicatorStyle === 'dark' && styles.indicatorDark]}
+                style={[
+                  styles.indicator,
+                  indicatorStyle === 'dark' && styles.indicatorDark,
+                  indicatorPlace === 'middle' && styles.indicatorMiddle,
+                ]}
               >
                 {`${index + 1}/${count}`}
               </Text>
@@ -266,4 +280,12 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   indicatorDark: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  indicatorMiddle: {
+    // With neither side pinned, the layout centres it.
+    right: 'auto',
+    bottom: 8,
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+    fontSize: 13,
+  },
 });

@@ -18,7 +18,7 @@ import { usePhoneNetwork } from '../test/phoneNetwork';
 import { mockNavigation, mockRoute } from '../test/navigation';
 import { AdForm } from './AdForm';
 import { pagesFixture } from '../test/wizardPages';
-import { successText } from './wizard/submission';
+import { successText } from '../services/api/publication';
 import { settle } from '../test/settle';
 
 jest.mock('../ui/toast');

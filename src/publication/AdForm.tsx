@@ -7,13 +7,14 @@ import type { AdStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 import { useAdForm } from './useAdForm';
 import { Footer } from './wizard/Footer';
-import { PREVIEW_STEP } from './wizard/state';
+import { PREVIEW_STEP } from './wizard/steps';
 import { StepView } from './wizard/StepView';
 import { UploadProgress } from './wizard/UploadProgress';
 
 /** The publication wizard: a cover, fourteen steps and the success screen on one screen. */
 export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
-  const { state, sentPercent, forwardDisabled, wizard, close } = useAdForm(navigation);
+  const { state, loaderVisible, sentPercent, forwardDisabled, wizard, close } =
+    useAdForm(navigation);
   const withFooter = state.step >= 1 && state.step <= PREVIEW_STEP;
   return (
     <AvoidKeyboard style={styles.screen} edges={['top', 'bottom']}>
@@ -37,7 +38,7 @@ export function AdForm({ navigation }: AdStackScreenProps<'AdForm'>) {
           onForward={wizard.forward}
         />
       )}
-      <Loader visible={state.loaderVisible}>
+      <Loader visible={loaderVisible}>
         {sentPercent !== null && <UploadProgress percent={sentPercent} />}
       </Loader>
     </AvoidKeyboard>

@@ -1,29 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { endpoints } from '../services/endpoints';
-import { links } from '../platform/links';
 import { Loader } from '../ui/Loader';
 import { palette } from '../ui/palette';
 import { ServiceRows } from './ServiceRows';
-import type { ServiceCategory, ServiceEntry } from './serviceTypes';
-import { readServiceCategories } from './serviceTypes';
-import { useServiceList } from './useServiceList';
-
-// While the service has given nothing, the screen still shows what it will offer.
-export const fixedHeadings = [
-  'Financement',
-  'Déménagement',
-  'Gestion',
-  'Liste de contrôle',
-  'Autres services',
-];
-
-const openService = (entry: ServiceEntry) => (entry.url ? void links.web(entry.url) : undefined);
+import { useAllServices } from './useAllServices';
 
 export function AllServices() {
-  const { list, visible } = useServiceList(endpoints.servicesUtiles(), readServiceCategories);
-  const categories: ServiceCategory[] =
-    list.length > 0 ? list : fixedHeadings.map((categorie) => ({ categorie, services: [] }));
+  const { categories, visible, openService } = useAllServices();
 
   return (
     <View style={styles.screen}>

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../ui/palette';
-import type { ServiceEntry } from './serviceTypes';
+import type { ServiceEntry } from '../services/api/services';
 import { rowKey } from '../ui/rowKey';
 
 type Props = { entries: ServiceEntry[]; onOpen: (entry: ServiceEntry) => void };

@@ -7,7 +7,8 @@ import type { ServiceStackScreenProps } from '../navigation/routes';
 import { showFailureToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
-import { AllServices, fixedHeadings } from './AllServices';
+import { AllServices } from './AllServices';
+import { fixedHeadings } from './useAllServices';
 import { Services } from './Services';
 
 jest.mock('../ui/toast');

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { communesQuery, publishListing, wizardPagesQuery } from '../services/api/publication';
 import { readUserId } from '../services/SessionStore';
 import type { AdStackScreenProps } from '../navigation/routes';
 import type { PickedFile } from '../platform/pickers';
 import { appendFile, pickImages, takePhoto } from '../platform/pickers';
+import { useServerMutation, useServerQuery } from '../platform/query';
 import { showFailureToast, showToast } from '../ui/toast';
 import type { Id } from '../criteria/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
-import { readAddressOptions } from './addressOptions';
 import { useDraft } from './draft/useDraft';
 import { useLeaveGuard } from './draft/useLeaveGuard';
 import type { SheetEntry } from './photos/photoList';
 import type { Counter, PhotoEntry, WizardState } from './wizard/state';
-import { footerCondition, initialWizardState, PREVIEW_STEP, wizardReducer } from './wizard/state';
-import { buildAdForm, isPublished, refusalMessages, uploadPercent } from './wizard/submission';
+import { initialWizardState, wizardReducer } from './wizard/state';
+import { footerCondition, PREVIEW_STEP } from './wizard/steps';
+import { buildAdForm, uploadPercent } from './wizard/submission';
 import { requireSignIn } from '../navigation/afterSignIn';
 
 /** How long the success screen stays before the wizard closes itself. */
@@ -70,23 +70,29 @@ export function useAdForm(navigation: Navigation) {
   const draft = useDraft(state, dispatch);
   useLeaveGuard(navigation, draft.entered);
 
+  const { data: pages, firstLoad } = useServerQuery(wizardPagesQuery());
   useEffect(() => {
-    dispatch({ type: 'ShowLoader' });
-    ApiClient.get(endpoints.infospages()).then(
-      (pages) => dispatch({ type: 'PagesLoaded', pages }),
-      (error: unknown) => {
-        console.log(error);
-        dispatch({ type: 'HideLoader' });
-        showFailureToast();
-      },
-    );
-    ApiClient.get(endpoints.localites()).then(
-      (answer) => {
-        const city = readAddressOptions(answer);
-        if (city !== null) SearchCriteria.getState().setCity(city);
-      },
-      (error: unknown) => console.log(error),
-    );
+    if (pages) dispatch({ type: 'PagesLoaded', pages });
+  }, [pages]);
+  const { data: communes } = useServerQuery(communesQuery());
+  useEffect(() => {
+    if (communes) SearchCriteria.getState().setCity(communes);
+  }, [communes]);
+  const { mutateAsync: publish } = useServerMutation({
+    mutationFn: async (current: WizardState) => {
+      const { township, hood, street: rue, landmark } = SearchCriteria.getState();
+      const form = await buildAdForm(
+        current,
+        { township, hood, street: rue, landmark },
+        appendFile,
+      );
+      return publishListing(form, (progress) =>
+        setSentPercent(uploadPercent(progress.loaded, progress.total)),
+      );
+    },
+  });
+
+  useEffect(() => {
     readUserId().then((userId) => {
       dispatch({ type: 'SessionRead', userId });
       // Opened by its address while signed out: the form is for signed-in users only.
@@ -119,36 +125,25 @@ export function useAdForm(navigation: Navigation) {
     async (current: WizardState) => {
       dispatch({ type: 'ShowLoader' });
       setSentPercent(0);
-      const { township, hood, street: rue, landmark } = SearchCriteria.getState();
       try {
-        const form = await buildAdForm(
-          current,
-          { township, hood, street: rue, landmark },
-          appendFile,
-        );
-        const answer = await ApiClient.postWithMedia(endpoints.publish(), form, (progress) =>
-          setSentPercent(uploadPercent(progress.loaded, progress.total)),
-        );
-        console.log(answer);
-        if (!isPublished(answer)) {
+        const outcome = await publish(current);
+        if (!outcome.published) {
           dispatch({ type: 'HideLoader' });
-          const messages = refusalMessages(answer);
-          if (messages.length === 0) showFailureToast();
-          else for (const message of messages) showToast(message);
+          if (outcome.refusals.length === 0) showFailureToast();
+          else for (const message of outcome.refusals) showToast(message);
           return;
         }
         discard();
         dispatch({ type: 'Published' });
         if (!closed.current) closeTimer.current = setTimeout(close, SUCCESS_CLOSE_MS);
-      } catch (error) {
-        console.log(error);
+      } catch {
+        // The client has told the failure; the preview stays with everything kept.
         dispatch({ type: 'HideLoader' });
-        showFailureToast();
       } finally {
         setSentPercent(null);
       }
     },
-    [close, discard],
+    [close, discard, publish],
   );
 
   const addFromLibrary = useCallback(async () => {
@@ -214,5 +209,7 @@ export function useAdForm(navigation: Navigation) {
   };
 
   const wizard: WizardControls = { ...controls, forward };
-  return { state, sentPercent, forwardDisabled, wizard, close };
+  // The Loader covers the first load of the pages, the photos being made ready and the upload.
+  const loaderVisible = state.loaderVisible || firstLoad;
+  return { state, loaderVisible, sentPercent, forwardDisabled, wizard, close };
 }

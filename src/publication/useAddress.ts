@@ -1,6 +1,6 @@
-import { GuardedApiClient } from '../platform/api';
-import { endpoints } from '../services/endpoints';
-import { readAddressOptions } from './addressOptions';
+import { districtsOf } from '../services/api/publication';
+import { genericFailureMessage } from '../services/failure';
+import { useServerMutation } from '../platform/query';
 import type { Id, KeyValue } from '../criteria/SearchCriteria';
 import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 
@@ -23,6 +23,11 @@ export function useAddress() {
   const hoodName = useSearchCriteria((s) => s.hoodName);
   const street = useSearchCriteria((s) => s.street);
   const landmark = useSearchCriteria((s) => s.landmark);
+  const districts = useServerMutation({
+    mutationFn: districtsOf,
+    // The generic text, told as the guarded client told it.
+    meta: { failure: genericFailureMessage },
+  });
 
   const chooseCommune = async (choice: AddressChoice) => {
     const key = choice?.key;
@@ -31,16 +36,15 @@ export function useAddress() {
     const changed = store.township !== key;
     store.setTownship(key, label(store.city, key));
     const request = ++latestDistrictRequest;
-    const answer = await GuardedApiClient.post(endpoints.quartiers(), { localite: key });
+    // A failure is told by the client; the commune's districts are then unknown.
+    const list = await districts.mutateAsync(key).catch(() => null);
     // Answers may arrive out of order: only the one for the commune chosen last counts.
     if (request !== latestDistrictRequest) return;
-    const districts = readAddressOptions(answer);
     const current = SearchCriteria.getState();
-    if (districts !== null) current.setDistrict(districts);
+    if (list !== null) current.setDistrict(list);
     // A district stays chosen only where the new commune's list confirms it: a
     // district of another commune would file the listing nowhere.
-    const confirmed =
-      districts === null ? !changed : districts.some((entry) => entry.key === current.hood);
+    const confirmed = list === null ? !changed : list.some((entry) => entry.key === current.hood);
     if (current.hood !== undefined && current.hood !== null && !confirmed) {
       current.setHood(undefined, '');
     }

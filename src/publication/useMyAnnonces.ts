@@ -1,51 +1,44 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { deleteListing, myAdsQuery } from '../services/api/publication';
 import { readUserId } from '../services/SessionStore';
 import { confirm } from '../ui/dialog';
 import type { MainStackScreenProps } from '../navigation/routes';
-import { useFocusLoad } from '../navigation/onFocus';
-import { showFailureToast } from '../ui/toast';
-import type { Id, Listing } from '../listing/listing';
+import {
+  queryClient,
+  useReloadOnFocus,
+  useServerMutation,
+  useServerQuery,
+} from '../platform/query';
+import type { Id } from '../listing/listing';
 import { readListings } from '../listing/listing';
 
 type Navigation = MainStackScreenProps<'MyAnnonces'>['navigation'];
 
 export function useMyAnnonces(navigation: Navigation) {
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [visible, setVisible] = useState(false);
-
-  async function getData() {
-    try {
-      const answer = await ApiClient.get(endpoints.myAds(await readUserId()));
-      setListings(readListings(answer));
-    } catch (error) {
-      console.log(error);
-      showFailureToast();
-    }
-    setVisible(false);
-  }
-
-  // The first focus (the first show) loads with the Loader; every later one
-  // (back from the wizard or the detail) reloads silently.
-  useFocusLoad(navigation, (first) => {
-    if (first) setVisible(true);
-    return getData();
+  // The list is the signed-in user's: it is cached under the user, so another user
+  // signing in on the same phone never sees it, even for a moment.
+  const [userId, setUserId] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    void readUserId().then(setUserId);
+  }, []);
+  const ads = myAdsQuery(userId ?? null, readListings);
+  const {
+    data: listings = [],
+    firstLoad,
+    refetch,
+  } = useServerQuery({
+    ...ads,
+    enabled: userId !== undefined,
   });
+  // Back from the wizard or the detail, the list may have changed: asked again, silently.
+  useReloadOnFocus(navigation, refetch);
 
-  async function removeAd(idAnnonce: Id | undefined) {
-    setVisible(true);
-    try {
-      await ApiClient.clear(endpoints.deleteAd(idAnnonce));
-    } catch (error) {
-      console.log(error);
-      setVisible(false);
-      showFailureToast();
-      return;
-    }
-    await getData();
-  }
+  const removal = useServerMutation({
+    mutationFn: deleteListing,
+    // Kept busy until the list is back, so the Loader covers both.
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: ads.queryKey }),
+  });
 
   // The listing and its photos go for good: one stray tap must not do it.
   function deleteAd(idAnnonce: Id | undefined) {
@@ -54,13 +47,13 @@ export function useMyAnnonces(navigation: Navigation) {
       message: 'Elle ne sera plus visible et ses photos seront effacées.',
       cancelText: 'Annuler',
       confirmText: 'Supprimer',
-      onConfirm: () => void removeAd(idAnnonce),
+      onConfirm: () => removal.mutate(idAnnonce),
     });
   }
 
   return {
     listings,
-    visible,
+    visible: userId === undefined || firstLoad || removal.isPending,
     deleteAd,
     openListing: (id: Id) => navigation.navigate('ResultView', { id, myAd: true }),
     createAd: () => navigation.navigate('AdStack', { screen: 'AdForm' }),

@@ -1,24 +1,26 @@
-import { endpoints } from '../services/endpoints';
+import type { ServiceEntry } from '../services/api/services';
+import { servicesQuery } from '../services/api/services';
 import { readUserId } from '../services/SessionStore';
 import { links } from '../platform/links';
+import { useServerQuery } from '../platform/query';
 import type { ServiceStackScreenProps } from '../navigation/routes';
-import type { ServiceEntry } from './serviceTypes';
-import { readServiceEntries } from './serviceTypes';
-import { useServiceList } from './useServiceList';
 import { requireSignIn } from '../navigation/afterSignIn';
 
 type Navigation = ServiceStackScreenProps<'Services'>['navigation'];
 
+export const openService = (entry: ServiceEntry) =>
+  entry.url ? void links.web(entry.url) : undefined;
+
 export function useServices(navigation: Navigation) {
-  const { list, visible } = useServiceList(endpoints.services(), readServiceEntries);
-  const first = list[0];
+  const { data: services = [], firstLoad } = useServerQuery(servicesQuery());
+  const first = services[0];
 
   return {
-    services: list,
-    visible,
+    services,
+    visible: firstLoad,
     picture: first?.image ?? undefined,
     learnMore: () => (first?.lien ? void links.web(first.lien) : undefined),
-    openService: (entry: ServiceEntry) => (entry.url ? void links.web(entry.url) : undefined),
+    openService,
     openAll: () => navigation.navigate('AllServices'),
     /** The session is read at the tap: whoever is signed in now decides. */
     async createAd() {

@@ -9,7 +9,7 @@ import { showFailureToast } from '../ui/toast';
 import type { Option } from '../listing/listing';
 import type { Id } from '../criteria/SearchCriteria';
 import { SearchCriteria } from '../criteria/SearchCriteria';
-import { amountText, readAmount } from './criteria/amount';
+import { amountText, readAmount } from '../ui/amount';
 import { fieldSpec, isOffered, isUnbounded, leadingNumber } from './criteria/fieldTable';
 import { optionListPath } from './criteria/optionPath';
 

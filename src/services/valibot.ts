@@ -12,6 +12,7 @@ export {
   partial,
   picklist,
   pipe,
+  record,
   safeParse,
   string,
   transform,

@@ -15,7 +15,7 @@ import { showAlertsInHost } from '../../test/dialogs';
 import { api, useFakeNetwork } from '../../test/msw';
 import { AdForm } from '../AdForm';
 import { pagesFixture } from '../../test/wizardPages';
-import { successText } from '../wizard/submission';
+import { successText } from '../../services/api/publication';
 
 jest.mock('../../ui/toast');
 jest.mock('../../platform/pickers', () => ({

@@ -1,7 +1,8 @@
 import type { DraftPhoto, SavedDraft } from '../../services/draftTypes';
 import type { Id, KeyValue } from '../../criteria/SearchCriteria';
 import type { WizardState } from '../wizard/state';
-import { FIRST_STEP, initialWizardState, PREVIEW_STEP } from '../wizard/state';
+import { initialWizardState } from '../wizard/state';
+import { FIRST_STEP, firstOperation, PREVIEW_STEP } from '../wizard/steps';
 
 /** The listing's address, which the wizard keeps in the app-wide store. */
 export type DraftAddress = {
@@ -75,9 +76,9 @@ const filled = (text: string | undefined | null) => (text ?? '').trim() !== '';
 
 /** True once the user has entered anything a stray close would lose. */
 export function hasEntries(state: WizardState, address: DraftAddress): boolean {
-  const firstOperation = state.pages[2]?.options?.[0]?.id ?? initialWizardState.operationId;
+  const startOperation = firstOperation(state.pages) ?? initialWizardState.operationId;
   return (
-    state.operationId !== firstOperation ||
+    state.operationId !== startOperation ||
     state.categoryId !== undefined ||
     state.bedrooms + state.livingRooms + state.bathrooms + state.floorLevel > 0 ||
     filled(state.surfaceFieldText) ||

@@ -5,7 +5,7 @@ import { loadDraft, removeDraft, saveDraft } from '../../services/draftStore';
 import { confirm } from '../../ui/dialog';
 import { SearchCriteria, useSearchCriteria } from '../../criteria/SearchCriteria';
 import type { Action, WizardState } from '../wizard/state';
-import { FIRST_STEP, PREVIEW_STEP } from '../wizard/state';
+import { FIRST_STEP, PREVIEW_STEP } from '../wizard/steps';
 import type { Draft, DraftAddress } from './draft';
 import { fromSaved, hasEntries, toDraft } from './draft';
 

@@ -3,21 +3,19 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { palette } from '../../ui/palette';
 import type { WizardControls } from '../useAdForm';
-import type { PhotoEntry, WizardState } from '../wizard/state';
-import { StepBody, section } from '../wizard/steps/common';
+import type { InfoPage, PhotoEntry, WizardState } from '../wizard/state';
+import { IconButton, StepBody, section } from '../wizard/steps/common';
 import { COVER } from './photoList';
 
 function MoreButton({ label, onPress }: { label: string; onPress(): void }) {
   return (
-    <Pressable
+    <IconButton
+      icon="ellipsis-horizontal"
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       style={styles.more}
       hitSlop={6}
-    >
-      <Ionicons name="ellipsis-horizontal" size={18} color={palette.darkBlue} />
-    </Pressable>
+    />
   );
 }
 
@@ -45,9 +43,10 @@ function RenderGridItem({
   );
 }
 
-export function PictureGrid({ state, wizard }: { state: WizardState; wizard: WizardControls }) {
+type Props = { page: InfoPage | undefined; state: WizardState; wizard: WizardControls };
+
+export function PictureGrid({ page, state, wizard }: Props) {
   const { width, height } = useWindowDimensions();
-  const page = state.pages[13];
   const inner = Math.min(width, 600) - 40;
   const tile = (inner - 12) / 2;
   const cover = state.coverPhoto;

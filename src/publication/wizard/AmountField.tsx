@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native';
 
 import { palette } from '../../ui/palette';
-import { AMOUNT_MAX_LENGTH, amountEdit } from './amount';
+import { amountMaxLength, readAmount } from '../../ui/amount';
 
 type Props = {
   text: string;
@@ -32,8 +32,8 @@ export function AmountField({
     <TextInput
       value={text}
       onChangeText={(typed) => {
-        const report = amountEdit(typed);
-        if (report !== null) onChange(report.value, report.text);
+        const read = readAmount(typed);
+        if (read !== undefined) onChange(read.amount, read.text);
       }}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -41,7 +41,7 @@ export function AmountField({
       placeholderTextColor={palette.nobel}
       keyboardType={keyboard}
       inputMode="numeric"
-      maxLength={AMOUNT_MAX_LENGTH}
+      maxLength={amountMaxLength}
       autoFocus={autoFocus}
       style={style}
       accessibilityLabel={accessibilityLabel}

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
-import { PREVIEW_STEP, PROGRESS_GROUPS, PROGRESS_SEGMENTS, segmentLit } from './state';
+import { PROGRESS_GROUPS, PROGRESS_SEGMENTS, segmentLit } from './state';
+import { PREVIEW_STEP } from './steps';
 
 /** Fourteen segments in groups of 5, 5 and 4; segment k lights up from step k + 1. */
-export function ProgessBar({ step }: { step: number }) {
+export function ProgressBar({ step }: { step: number }) {
   let segment = 0;
   return (
     <View
@@ -41,7 +42,7 @@ type Props = { step: number; disabled: boolean; onBack(): void; onForward(): voi
 export function Footer({ step, disabled, onBack, onForward }: Props) {
   return (
     <View style={styles.footer}>
-      <ProgessBar step={step} />
+      <ProgressBar step={step} />
       <View style={styles.row}>
         <Pressable onPress={onBack} accessibilityRole="button" hitSlop={12}>
           <Text style={styles.back}>Retour</Text>

@@ -1,75 +1,82 @@
 import { Address } from '../Address';
-import { Eigth } from '../photos/Eigth';
+import { PhotosStep } from '../photos/PhotosStep';
 import type { WizardControls } from '../useAdForm';
 import type { WizardState } from './state';
+import { DESCRIPTION_LIMIT, TITLE_LIMIT } from './state';
+import { stepPage, wizardStep } from './steps';
 import { Explanation, Heading, StepBody, section } from './steps/common';
 import { Cover } from './steps/Cover';
-import { Fifth } from './steps/Fifth';
-import { Fourteenth } from './steps/Fourteenth';
+import { EquipmentStep } from './steps/EquipmentStep';
 import { InfoStep } from './steps/InfoStep';
-import { Second } from './steps/Second';
+import { OperationStep } from './steps/OperationStep';
+import { PreviewStep } from './steps/PreviewStep';
+import { PriceStep } from './steps/PriceStep';
+import { PropertyDetailsStep } from './steps/PropertyDetailsStep';
 import { SuccessScreen } from './steps/SuccessScreen';
-import { Thirteenth } from './steps/Thirteenth';
 import { TextStep } from './steps/TextStep';
 import { TileGrid } from './steps/TileGrid';
-import { Twelfth } from './steps/Twelfth';
-import { DESCRIPTION_LIMIT, TITLE_LIMIT } from './state';
 
-/** The one view the current step shows. */
+/** The one view the current step shows, with the content page the step table gives it. */
 export function StepView({ state, wizard }: { state: WizardState; wizard: WizardControls }) {
-  const { pages } = state;
-  switch (state.step) {
-    case 0:
-      return <Cover page={pages[0]} onStart={wizard.start} />;
-    case 1:
-      return <InfoStep page={pages[1]} />;
-    case 2:
+  const step = wizardStep(state.step);
+  const page = stepPage(state.pages, step.page);
+  switch (step.view) {
+    case 'cover':
+      return <Cover page={page} onStart={wizard.start} />;
+    case 'information':
+      return <InfoStep page={page} />;
+    case 'operation':
       return (
-        <Second page={pages[2]} operationId={state.operationId} onChoose={wizard.setOperation} />
+        <OperationStep page={page} operationId={state.operationId} onChoose={wizard.setOperation} />
       );
-    case 3:
+    case 'category':
       return (
         <StepBody>
-          <Heading>{pages[3]?.titres}</Heading>
+          <Heading>{page?.titres}</Heading>
           <TileGrid
-            options={pages[3]?.categories ?? []}
+            options={page?.categories ?? []}
             isChosen={(id) => id === state.categoryId}
             onPress={wizard.setCategory}
             look="ground"
           />
         </StepBody>
       );
-    case 4:
+    case 'address':
       return (
         <StepBody>
-          <Heading>{pages[4]?.titres}</Heading>
-          <Explanation>{section(pages[4], 1)?.sous_titres}</Explanation>
+          <Heading>{page?.titres}</Heading>
+          <Explanation>{section(page, 1)?.sous_titres}</Explanation>
           <Address />
         </StepBody>
       );
-    case 5:
-      return <Fifth state={state} wizard={wizard} />;
-    case 6:
-      return <InfoStep page={pages[8]} />;
-    case 7:
+    case 'details':
+      return <PropertyDetailsStep page={page} state={state} wizard={wizard} />;
+    case 'features':
       return (
         <StepBody>
-          <Heading>{pages[9]?.titres}</Heading>
-          <Explanation>{section(pages[9], 1)?.description}</Explanation>
+          <Heading>{page?.titres}</Heading>
+          <Explanation>{section(page, 1)?.description}</Explanation>
           <TileGrid
-            options={pages[9]?.caracteristiques ?? []}
+            options={page?.caracteristiques ?? []}
             isChosen={(id) => state.characteristicIds.includes(id)}
             onPress={wizard.toggleCharacteristic}
             look="badge"
           />
         </StepBody>
       );
-    case 8:
-      return <Eigth state={state} wizard={wizard} />;
-    case 9:
+    case 'photos':
+      return (
+        <PhotosStep
+          page={page}
+          gridPage={stepPage(state.pages, step.gridPage)}
+          state={state}
+          wizard={wizard}
+        />
+      );
+    case 'title':
       return (
         <TextStep
-          page={pages[14]}
+          page={page}
           text={state.adTitle}
           remaining={state.adTitleRemaining}
           limit={TITLE_LIMIT}
@@ -78,10 +85,10 @@ export function StepView({ state, wizard }: { state: WizardState; wizard: Wizard
           label="Titre de l'annonce"
         />
       );
-    case 10:
+    case 'description':
       return (
         <TextStep
-          page={pages[15]}
+          page={page}
           text={state.adDescription}
           remaining={state.adDescriptionRemaining}
           limit={DESCRIPTION_LIMIT}
@@ -90,21 +97,19 @@ export function StepView({ state, wizard }: { state: WizardState; wizard: Wizard
           label="Description de l'annonce"
         />
       );
-    case 11:
-      return <InfoStep page={pages[16]} />;
-    case 12:
-      return <Twelfth page={pages[17]} text={state.priceFieldText} onChange={wizard.setPrice} />;
-    case 13:
+    case 'price':
+      return <PriceStep page={page} text={state.priceFieldText} onChange={wizard.setPrice} />;
+    case 'equipment':
       return (
-        <Thirteenth
-          page={pages[18]}
+        <EquipmentStep
+          page={page}
           equipmentIds={state.equipmentIds}
           onToggle={wizard.toggleEquipment}
         />
       );
-    case 14:
-      return <Fourteenth state={state} />;
-    default:
+    case 'preview':
+      return <PreviewStep page={page} state={state} />;
+    case 'success':
       return <SuccessScreen />;
   }
 }

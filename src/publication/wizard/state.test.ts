@@ -1,12 +1,7 @@
 import type { PhotoEntry, WizardState } from './state';
-import {
-  COUNTER_LIMIT,
-  footerCondition,
-  initialWizardState,
-  segmentLit,
-  wizardReducer,
-} from './state';
-import { amountEdit } from './amount';
+import { COUNTER_LIMIT, initialWizardState, segmentLit, wizardReducer } from './state';
+import { footerCondition } from './steps';
+import { readAmount } from '../../ui/amount';
 import { constructionEdit, renovationEdit } from './years';
 
 const photo = (name: string): PhotoEntry => ({
@@ -191,9 +186,7 @@ describe('counters, surface and texts', () => {
       },
     ];
     expect(wizardReducer(initialWizardState, { type: 'PagesLoaded', pages }).operationId).toBe(7);
-    expect(
-      wizardReducer(initialWizardState, { type: 'PagesLoaded', pages: { message: 'x' } }),
-    ).toMatchObject({
+    expect(wizardReducer(initialWizardState, { type: 'PagesLoaded', pages: [] })).toMatchObject({
       pages: [],
       operationId: 1,
     });
@@ -211,8 +204,8 @@ describe('the amount field', () => {
     ['999999999999', 999999999999, '999 999 999 999'],
     ['9999999999999', undefined, null],
   ])('%j', (typed, value, text) => {
-    const report = amountEdit(typed);
-    expect(report === null ? null : report.text).toBe(text);
-    if (report !== null) expect(report.value).toBe(value);
+    const read = readAmount(typed);
+    expect(read === undefined ? null : read.text).toBe(text);
+    if (read !== undefined) expect(read.amount).toBe(value);
   });
 });

@@ -1,13 +1,12 @@
 import type { InfoPage } from '../../services/infoPages';
-import { readInfoPages } from '../../services/infoPages';
 import type { Id } from '../../criteria/SearchCriteria';
 import type { SheetEntry } from '../photos/photoList';
-import { addPicked, applySheetEntry, photoCount } from '../photos/photoList';
+import { addPicked, applySheetEntry } from '../photos/photoList';
+import { FIRST_STEP, firstOperation, PREVIEW_STEP, SUCCESS_STEP } from './steps';
 import {
   beforeEarliestYear,
   constructionEdit,
   constructionMarkOnBlur,
-  partlyTyped,
   renovationEdit,
   renovationMarkOnBlur,
 } from './years';
@@ -17,16 +16,12 @@ export type { InfoPage, InfoSection, PictureOption } from '../../services/infoPa
 /** One photo as the picker reports it; on the web the browser's file comes along. */
 export type PhotoEntry = { uri: string; type: string; fileName: string; file?: Blob };
 
-export const FIRST_STEP = 1;
-export const PREVIEW_STEP = 14;
-export const SUCCESS_STEP = 15;
 export const TITLE_LIMIT = 100;
 export const DESCRIPTION_LIMIT = 500;
 // The service takes counters of up to four digits and address lines up to its field size
 // (8 KiB): the wizard stays within both, so a form it lets through is never refused for them.
 export const COUNTER_LIMIT = 9999;
 export const ADDRESS_LINE_LIMIT = 2000;
-export const MIN_PHOTOS = 5;
 
 export type WizardState = {
   step: number;
@@ -102,7 +97,7 @@ export type Action =
   | { type: 'Back' }
   | { type: 'ShowLoader' }
   | { type: 'HideLoader' }
-  | { type: 'PagesLoaded'; pages: unknown }
+  | { type: 'PagesLoaded'; pages: InfoPage[] }
   | { type: 'SessionRead'; userId: string | null }
   | { type: 'SetOperation'; id: Id }
   | { type: 'SetCategory'; id: Id }
@@ -147,14 +142,13 @@ export function wizardReducer(state: WizardState, action: Action): WizardState {
     case 'HideLoader':
       return { ...state, loaderVisible: false };
     case 'PagesLoaded': {
-      const pages = readInfoPages(action.pages);
-      const firstOperation = pages[2]?.options?.[0]?.id;
+      const { pages } = action;
       return {
         ...state,
         pages,
         // A draft taken up before the pages came keeps its own operation.
-        operationId: state.step === 0 ? (firstOperation ?? state.operationId) : state.operationId,
-        loaderVisible: false,
+        operationId:
+          state.step === 0 ? (firstOperation(pages) ?? state.operationId) : state.operationId,
       };
     }
     case 'SessionRead':
@@ -252,38 +246,6 @@ export function wizardReducer(state: WizardState, action: Action): WizardState {
       return { ...state, step: SUCCESS_STEP, loaderVisible: false };
     case 'DraftRestored':
       return { ...state, ...action.entries };
-  }
-}
-
-/**
- * True while the forward button of the current step must stay disabled. Read on
- * every draw, so the button comes alive the moment the missing input arrives.
- */
-export function footerCondition(state: WizardState, street: string | undefined): boolean {
-  switch (state.step) {
-    case 3:
-      return state.categoryId === undefined;
-    case 4:
-      return (street ?? '').length < 2;
-    case 5:
-      return (
-        state.surface === 0 ||
-        state.constructionYear.length < 4 ||
-        // On phones a tap on the button does not take the focus from the field.
-        partlyTyped(state.renovationYear) ||
-        state.constructionInvalid ||
-        state.renovationInvalid
-      );
-    case 8:
-      return photoCount({ cover: state.coverPhoto, grid: state.gridPhotos }) < MIN_PHOTOS;
-    case 9:
-      return state.adTitle === '';
-    case 10:
-      return state.adDescription === '';
-    case 12:
-      return state.price === undefined;
-    default:
-      return false;
   }
 }
 

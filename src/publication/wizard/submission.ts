@@ -2,9 +2,6 @@ import type { PickedFile } from '../../platform/pickers';
 import type { Id } from '../../criteria/SearchCriteria';
 import type { PhotoEntry, WizardState } from './state';
 
-/** The service's confirmation; compared, never shown. */
-export const successText = 'Félicitations votre annonce a été publiée avec succès';
-
 /** The service expects this fixed validation date on every new listing. */
 export const VALIDATION_DATE = '06/03/2024';
 
@@ -62,33 +59,6 @@ export async function buildAdForm(
   ];
   for (const [name, value] of fields) form.append(name, value);
   return form;
-}
-
-export function isPublished(answer: unknown): boolean {
-  return Array.isArray(answer) && answer[0] === successText;
-}
-
-function firstText(value: unknown): string | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && first.trim() !== '' ? first : undefined;
-}
-
-/**
- * What a refusal of the publication tells the user: the first text of each
- * `errors` entry, in order, or else its `message` (or `error`). Empty when the
- * answer says nothing readable; the generic failure text is then shown.
- */
-export function refusalMessages(answer: unknown): string[] {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return [];
-  const { errors, message, error } = answer as Record<string, unknown>;
-  if (typeof errors === 'object' && errors !== null) {
-    const texts = Object.values(errors)
-      .map(firstText)
-      .filter((text): text is string => text !== undefined);
-    if (texts.length > 0) return texts;
-  }
-  const text = firstText(message) ?? firstText(error);
-  return text === undefined ? [] : [text];
 }
 
 /** Whole percents, 100 only once the last byte has gone. */

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
-import { amountMaxLength } from './amount';
+import { amountMaxLength } from '../../ui/amount';
 
 type Props = {
   value: string;

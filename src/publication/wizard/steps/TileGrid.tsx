@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../ui/palette';
 import type { Id } from '../../../criteria/SearchCriteria';
 import type { PictureOption } from '../state';
+import { choiceState } from './common';
 
 type Props = {
   options: PictureOption[];
@@ -23,9 +24,7 @@ export function TileGrid({ options, isChosen, onPress, look }: Props) {
           <Pressable
             key={String(option.id)}
             onPress={() => onPress(option.id)}
-            accessibilityRole={look === 'badge' ? 'checkbox' : 'radio'}
-            accessibilityState={{ checked: chosen }}
-            aria-checked={chosen}
+            {...choiceState(look === 'badge' ? 'checkbox' : 'radio', chosen)}
             accessibilityLabel={option.libelle}
             style={[
               styles.tile,

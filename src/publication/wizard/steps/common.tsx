@@ -1,5 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../../ui/palette';
 import type { InfoPage, InfoSection } from '../state';
@@ -42,6 +44,48 @@ export function StepBody({
     </ScrollView>
   );
 }
+
+/**
+ * What a choice says to assistive technology: checked or not. The web reads the
+ * state from aria-checked only.
+ */
+export function choiceState(role: 'radio' | 'checkbox', chosen: boolean) {
+  return {
+    accessibilityRole: role,
+    accessibilityState: { checked: chosen },
+    'aria-checked': chosen,
+  };
+}
+
+type IconButtonProps = {
+  icon: 'add' | 'remove' | 'ellipsis-horizontal';
+  label: string;
+  onPress(): void;
+  style: StyleProp<ViewStyle>;
+  hitSlop?: number;
+};
+
+/** A round button with a symbol and no text: its name is for assistive technology. */
+export function IconButton({ icon, label, onPress, style, hitSlop }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      hitSlop={hitSlop}
+    >
+      <Ionicons name={icon} size={18} color={palette.darkBlue} />
+    </Pressable>
+  );
+}
+
+/** A line with its label at the left and its control at the right. */
+export const spreadRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 56, paddingBottom: 24, flexGrow: 1 },

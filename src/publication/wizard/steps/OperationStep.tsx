@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../ui/palette';
 import type { Id } from '../../../criteria/SearchCriteria';
 import type { InfoPage } from '../state';
-import { Explanation, Heading, StepBody, section } from './common';
+import { choiceState, Explanation, Heading, StepBody, section, spreadRow } from './common';
 
 type Props = { page: InfoPage | undefined; operationId: Id; onChoose(id: Id): void };
 
-export function Second({ page, operationId, onChoose }: Props) {
+export function OperationStep({ page, operationId, onChoose }: Props) {
   return (
     <StepBody>
       <Heading>{page?.titres}</Heading>
@@ -18,9 +18,7 @@ export function Second({ page, operationId, onChoose }: Props) {
           <Pressable
             key={String(option.id)}
             onPress={() => onChoose(option.id)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-            aria-checked={chosen}
+            {...choiceState('radio', chosen)}
             style={[styles.row, { borderColor: chosen ? palette.darkBlue : palette.darkGray }]}
           >
             <Text style={styles.label}>{option.libelle}</Text>
@@ -36,9 +34,7 @@ export function Second({ page, operationId, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...spreadRow,
     borderWidth: 1.5,
     borderRadius: 10,
     paddingHorizontal: 16,

@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
 import type { WizardControls } from '../../useAdForm';
 import { AmountField } from '../AmountField';
-import type { Counter, WizardState } from '../state';
-import { Explanation, Heading, StepBody, section } from './common';
+import type { Counter, InfoPage, WizardState } from '../state';
+import { Explanation, Heading, IconButton, StepBody, section, spreadRow } from './common';
 import { noFocusRing } from '../../../ui/focusRing';
 import { constructionMessage } from '../years';
 
@@ -35,16 +34,63 @@ function fieldLook(invalid: boolean, focused: boolean) {
   return { color: colour, borderBottomColor: colour, borderBottomWidth: focused ? 2 : 1 };
 }
 
-type Props = { state: WizardState; wizard: WizardControls };
+type YearName = 'construction' | 'renovation';
 
-export function Fifth({ state, wizard }: Props) {
-  const page = state.pages[7];
+const years = {
+  construction: { label: 'Année de construction', placeholder: '2020' },
+  renovation: { label: 'Dernière rénovation (le cas échéant)', placeholder: 'facultatif' },
+} as const;
+
+type YearProps = {
+  name: YearName;
+  state: WizardState;
+  wizard: WizardControls;
+  focused: boolean;
+  onFocus(): void;
+  onBlur(): void;
+};
+
+function YearField({ name, state, wizard, focused, onFocus, onBlur }: YearProps) {
+  const { label, placeholder } = years[name];
+  const construction = name === 'construction';
+  return (
+    <Row label={label}>
+      <TextInput
+        value={construction ? state.constructionYear : state.renovationYear}
+        onChangeText={construction ? wizard.editConstruction : wizard.editRenovation}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        placeholder={placeholder}
+        placeholderTextColor={palette.nobel}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        style={[
+          styles.field,
+          fieldLook(construction ? state.constructionInvalid : state.renovationInvalid, focused),
+        ]}
+        accessibilityLabel={label}
+      />
+    </Row>
+  );
+}
+
+type Props = { page: InfoPage | undefined; state: WizardState; wizard: WizardControls };
+
+export function PropertyDetailsStep({ page, state, wizard }: Props) {
   const [focused, setFocused] = useState<FieldName | null>(null);
   const focus = (name: FieldName) => () => setFocused(name);
   const leave = (done: () => void) => () => {
     setFocused(null);
     done();
   };
+  const yearField = (name: YearName) => (
+    <YearField
+      {...{ name, state, wizard }}
+      focused={focused === name}
+      onFocus={focus(name)}
+      onBlur={leave(name === 'construction' ? wizard.leaveConstruction : wizard.leaveRenovation)}
+    />
+  );
   return (
     <StepBody>
       <Heading>{page?.titres}</Heading>
@@ -52,25 +98,21 @@ export function Fifth({ state, wizard }: Props) {
       {counters.map(([counter, label]) => (
         <Row key={counter} label={label}>
           <View style={styles.counter}>
-            <Pressable
-              onPress={() => wizard.decrement(counter)}
-              accessibilityRole="button"
-              accessibilityLabel={`Moins, ${label}`}
+            <IconButton
               style={styles.step}
-            >
-              <Ionicons name="remove" size={18} color={palette.darkBlue} />
-            </Pressable>
+              icon="remove"
+              label={`Moins, ${label}`}
+              onPress={() => wizard.decrement(counter)}
+            />
             <Text style={styles.count} accessibilityLabel={`${label} : ${state[counter]}`}>
               {state[counter]}
             </Text>
-            <Pressable
-              onPress={() => wizard.increment(counter)}
-              accessibilityRole="button"
-              accessibilityLabel={`Plus, ${label}`}
+            <IconButton
               style={styles.step}
-            >
-              <Ionicons name="add" size={18} color={palette.darkBlue} />
-            </Pressable>
+              icon="add"
+              label={`Plus, ${label}`}
+              onPress={() => wizard.increment(counter)}
+            />
           </View>
         </Row>
       ))}
@@ -87,48 +129,20 @@ export function Fifth({ state, wizard }: Props) {
           accessibilityLabel="Surface habitable (m²)"
         />
       </Row>
-      <Row label="Année de construction">
-        <TextInput
-          value={state.constructionYear}
-          onChangeText={wizard.editConstruction}
-          onFocus={focus('construction')}
-          onBlur={leave(wizard.leaveConstruction)}
-          placeholder="2020"
-          placeholderTextColor={palette.nobel}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={[styles.field, fieldLook(state.constructionInvalid, focused === 'construction')]}
-          accessibilityLabel="Année de construction"
-        />
-      </Row>
+      {yearField('construction')}
       {state.constructionInvalid && (
         <Text style={styles.message} accessibilityLiveRegion="polite">
           {constructionMessage(new Date().getFullYear())}
         </Text>
       )}
-      <Row label="Dernière rénovation (le cas échéant)">
-        <TextInput
-          value={state.renovationYear}
-          onChangeText={wizard.editRenovation}
-          onFocus={focus('renovation')}
-          onBlur={leave(wizard.leaveRenovation)}
-          placeholder="facultatif"
-          placeholderTextColor={palette.nobel}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={[styles.field, fieldLook(state.renovationInvalid, focused === 'renovation')]}
-          accessibilityLabel="Dernière rénovation (le cas échéant)"
-        />
-      </Row>
+      {yearField('renovation')}
     </StepBody>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...spreadRow,
     paddingVertical: 10,
     gap: 12,
   },

@@ -4,17 +4,16 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { palette } from '../../../ui/palette';
 import { useSearchCriteria } from '../../../criteria/SearchCriteria';
 import { photoList } from '../../photos/photoList';
-import type { WizardState } from '../state';
+import type { InfoPage, WizardState } from '../state';
 import { Explanation, Heading, StepBody, section } from './common';
-import { PhotoCarousel } from './PhotoCarousel';
+import { PreviewPhotos } from './PreviewPhotos';
 
 /** The listing as it will read, built from the wizard's own data: nothing to tap but photos. */
-export function Fourteenth({ state }: { state: WizardState }) {
+export function PreviewStep({ page, state }: { page: InfoPage | undefined; state: WizardState }) {
   const { width } = useWindowDimensions();
   const street = useSearchCriteria((s) => s.street);
   const hoodName = useSearchCriteria((s) => s.hoodName);
   const townshipName = useSearchCriteria((s) => s.townshipName);
-  const page = state.pages[19];
   const cardWidth = Math.min(width, 600) - 40;
   const uris = photoList({ cover: state.coverPhoto, grid: state.gridPhotos }).map(
     (photo) => photo.uri,
@@ -24,7 +23,7 @@ export function Fourteenth({ state }: { state: WizardState }) {
       <Heading>{page?.titres}</Heading>
       <Explanation>{section(page, 1)?.sous_titres}</Explanation>
       <View style={styles.card} testID="preview">
-        <PhotoCarousel uris={uris} width={cardWidth - 2} height={cardWidth * 0.62} />
+        <PreviewPhotos uris={uris} width={cardWidth - 2} height={cardWidth * 0.62} />
         <View style={styles.texts}>
           <Text style={styles.title}>{state.adTitle}</Text>
           <Text style={styles.price}>{`${state.priceFieldText ?? ''} FCFA`}</Text>

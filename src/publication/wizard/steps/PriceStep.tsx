@@ -11,7 +11,7 @@ type Props = {
   onChange(value: number | undefined, text: string): void;
 };
 
-export function Twelfth({ page, text, onChange }: Props) {
+export function PriceStep({ page, text, onChange }: Props) {
   return (
     <StepBody>
       <Heading>{page?.titres}</Heading>

@@ -1,4 +1,4 @@
-/** The longest text the price input holds, spaces included: 999 999 999 999. */
+/** The longest text an amount field holds, spaces included: 999 999 999 999. */
 export const amountMaxLength = 15;
 
 export type Amount = { text: string; amount: number | undefined };
@@ -9,7 +9,7 @@ export function groupAmount(amount: number): string {
 }
 
 /**
- * What the price input shows for a keystroke: only digits count, leading zeros
+ * What an amount field shows for a keystroke: only digits count, leading zeros
  * fall away, and the grouped text never exceeds the input's length. Returns
  * undefined when the keystroke is refused (the input keeps its text).
  */

@@ -3,23 +3,23 @@ import { useState } from 'react';
 
 import type { Id } from '../../../criteria/SearchCriteria';
 import { pagesFixture } from '../../../test/wizardPages';
-import { Thirteenth } from './Thirteenth';
+import { EquipmentStep } from './EquipmentStep';
 
 /** The step with its choices kept, as the wizard keeps them. */
-function EquipmentStep() {
+function KeptChoices() {
   const [ids, setIds] = useState<Id[]>([]);
   const toggle = (id: Id) =>
     setIds((current) =>
       current.includes(id) ? current.filter((i) => i !== id) : [...current, id],
     );
-  return <Thirteenth page={pagesFixture()[18]} equipmentIds={ids} onToggle={toggle} />;
+  return <EquipmentStep page={pagesFixture()[18]} equipmentIds={ids} onToggle={toggle} />;
 }
 
 const box = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('the equipment step', () => {
   it('toggles an equipment from its label as well as from its box', () => {
-    render(<EquipmentStep />);
+    render(<KeptChoices />);
     fireEvent.press(screen.getByText('Climatisation'));
     expect(box('Climatisation')).toBeChecked();
     expect(box('Cuisine équipée')).not.toBeChecked();

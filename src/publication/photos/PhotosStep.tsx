@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../ui/palette';
 import type { WizardControls } from '../useAdForm';
-import type { WizardState } from '../wizard/state';
+import type { InfoPage, WizardState } from '../wizard/state';
 import { Explanation, Heading, StepBody, section } from '../wizard/steps/common';
 import { OrderModal } from './OrderModal';
 import { PictureGrid } from './PictureGrid';
@@ -21,8 +21,14 @@ function FramedButton({ icon, text, onPress }: { icon: IconName; text: string; o
 }
 
 /** The photo step: an introduction until the first pick, the grid for good after it. */
-export function Eigth({ state, wizard }: { state: WizardState; wizard: WizardControls }) {
-  const intro = state.pages[10];
+type Props = {
+  page: InfoPage | undefined;
+  gridPage: InfoPage | undefined;
+  state: WizardState;
+  wizard: WizardControls;
+};
+
+export function PhotosStep({ page: intro, gridPage, state, wizard }: Props) {
   return (
     <>
       {state.photoMode === 0 ? (
@@ -37,7 +43,7 @@ export function Eigth({ state, wizard }: { state: WizardState; wizard: WizardCon
           />
         </StepBody>
       ) : (
-        <PictureGrid state={state} wizard={wizard} />
+        <PictureGrid page={gridPage} state={state} wizard={wizard} />
       )}
       <OrderModal
         visible={state.sheetVisible}

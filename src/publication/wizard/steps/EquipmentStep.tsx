@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../ui/palette';
 import type { Id } from '../../../criteria/SearchCriteria';
 import type { InfoPage } from '../state';
-import { Heading, StepBody, section } from './common';
+import { choiceState, Heading, StepBody, section, spreadRow } from './common';
 
 type Props = { page: InfoPage | undefined; equipmentIds: Id[]; onToggle(id: Id): void };
 
-export function Thirteenth({ page, equipmentIds, onToggle }: Props) {
+export function EquipmentStep({ page, equipmentIds, onToggle }: Props) {
   const second = section(page, 2);
   return (
     <StepBody>
@@ -24,10 +24,7 @@ export function Thirteenth({ page, equipmentIds, onToggle }: Props) {
             <Pressable
               key={String(item.id)}
               onPress={() => onToggle(item.id)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: chosen }}
-              // The web reads the state from aria-checked only.
-              aria-checked={chosen}
+              {...choiceState('checkbox', chosen)}
               accessibilityLabel={item.libelle}
               style={styles.row}
             >
@@ -55,9 +52,7 @@ const styles = StyleSheet.create({
   },
   intro: { fontSize: 15, color: palette.matterhorn, marginBottom: 8 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...spreadRow,
     paddingVertical: 10,
   },
   label: { flex: 1, fontSize: 15, color: palette.nero },
