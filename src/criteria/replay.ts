@@ -1,13 +1,4 @@
-import type { FieldReaders } from '../services/answers';
-import {
-  isRecord,
-  readAmount,
-  readFields,
-  readId,
-  readList,
-  readOption,
-  readText,
-} from '../services/answers';
+import { amount, id, listOf, option, read, record, text, v } from '../services/read';
 import { Numeral } from '../ui/numeral';
 import type { Option } from '../listing/listing';
 import type { Bound, CriteriaSetters, Id, LocationEntry } from './SearchCriteria';
@@ -42,45 +33,45 @@ export type SavedSearch = {
   id_alerte?: Id | null;
 };
 
-const savedPlace = (entry: unknown): SavedPlace | null => {
-  if (!isRecord(entry)) return null;
-  const id = readId(entry.id);
-  const localite = readText(entry.localite);
-  if (id === undefined || localite === null) return null;
-  return { id, localite, quartier: readText(entry.quartier) };
-};
+const savedPlace: v.GenericSchema<unknown, SavedPlace> = v.object({
+  id: v.pipe(id, v.union([v.string(), v.number()])),
+  localite: v.pipe(text, v.string()),
+  quartier: v.optional(text, null),
+});
 
-const bound = (value: unknown) => readAmount(value);
-const optionalId = (value: unknown) => readId(value) ?? null;
+const optionalId = v.pipe(
+  id,
+  v.transform((value) => value ?? null),
+);
 
-const savedSearchFields: FieldReaders<SavedSearch> = {
-  id: readId,
-  id_operation: readAmount,
-  bien: readText,
+const savedSearch: v.GenericSchema<unknown, SavedSearch> = record({
+  id,
+  id_operation: amount,
+  bien: text,
   id_typebien: optionalId,
-  quartiers: (value) => readList(value, savedPlace),
-  prix_min: readAmount,
-  prix_max: readAmount,
-  piecesMin: bound,
-  piecesMax: bound,
-  idsurfaceMin: bound,
-  idsurfaceMax: bound,
-  caracteristiques: (value) => readList(value, readOption),
+  quartiers: listOf(savedPlace),
+  prix_min: amount,
+  prix_max: amount,
+  piecesMin: amount,
+  piecesMax: amount,
+  idsurfaceMin: amount,
+  idsurfaceMax: amount,
+  caracteristiques: listOf(option),
   idetage: optionalId,
-  etage: readText,
+  etage: text,
   idparution: optionalId,
-  parution: readText,
+  parution: text,
   id_alerte: optionalId,
-};
+});
 
 /**
  * The saved searches of a list answer as the cards draw and replay them: a field
  * of the wrong type is nothing, and a place or feature that cannot be shown is left out.
  */
+export const savedSearchesAnswer = listOf(savedSearch);
+
 export function readSavedSearches(answer: unknown): SavedSearch[] {
-  return readList(answer, (entry) =>
-    isRecord(entry) ? readFields(entry, savedSearchFields) : null,
-  );
+  return read(savedSearchesAnswer, answer);
 }
 
 /** Saved searches code rent as 3; everything else is a purchase. */

@@ -1,13 +1,5 @@
-import type { FieldReaders, Id, Option } from '../services/answers';
-import {
-  isRecord,
-  readAmount,
-  readFields,
-  readId,
-  readList,
-  readOption,
-  readText,
-} from '../services/answers';
+import type { Id, Option } from '../services/read';
+import { amount, fields, id, listOf, option, read, record, text, v } from '../services/read';
 
 export type { Id, Option };
 
@@ -31,7 +23,8 @@ type FavouriteState = { libelle_statut?: unknown };
 /**
  * One record for the four shapes the service sends a listing in (search results,
  * favourites, the full listing, own listings); each answer fills its own subset,
- * so every field is optional. Names are the service's, letter for letter.
+ * so every field is optional. Names are the service's, letter for letter. The
+ * lists may be null where the app builds a listing itself; an answer's never are.
  */
 export type Listing = {
   idAnnonce?: Id;
@@ -73,83 +66,82 @@ export type Listing = {
   Reference?: string | null;
 };
 
-const photo = (entry: unknown): ListingPhoto | null => {
-  if (!isRecord(entry)) return null;
-  const url = readText(entry.url);
-  if (url === null) return null;
-  const id = readId(entry.id);
-  return id === undefined ? { url } : { id, url };
-};
+const photo = v.pipe(
+  v.object({ id: v.optional(id), url: v.pipe(text, v.string()) }),
+  v.transform(({ id, url }): ListingPhoto => (id === undefined ? { url } : { id, url })),
+);
+const photos = listOf(photo);
 
-const photos = (value: unknown) => readList(value, photo);
+// The favourite's state: read as sent, the screens compare it with the service's codes.
+const state = listOf(record({ libelle_statut: v.unknown() }));
 
-const recordsOf =
-  <T extends object>(readers: FieldReaders<T>) =>
-  (value: unknown): T[] =>
-    readList(value, (entry) => (isRecord(entry) ? readFields(entry, readers) : null));
-
-const state = recordsOf<FavouriteState>({ libelle_statut: (value) => value });
-
-const advertisers = recordsOf<Advertiser>({
-  nom: readText,
-  prenoms: readText,
-  email: readText,
-  phone: readText,
-  logo: readText,
-  link: readText,
-  LogoBadge: readText,
-  description: readText,
+const advertiser: v.GenericSchema<unknown, Advertiser> = record({
+  nom: text,
+  prenoms: text,
+  email: text,
+  phone: text,
+  logo: text,
+  link: text,
+  LogoBadge: text,
+  description: text,
 });
 
-const listingFields: FieldReaders<Listing> = {
-  idAnnonce: readId,
-  titre: readText,
-  Prix: readAmount,
-  Surface: readAmount,
-  nbre_chambres: readAmount,
-  nbre_salon: readAmount,
-  nbre_douches: readAmount,
-  description: readText,
-  created_at: readText,
+const listingEntries = {
+  idAnnonce: id,
+  titre: text,
+  Prix: amount,
+  Surface: amount,
+  nbre_chambres: amount,
+  nbre_salon: amount,
+  nbre_douches: amount,
+  description: text,
+  created_at: text,
   images: photos,
-  link: readText,
-  descriptionBadge: readText,
-  pieces: readAmount,
-  phone: readText,
-  rue: readText,
-  quartier: readText,
-  localite: readText,
-  Badge: readText,
+  link: text,
+  descriptionBadge: text,
+  pieces: amount,
+  phone: text,
+  rue: text,
+  quartier: text,
+  localite: text,
+  Badge: text,
   favoris: state,
-  Logo: readText,
-  idFavoris: readId,
-  tagStatut: readText,
-  notes: readText,
-  libelle: readText,
-  Adresse: recordsOf<AddressRecord>({ rue: readText, quartier: readText, localite: readText }),
+  Logo: text,
+  idFavoris: id,
+  tagStatut: text,
+  notes: text,
+  libelle: text,
+  Adresse: listOf(record({ rue: text, quartier: text, localite: text })),
   image: photos,
-  badge: recordsOf<BadgeRecord>({ link: readText, Logo: readText, description: readText }),
+  badge: listOf(record({ link: text, Logo: text, description: text })),
   statut: state,
-  annonceur: advertisers,
-  autres: (value) => value,
-  Etage: readAmount,
-  Date_construction: readText,
-  Date_rénovation: readText,
-  caracteristiques: (value) => readList(value, readOption),
-  equipements: (value) => readList(value, readOption),
-  Code_habitrix: readText,
-  Reference: readText,
+  annonceur: listOf(advertiser),
+  autres: v.unknown(),
+  Etage: amount,
+  Date_construction: text,
+  Date_rénovation: text,
+  caracteristiques: listOf(option),
+  equipements: listOf(option),
+  Code_habitrix: text,
+  Reference: text,
 };
+const listing: v.GenericSchema<unknown, Listing> = record(listingEntries);
+
+/** A listing answer; anything but a record reads as a listing of nothing. */
+export const listingAnswer = fields(listingEntries) as v.GenericSchema<unknown, Listing>;
+
+/** A list answer's listings; entries that are not records are left out. */
+export const listingsAnswer = listOf(listing);
 
 /**
  * A listing as the screens draw it, whatever the answer held: each field of the
  * wrong type becomes nothing, and nested lists keep only the entries they can show.
  */
 export function readListing(answer: unknown): Listing {
-  return readFields(answer, listingFields);
+  return read(listingAnswer, answer);
 }
 
 /** The listings of a list answer; entries that are not records are left out. */
 export function readListings(answer: unknown): Listing[] {
-  return readList(answer, (entry) => (isRecord(entry) ? readListing(entry) : null));
+  return read(listingsAnswer, answer);
 }
