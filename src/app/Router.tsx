@@ -11,11 +11,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { alertsTabLabel, badgeText, useTotalNew } from '../alerts/delivery/newsStore';
 import { useAlertDelivery, whenReady } from '../alerts/delivery/useAlertDelivery';
 import { BannerHeader, BannerItemsProvider, useBannerLoading } from '../ui/Banner';
-import {
-  confirmClearCriteria,
-  confirmDeleteAllAlerts,
-  confirmDeleteHistory,
-} from './confirmations';
+import { confirmDeleteAllAlerts } from './confirmations';
+import { confirmClearCriteria, confirmDeleteHistory } from '../search/headerActions';
 import type { CustomHeaderProps, IconName } from '../ui/CustomHeader';
 import { CustomHeader } from '../ui/CustomHeader';
 import { HeaderCloseButton, HeaderTextButton } from '../ui/headerButtons';

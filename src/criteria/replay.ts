@@ -1,74 +1,13 @@
-import { amount, id, listOf, option, read, record, text, v } from '../services/read';
+import { read } from '../services/read';
+import type { SavedPlace, SavedSearch } from '../services/api/savedSearch';
+import { savedSearchesAnswer } from '../services/api/savedSearch';
 import { Numeral } from '../ui/numeral';
-import type { Option } from '../listing/listing';
-import type { Bound, CriteriaSetters, Id, LocationEntry } from './SearchCriteria';
+import type { CriteriaSetters, LocationEntry } from './SearchCriteria';
 import { detachedCriteria, SearchCriteria } from './SearchCriteria';
 import type { SearchBody } from './search';
 import { searchBody } from './search';
 
-/** A place of a saved search: `quartier` is null when the whole commune was chosen. */
-export type SavedPlace = { id: Id; localite: string; quartier?: string | null };
-
-/**
- * A saved search as the service lists it: an entry of the search history, or an
- * alert (same shape, plus `id_alerte` as its own identifier).
- */
-export type SavedSearch = {
-  id?: Id;
-  id_operation?: number | string | null;
-  bien?: string | null;
-  id_typebien?: Id | null;
-  quartiers?: SavedPlace[] | null;
-  prix_min?: string | number | null;
-  prix_max?: string | number | null;
-  piecesMin?: Bound | null;
-  piecesMax?: Bound | null;
-  idsurfaceMin?: Bound | null;
-  idsurfaceMax?: Bound | null;
-  caracteristiques?: Option[] | null;
-  idetage?: Id | null;
-  etage?: string | null;
-  idparution?: Id | null;
-  parution?: string | null;
-  id_alerte?: Id | null;
-};
-
-const savedPlace: v.GenericSchema<unknown, SavedPlace> = v.object({
-  id: v.pipe(id, v.union([v.string(), v.number()])),
-  localite: v.pipe(text, v.string()),
-  quartier: v.optional(text, null),
-});
-
-const optionalId = v.pipe(
-  id,
-  v.transform((value) => value ?? null),
-);
-
-const savedSearch: v.GenericSchema<unknown, SavedSearch> = record({
-  id,
-  id_operation: amount,
-  bien: text,
-  id_typebien: optionalId,
-  quartiers: listOf(savedPlace),
-  prix_min: amount,
-  prix_max: amount,
-  piecesMin: amount,
-  piecesMax: amount,
-  idsurfaceMin: amount,
-  idsurfaceMax: amount,
-  caracteristiques: listOf(option),
-  idetage: optionalId,
-  etage: text,
-  idparution: optionalId,
-  parution: text,
-  id_alerte: optionalId,
-});
-
-/**
- * The saved searches of a list answer as the cards draw and replay them: a field
- * of the wrong type is nothing, and a place or feature that cannot be shown is left out.
- */
-export const savedSearchesAnswer = listOf(savedSearch);
+export type { SavedPlace, SavedSearch };
 
 export function readSavedSearches(answer: unknown): SavedSearch[] {
   return read(savedSearchesAnswer, answer);

@@ -6,7 +6,7 @@ import {
   useMutation,
   useQuery,
 } from '@tanstack/react-query';
-import type { UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
+import type { MutationOptions, UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { describe } from '../services/http';
@@ -87,4 +87,13 @@ export function useReloadOnFocus(navigation: Focusable, reload: () => unknown): 
       shown = true;
     });
   }, [navigation]);
+}
+
+/**
+ * A mutation sent from outside a screen (a header's dialog), told on failure like any
+ * other; it settles either way, with nothing on failure.
+ */
+export async function runMutation<T>(options: MutationOptions<T, Error, void>) {
+  const mutation = queryClient.getMutationCache().build(queryClient, options);
+  return mutation.execute(undefined).catch(() => undefined);
 }
