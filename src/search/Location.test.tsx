@@ -27,7 +27,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   useSearchCriteria.setState(criteriaDefaults);
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 

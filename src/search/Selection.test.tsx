@@ -442,7 +442,7 @@ describe('Selection: requests and failures', () => {
   });
 
   it('on a failed list hides the Loader, toasts once, and the reset still works', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     useSearchCriteria.setState({ floorId: 3, floor: '2' });
     dropped(server, 'get', 'etages');
     const { navigation, props } = screenProps<SelectionProps>('Selection', {
@@ -462,7 +462,7 @@ describe('Selection: requests and failures', () => {
   });
 
   it('sends nothing for a path that is not an option list', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seen = answer(server, 'get', '../users/1', {});
     const { props } = screenProps<SelectionProps>('Selection', {
       field: 13,

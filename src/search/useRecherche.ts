@@ -1,14 +1,12 @@
 import { useCallback, useEffect } from 'react';
 
-import { readOption, records } from '../services/answers';
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { historyQuery } from '../services/api/history';
+import { defaultKindQuery } from '../services/api/options';
 import { readUserId } from '../services/SessionStore';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { onFocus } from '../navigation/onFocus';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
-import { showFailureToast } from '../ui/toast';
-import type { HistoryRecord } from '../criteria/SearchCriteria';
+import { queryClient } from '../platform/query';
 import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { clearCriteria } from './criteria/clearCriteria';
@@ -23,33 +21,20 @@ import {
 
 export type RechercheProps = SearchStackScreenProps<'Recherche'>;
 
-function fail(error: unknown) {
-  console.log(error);
-  showFailureToast();
-}
-
-/** The kind of property a new search starts from: the seventh of the service's list. */
+/** The kind of property a new search starts from. A failure is told by the query client. */
 function loadDefaultKind() {
-  ApiClient.get(endpoints.categories())
-    .then((answer) => {
-      const entry = Array.isArray(answer) ? readOption(answer[6]) : null;
-      if (!entry) throw new Error('categories: no seventh entry');
-      SearchCriteria.getState().setGoodType(1, entry.libelle, entry.id);
-    })
-    .catch(fail);
+  queryClient.fetchQuery(defaultKindQuery()).then(
+    (entry) => SearchCriteria.getState().setGoodType(1, entry.libelle, entry.id),
+    () => undefined,
+  );
 }
 
 async function loadLastSearches() {
-  try {
-    const user = await readUserId();
-    const answer = await ApiClient.get(endpoints.fiveLast(user));
-    // Someone may have signed out while the answer travelled.
-    const signedIn = (await readUserId()) !== null;
-    const list = records<HistoryRecord>(answer);
-    SearchCriteria.getState().setLastSearch(signedIn ? list : []);
-  } catch (error) {
-    fail(error);
-  }
+  const list = await queryClient.fetchQuery(historyQuery(await readUserId())).catch(() => null);
+  if (list === null) return;
+  // Someone may have signed out while the answer travelled.
+  const signedIn = (await readUserId()) !== null;
+  SearchCriteria.getState().setLastSearch(signedIn ? list : []);
 }
 
 export function useRecherche({ navigation, route }: RechercheProps) {

@@ -1,17 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { readList, readOption } from '../services/answers';
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { optionListQuery } from '../services/api/options';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { Numeral } from '../ui/numeral';
-import { showFailureToast } from '../ui/toast';
+import { useServerQuery } from '../platform/query';
 import type { Option } from '../listing/listing';
 import type { Id } from '../criteria/SearchCriteria';
 import { SearchCriteria } from '../criteria/SearchCriteria';
 import { amountText, readAmount } from './criteria/amount';
 import { fieldSpec, isOffered, isUnbounded, leadingNumber } from './criteria/fieldTable';
-import { optionListPath } from './criteria/optionPath';
 
 export type SelectionProps = SearchStackScreenProps<'Selection'>;
 
@@ -30,8 +27,9 @@ export function useSelection({ navigation, route }: SelectionProps) {
   // Everything below is taken from the store once, when the screen opens.
   const [operation, setOperation] = useState<1 | 2>(() => SearchCriteria.getState().type);
   const [current, setCurrent] = useState<unknown>(() => rule.current(SearchCriteria.getState()));
-  const [busy, setBusy] = useState(() => sortList === undefined);
-  const [entries, setEntries] = useState<Option[]>(() => sortList ?? []);
+  // The sort choices are the app's own; every other list is the service's.
+  const list = useServerQuery({ ...optionListQuery(url), enabled: sortList === undefined });
+  const entries = sortList ?? list.data ?? [];
   const [chosenIds, setChosenIds] = useState<Id[]>(() => SearchCriteria.getState().featuresId);
   const [chosenLabels, setChosenLabels] = useState<string[]>(
     () => SearchCriteria.getState().features,
@@ -41,27 +39,6 @@ export function useSelection({ navigation, route }: SelectionProps) {
     return amountText(field === 2 ? s.minPriceInt : s.maxPriceInt);
   });
   const typed = useRef<{ text: string; amount: number } | undefined>(undefined);
-
-  useEffect(() => {
-    if (sortList !== undefined) return;
-    const path = optionListPath(url);
-    const request = path
-      ? ApiClient.get(endpoints.optionList(path))
-      : Promise.reject(new Error(`Unknown option list: ${String(url)}`));
-    request.then(
-      (answer) => {
-        setEntries(readList(answer, readOption));
-        setBusy(false);
-      },
-      (error: unknown) => {
-        setBusy(false);
-        console.log(error);
-        showFailureToast();
-      },
-    );
-    // The list is asked for once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const close = useCallback(() => {
     // Back to the Results screen that asked, rather than a second one on top of it.
@@ -155,7 +132,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
     isPrice,
     operation,
     setOperation,
-    busy,
+    busy: list.firstLoad,
     rows: isPrice ? [] : rows,
     allChecked: Array.isArray(current) && current.length === 0,
     showIndifferent,
