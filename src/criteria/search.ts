@@ -140,3 +140,9 @@ export async function handleSubmit(): Promise<unknown> {
   sortResults(readListings(answer));
   return answer;
 }
+
+/** The favourites have changed: an open Results screen searches again for its hearts. */
+export function searchAgain(): void {
+  const { loading, setLoading } = SearchCriteria.getState();
+  setLoading(!loading);
+}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { deleteSavedSearch, historyKey, historyQuery } from '../services/api/history';
 import { readUserId } from '../services/SessionStore';
 import type { SearchStackScreenProps } from '../navigation/routes';
-import { queryClient, useServerMutation, useServerQuery } from '../platform/query';
+import { queryClient, useBusyMutation, useServerQuery } from '../platform/query';
 import type { SavedSearch } from '../criteria/replay';
 import { replayCriteria } from '../criteria/replay';
 
@@ -21,7 +21,7 @@ export function useHistoriques({ navigation }: HistoriquesProps) {
     enabled: user !== undefined,
   });
 
-  const removal = useServerMutation({
+  const removal = useBusyMutation({
     mutationFn: (entry: SavedSearch) => deleteSavedSearch(entry.id),
     onSuccess: (answer) => {
       console.log(answer);
@@ -37,9 +37,9 @@ export function useHistoriques({ navigation }: HistoriquesProps) {
 
   return {
     entries,
-    busy: isPending || removal.isPending,
+    busy: isPending || removal.busy,
     signedIn: user !== null && user !== undefined,
-    remove: (entry: SavedSearch) => removal.mutate(entry),
+    remove: (entry: SavedSearch) => void removal.send(entry),
     replay,
     newSearch: () => navigation.popTo('Recherche'),
   };

@@ -1,5 +1,10 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { ApiClient } from '../ApiClient';
+import type { Identifier } from '../endpoints';
+import { endpoints } from '../endpoints';
 import type { Id, Option } from '../read';
-import { amount, fields, id, listOf, option, record, text, v } from '../read';
+import { amount, fields, id, listOf, option, orElse, read, record, text, v } from '../read';
 
 export type { Id, Option };
 
@@ -132,3 +137,29 @@ export const listingAnswer = fields(listingEntries) as v.GenericSchema<unknown, 
 
 /** A list answer's listings; entries that are not records are left out. */
 export const listingsAnswer = listOf(listing);
+
+// A refusal (an unknown or malformed identifier) comes back as a lone message
+// where a listing was expected.
+const refusal = orElse(
+  v.pipe(
+    v.looseObject({ message: v.unknown() }),
+    v.check((answer) => !('idAnnonce' in answer) && !('titre' in answer)),
+    v.transform(() => true),
+  ),
+  false,
+);
+
+const detailAnswer = v.pipe(
+  v.unknown(),
+  v.transform((answer) => ({
+    listing: read(listingAnswer, answer),
+    missing: read(refusal, answer),
+  })),
+);
+
+/** A listing in full, and whether the service refused to show it. */
+export const listingQuery = (listing: Identifier) =>
+  queryOptions({
+    queryKey: [endpoints.listing(listing)],
+    queryFn: async () => read(detailAnswer, await ApiClient.get(endpoints.listing(listing))),
+  });
