@@ -5,6 +5,7 @@ import { SessionStore } from '../services/SessionStore';
 import { palette } from '../ui/palette';
 import { showFailureToast } from '../ui/toast';
 import type { CriteriaFields } from '../criteria/SearchCriteria';
+import { SelectionField } from '../criteria/selectionFields';
 import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { answer, dropped, screenProps } from '../test/screenProps';
@@ -291,22 +292,38 @@ describe('Recherche: clearing', () => {
 
 describe('Recherche: controls', () => {
   it.each([
-    ['Quoi', 'Selection', { field: 1, what: true, title: 'Type de bien', url: 'categories' }],
+    [
+      'Quoi',
+      'Selection',
+      { field: SelectionField.goodType, what: true, title: 'Type de bien', url: 'categories' },
+    ],
     ['Où', 'Location', { what: false, url: 'adresses' }],
-    ['Prix de', 'Selection', { field: 2, what: false, title: 'Prix de', url: 'prix' }],
-    ['Pièce/s de', 'Selection', { field: 4, what: false, title: 'Pièce/s de', url: 'pieces' }],
+    [
+      'Prix de',
+      'Selection',
+      { field: SelectionField.minPrice, what: false, title: 'Prix de', url: 'prix' },
+    ],
+    [
+      'Pièce/s de',
+      'Selection',
+      { field: SelectionField.minRoom, what: false, title: 'Pièce/s de', url: 'pieces' },
+    ],
     [
       'Caractéristiques',
       'Selection',
       {
-        field: 12,
+        field: SelectionField.features,
         what: false,
         title: 'Caractéristiques',
         multiple: true,
         url: 'caracteristiques',
       },
     ],
-    ['Étage', 'Selection', { field: 13, what: false, title: 'Étage', url: 'etages' }],
+    [
+      'Étage',
+      'Selection',
+      { field: SelectionField.floor, what: false, title: 'Étage', url: 'etages' },
+    ],
   ])('row %p opens %s', async (label, route, params) => {
     network();
     const navigation = await show();
@@ -315,8 +332,8 @@ describe('Recherche: controls', () => {
   });
 
   it.each([
-    [0, { field: 3, what: false, title: 'Prix de', url: 'prix' }],
-    [1, { field: 5, what: false, title: 'Pièce/s de', url: 'pieces' }],
+    [0, { field: SelectionField.maxPrice, what: false, title: 'Prix de', url: 'prix' }],
+    [1, { field: SelectionField.maxRoom, what: false, title: 'Pièce/s de', url: 'pieces' }],
   ])('the "à" row %p opens the maximum', async (index, params) => {
     network();
     const navigation = await show();

@@ -39,45 +39,87 @@ const state = () => SearchCriteria.getState();
 
 describe('Selection: choosing one entry', () => {
   // field, url, what the store held before, entry label, what the store holds after
-  it.each<[number, string, Partial<CriteriaFields>, string, Partial<CriteriaFields>]>([
-    [4, 'pieces', {}, '3', { minRoomId: 4, minRoom: '3', maxRoomId: 4, maxRoom: '3' }],
+  it.each<[SelectionField, string, Partial<CriteriaFields>, string, Partial<CriteriaFields>]>([
     [
-      4,
+      SelectionField.minRoom,
+      'pieces',
+      {},
+      '3',
+      { minRoomId: 4, minRoom: '3', maxRoomId: 4, maxRoom: '3' },
+    ],
+    [
+      SelectionField.minRoom,
       'pieces',
       { maxRoomId: 6, maxRoom: '5 et plus' },
       '3',
       { minRoom: '3', maxRoom: '5 et plus' },
     ],
     [
-      4,
+      SelectionField.minRoom,
       'pieces',
       { maxRoomId: 3, maxRoom: '2' },
       '4',
       { minRoom: '4', maxRoomId: 5, maxRoom: '4' },
     ],
-    [5, 'pieces', { minRoom: '2' }, '3', { maxRoomId: 4, maxRoom: '3', minRoom: '2' }],
     [
-      10,
+      SelectionField.maxRoom,
+      'pieces',
+      { minRoom: '2' },
+      '3',
+      { maxRoomId: 4, maxRoom: '3', minRoom: '2' },
+    ],
+    [
+      SelectionField.minSurface,
       'surface',
       {},
       '100',
       { minSurfaceId: 21, minSurface: '100', maxSurfaceId: 21, maxSurface: '100' },
     ],
-    [11, 'surface', { minSurface: '50' }, '1 500', { maxSurfaceId: 22, maxSurface: '1500' }],
-    [13, 'etages', {}, '2', { floorId: 3, floor: '2' }],
-    [14, 'parution', {}, '1', { releaseDateId: 2, releaseDate: '1' }],
     [
-      16,
+      SelectionField.maxSurface,
+      'surface',
+      { minSurface: '50' },
+      '1 500',
+      { maxSurfaceId: 22, maxSurface: '1500' },
+    ],
+    [SelectionField.floor, 'etages', {}, '2', { floorId: 3, floor: '2' }],
+    [SelectionField.releaseDate, 'parution', {}, '1', { releaseDateId: 2, releaseDate: '1' }],
+    [
+      SelectionField.minBedroom,
       'chambres',
       {},
       '2',
       { minBedroomId: 3, minBedroom: '2', maxBedroomId: 3, maxBedroom: '2' },
     ],
-    [17, 'chambres', { minBedroom: '1' }, '4', { maxBedroomId: 5, maxBedroom: '4' }],
-    [18, 'salons', {}, '1', { minLivingroomId: 2, minLivingroom: '1', maxLivingroom: '1' }],
-    [19, 'salons', {}, '2', { maxLivingroomId: 3, maxLivingroom: '2', minLivingroom: 0 }],
-    [20, 'douches', {}, '3', { minBathroomId: 4, minBathroom: '3', maxBathroom: '3' }],
-    [21, 'douches', {}, '4', { maxBathroomId: 5, maxBathroom: '4' }],
+    [
+      SelectionField.maxBedroom,
+      'chambres',
+      { minBedroom: '1' },
+      '4',
+      { maxBedroomId: 5, maxBedroom: '4' },
+    ],
+    [
+      SelectionField.minLivingroom,
+      'salons',
+      {},
+      '1',
+      { minLivingroomId: 2, minLivingroom: '1', maxLivingroom: '1' },
+    ],
+    [
+      SelectionField.maxLivingroom,
+      'salons',
+      {},
+      '2',
+      { maxLivingroomId: 3, maxLivingroom: '2', minLivingroom: 0 },
+    ],
+    [
+      SelectionField.minBathroom,
+      'douches',
+      {},
+      '3',
+      { minBathroomId: 4, minBathroom: '3', maxBathroom: '3' },
+    ],
+    [SelectionField.maxBathroom, 'douches', {}, '4', { maxBathroomId: 5, maxBathroom: '4' }],
   ])('field %p (%s) from %p, choosing %p, writes %p', async (field, url, before, label, after) => {
     useSearchCriteria.setState(before);
     const list = url === 'surface' ? surfaces : counts;
@@ -92,7 +134,10 @@ describe('Selection: choosing one entry', () => {
       { id: 7, libelle: 'Villa' },
       { id: 8, libelle: 'Bureau' },
     ];
-    await open({ field: 1, what: true, url: 'categories', title: 'Type de bien' }, kinds);
+    await open(
+      { field: SelectionField.goodType, what: true, url: 'categories', title: 'Type de bien' },
+      kinds,
+    );
     expect(screen.queryByText('Indifférent')).toBeNull();
     fireEvent.press(screen.getByText('Acheter'));
     expect(state().type).toBe(1);
@@ -102,28 +147,37 @@ describe('Selection: choosing one entry', () => {
 
   it('opens the switch on the stored operation', async () => {
     useSearchCriteria.setState({ type: 2 });
-    await open({ field: 1, what: true, url: 'categories', title: 'Type de bien' }, []);
+    await open(
+      { field: SelectionField.goodType, what: true, url: 'categories', title: 'Type de bien' },
+      [],
+    );
     expect(screen.getByRole('tab', { name: 'Acheter' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Louer' })).not.toBeSelected();
   });
 
   it('marks the entry equal to the current value, and only that one', async () => {
     useSearchCriteria.setState({ floor: '2' });
-    await open({ field: 13, url: 'etages', title: 'Étage' });
+    await open({ field: SelectionField.floor, url: 'etages', title: 'Étage' });
     expect(screen.getByRole('button', { name: /^2/ })).toBeSelected();
     expect(screen.getByRole('button', { name: /^3/ })).not.toBeSelected();
     expect(screen.getByRole('button', { name: /^Indifférent/ })).not.toBeSelected();
   });
 
   it('shows surfaces as formatted numbers', async () => {
-    await open({ field: 10, url: 'surface', title: 'm² de' }, surfaces);
+    await open({ field: SelectionField.minSurface, url: 'surface', title: 'm² de' }, surfaces);
     expect(screen.getByText('1 500')).toBeTruthy();
   });
 
   it.each([
-    [5, 'pieces', { minRoom: '3' }, ['Studio', '1', '2'], ['3', '4', '5 et plus']],
-    [5, 'pieces', {}, ['Studio'], ['1', '2', '3']],
-    [11, 'surface', { minSurface: '100' }, ['50'], ['100', '1 500']],
+    [
+      SelectionField.maxRoom,
+      'pieces',
+      { minRoom: '3' },
+      ['Studio', '1', '2'],
+      ['3', '4', '5 et plus'],
+    ],
+    [SelectionField.maxRoom, 'pieces', {}, ['Studio'], ['1', '2', '3']],
+    [SelectionField.maxSurface, 'surface', { minSurface: '100' }, ['50'], ['100', '1 500']],
   ])(
     'field %p with %p offers only entries at or above the minimum',
     async (field, url, before, off, on) => {
@@ -145,72 +199,87 @@ describe('Selection: choosing one entry', () => {
 });
 
 describe('Selection: "Indifférent"', () => {
-  it.each<[number, string, Partial<CriteriaFields>, Partial<CriteriaFields>]>([
+  it.each<[SelectionField, string, Partial<CriteriaFields>, Partial<CriteriaFields>]>([
     [
-      2,
+      SelectionField.minPrice,
       'prix',
       { minPriceId: 0, minPrice: '100 000', minPriceInt: 100000 },
       { minPriceId: undefined, minPrice: '0', minPriceInt: undefined },
     ],
     [
-      3,
+      SelectionField.maxPrice,
       'prix',
       { maxPriceId: 0, maxPrice: '9 000', maxPriceInt: 9000 },
       { maxPriceId: undefined, maxPrice: '0', maxPriceInt: undefined },
     ],
-    [4, 'pieces', { minRoomId: 3, minRoom: '2' }, { minRoomId: undefined, minRoom: 0 }],
-    [5, 'pieces', { maxRoomId: 3, maxRoom: '2' }, { maxRoomId: undefined, maxRoom: 0 }],
     [
-      10,
+      SelectionField.minRoom,
+      'pieces',
+      { minRoomId: 3, minRoom: '2' },
+      { minRoomId: undefined, minRoom: 0 },
+    ],
+    [
+      SelectionField.maxRoom,
+      'pieces',
+      { maxRoomId: 3, maxRoom: '2' },
+      { maxRoomId: undefined, maxRoom: 0 },
+    ],
+    [
+      SelectionField.minSurface,
       'surface',
       { minSurfaceId: 1, minSurface: '50' },
       { minSurfaceId: undefined, minSurface: 0 },
     ],
     [
-      11,
+      SelectionField.maxSurface,
       'surface',
       { maxSurfaceId: 1, maxSurface: '50' },
       { maxSurfaceId: undefined, maxSurface: 0 },
     ],
-    [13, 'etages', { floorId: 2, floor: '1' }, { floorId: undefined, floor: 'Tous' }],
     [
-      14,
+      SelectionField.floor,
+      'etages',
+      { floorId: 2, floor: '1' },
+      { floorId: undefined, floor: 'Tous' },
+    ],
+    [
+      SelectionField.releaseDate,
       'parution',
       { releaseDateId: 2, releaseDate: '1' },
       { releaseDateId: undefined, releaseDate: 'Tous' },
     ],
     [
-      16,
+      SelectionField.minBedroom,
       'chambres',
       { minBedroomId: 2, minBedroom: '1' },
       { minBedroomId: undefined, minBedroom: 0 },
     ],
     [
-      17,
+      SelectionField.maxBedroom,
       'chambres',
       { maxBedroomId: 2, maxBedroom: '1' },
       { maxBedroomId: undefined, maxBedroom: 0 },
     ],
     [
-      18,
+      SelectionField.minLivingroom,
       'salons',
       { minLivingroomId: 2, minLivingroom: '1' },
       { minLivingroomId: undefined, minLivingroom: 0 },
     ],
     [
-      19,
+      SelectionField.maxLivingroom,
       'salons',
       { maxLivingroomId: 2, maxLivingroom: '1' },
       { maxLivingroomId: undefined, maxLivingroom: 0 },
     ],
     [
-      20,
+      SelectionField.minBathroom,
       'douches',
       { minBathroomId: 2, minBathroom: '1' },
       { minBathroomId: undefined, minBathroom: 0 },
     ],
     [
-      21,
+      SelectionField.maxBathroom,
       'douches',
       { maxBathroomId: 2, maxBathroom: '1' },
       { maxBathroomId: undefined, maxBathroom: 0 },
@@ -228,11 +297,11 @@ describe('Selection: "Indifférent"', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[number, string, Partial<CriteriaFields>]>([
-    [4, 'pieces', {}],
-    [13, 'etages', {}],
-    [13, 'etages', { floor: undefined }],
-    [2, 'prix', {}],
+  it.each<[SelectionField, string, Partial<CriteriaFields>]>([
+    [SelectionField.minRoom, 'pieces', {}],
+    [SelectionField.floor, 'etages', {}],
+    [SelectionField.floor, 'etages', { floor: undefined }],
+    [SelectionField.minPrice, 'prix', {}],
   ])('is marked while field %p holds no bound (%p)', async (field, url, before) => {
     useSearchCriteria.setState(before);
     await open({ field, url, title: 'T' });
@@ -246,7 +315,12 @@ describe('Selection: features (multiple choice)', () => {
     { id: 'b', libelle: 'Jardin' },
     { id: 'c', libelle: 'Garage' },
   ];
-  const params = { field: 12, multiple: true, url: 'caracteristiques', title: 'Caractéristiques' };
+  const params = {
+    field: SelectionField.features,
+    multiple: true,
+    url: 'caracteristiques',
+    title: 'Caractéristiques',
+  };
 
   it('writes each tick at once and stays open; unticking removes at the same position', async () => {
     const { navigation } = await open(params, features);
@@ -288,8 +362,12 @@ describe('Selection: sort', () => {
 });
 
 describe('Selection: price input', () => {
-  const minimum = { field: 2, url: 'prix', title: 'Prix de' };
-  const maximum = { field: 3, url: 'prix', title: 'Prix de' };
+  const minimum: SelectionProps['route']['params'] = {
+    field: SelectionField.minPrice,
+    url: 'prix',
+    title: 'Prix de',
+  };
+  const maximum = { field: SelectionField.maxPrice, url: 'prix', title: 'Prix de' };
   const input = () => screen.getByLabelText('Montant');
   const send = () => fireEvent.press(screen.getByLabelText('Valider le montant'));
 
@@ -431,7 +509,7 @@ describe('Selection: requests and failures', () => {
   it('asks for the list once, even for a price field, with the Loader up meanwhile', async () => {
     const seen = answer(server, 'get', 'prix', counts);
     const { props } = screenProps<SelectionProps>('Selection', {
-      field: 2,
+      field: SelectionField.minPrice,
       url: 'prix',
       title: 'Prix de',
     });
@@ -446,7 +524,7 @@ describe('Selection: requests and failures', () => {
     useSearchCriteria.setState({ floorId: 3, floor: '2' });
     dropped(server, 'get', 'etages');
     const { navigation, props } = screenProps<SelectionProps>('Selection', {
-      field: 13,
+      field: SelectionField.floor,
       url: 'etages',
       title: 'Étage',
     });
@@ -465,7 +543,7 @@ describe('Selection: requests and failures', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seen = answer(server, 'get', '../users/1', {});
     const { props } = screenProps<SelectionProps>('Selection', {
-      field: 13,
+      field: SelectionField.floor,
       url: '../users/1',
       title: 'T',
     });

@@ -79,9 +79,9 @@ export function useRecherche({ navigation, route }: RechercheProps) {
     else requireSignIn(navigation, 'search', inTab('SearchStack', 'Results'));
   }, [navigation]);
 
-  const price = (field: 2 | 3) => () =>
+  const price = (field: typeof SelectionField.minPrice | typeof SelectionField.maxPrice) => () =>
     navigation.navigate('Selection', { field, what: false, title: 'Prix de', url: 'prix' });
-  const rooms = (field: 4 | 5) => () =>
+  const rooms = (field: typeof SelectionField.minRoom | typeof SelectionField.maxRoom) => () =>
     navigation.navigate('Selection', { field, what: false, title: 'Pièce/s de', url: 'pieces' });
 
   return {
@@ -103,10 +103,10 @@ export function useRecherche({ navigation, route }: RechercheProps) {
         url: 'categories',
       }),
     openLocation: () => navigation.navigate('Location', { what: false, url: 'adresses' }),
-    openMinPrice: price(2),
-    openMaxPrice: price(3),
-    openMinRoom: rooms(4),
-    openMaxRoom: rooms(5),
+    openMinPrice: price(SelectionField.minPrice),
+    openMaxPrice: price(SelectionField.maxPrice),
+    openMinRoom: rooms(SelectionField.minRoom),
+    openMaxRoom: rooms(SelectionField.maxRoom),
     openFeatures: () =>
       navigation.navigate('Selection', {
         field: SelectionField.features,

@@ -15,6 +15,7 @@ import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import { contactMessage, contactNumber } from '../listing/listingText';
 import { handleSubmit, sortList, sortResults } from '../criteria/search';
 import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { SelectionField } from '../criteria/selectionFields';
 
 // The route lives in the search and the alerts stacks; both offer the routes used here.
 type Props = SearchStackScreenProps<'Results'>;
@@ -125,7 +126,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
 
   const openSort = useCallback(() => {
     latest.current.navigation.navigate('Selection', {
-      field: 15,
+      field: SelectionField.sort,
       what: false,
       title: 'Trier',
       sortList,

@@ -8,6 +8,7 @@ import type { Option } from '../listing/listing';
 import type { Id } from '../criteria/SearchCriteria';
 import { SearchCriteria } from '../criteria/SearchCriteria';
 import { amountText, readAmount } from './criteria/amount';
+import { SelectionField } from '../criteria/selectionFields';
 import { fieldSpec, isOffered, isUnbounded, leadingNumber } from './criteria/fieldTable';
 
 export type SelectionProps = SearchStackScreenProps<'Selection'>;
@@ -36,7 +37,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
   );
   const [amount, setAmount] = useState(() => {
     const s = SearchCriteria.getState();
-    return amountText(field === 2 ? s.minPriceInt : s.maxPriceInt);
+    return amountText(field === SelectionField.minPrice ? s.minPriceInt : s.maxPriceInt);
   });
   const typed = useRef<{ text: string; amount: number } | undefined>(undefined);
 
@@ -102,7 +103,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
     typed.current = { text: read.text, amount: read.amount };
     setCurrent(read.text);
     const s = store();
-    if (field === 2) s.setMinPrice(0, s.minPrice, read.amount);
+    if (field === SelectionField.minPrice) s.setMinPrice(0, s.minPrice, read.amount);
     else s.setMaxPrice(0, s.maxPrice, read.amount);
   }
 
@@ -116,10 +117,10 @@ export function useSelection({ navigation, route }: SelectionProps) {
     const s = store();
     const { minPriceInt, maxPriceInt } = s;
     if (minPriceInt != null && maxPriceInt != null && minPriceInt > maxPriceInt) {
-      if (field === 2) s.setMaxPrice(0, last.text, last.amount);
+      if (field === SelectionField.minPrice) s.setMaxPrice(0, last.text, last.amount);
       else s.setMinPrice(0, last.text, last.amount);
     }
-    if (field === 2) s.setMinPrice(0, last.text, last.amount);
+    if (field === SelectionField.minPrice) s.setMinPrice(0, last.text, last.amount);
     else s.setMaxPrice(0, last.text, last.amount);
     navigation.goBack();
   }
