@@ -1,5 +1,5 @@
 import type { Id } from '../criteria/SearchCriteria';
-import { SearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { searchBody } from '../criteria/search';
 
 export type EditAlertBody = {
@@ -34,7 +34,7 @@ const id = (value: Id | undefined | null): Id | null => value ?? null;
  * ever 0 and would wipe the alert's price bounds.
  */
 export function editAlertBody(userId: string | null): EditAlertBody {
-  const c = SearchCriteria.getState();
+  const c = useSearchCriteria.getState();
   const { operation, prix_minimum, prix_maximum } = searchBody(userId);
   return {
     alerte: id(c.alerteId),

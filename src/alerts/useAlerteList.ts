@@ -13,7 +13,7 @@ import { showFailureToast } from '../ui/toast';
 import type { SavedSearch } from '../criteria/replay';
 import { readSavedSearches, replayCriteria } from '../criteria/replay';
 import type { Id } from '../criteria/SearchCriteria';
-import { SearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { keepAlerts } from './delivery/check';
 import { alertKey } from './delivery/whatsNew';
 
@@ -26,7 +26,7 @@ type Navigation = NotificationStackScreenProps<'AlerteList'>['navigation'];
  */
 function replayAlert(alert: SavedSearch) {
   replayCriteria(alert);
-  const { loading, setLoading } = SearchCriteria.getState();
+  const { loading, setLoading } = useSearchCriteria.getState();
   setLoading(!loading);
 }
 

@@ -3,7 +3,7 @@ import type { SavedPlace, SavedSearch } from '../services/api/savedSearch';
 import { savedSearchesAnswer } from '../services/api/savedSearch';
 import { Numeral } from '../ui/numeral';
 import type { CriteriaSetters, LocationEntry } from './SearchCriteria';
-import { detachedCriteria, SearchCriteria } from './SearchCriteria';
+import { detachedCriteria, useSearchCriteria } from './SearchCriteria';
 import type { SearchBody } from './search';
 import { searchBody } from './search';
 
@@ -79,7 +79,7 @@ const value = <T>(v: T | null | undefined): T | undefined => (v === null ? undef
  */
 export function replayCriteria(
   record: SavedSearch,
-  store: CriteriaSetters = SearchCriteria.getState(),
+  store: CriteriaSetters = useSearchCriteria.getState(),
 ): void {
   const places = record.quartiers ?? [];
   const features = record.caracteristiques ?? [];

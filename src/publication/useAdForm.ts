@@ -8,7 +8,7 @@ import type { PickedFile } from '../platform/pickers';
 import { appendFile, pickImages, takePhoto } from '../platform/pickers';
 import { showFailureToast, showToast } from '../ui/toast';
 import type { Id } from '../criteria/SearchCriteria';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { readAddressOptions } from './addressOptions';
 import { useDraft } from './draft/useDraft';
 import { useLeaveGuard } from './draft/useLeaveGuard';
@@ -83,7 +83,7 @@ export function useAdForm(navigation: Navigation) {
     ApiClient.get(endpoints.localites()).then(
       (answer) => {
         const city = readAddressOptions(answer);
-        if (city !== null) SearchCriteria.getState().setCity(city);
+        if (city !== null) useSearchCriteria.getState().setCity(city);
       },
       (error: unknown) => console.log(error),
     );
@@ -119,7 +119,7 @@ export function useAdForm(navigation: Navigation) {
     async (current: WizardState) => {
       dispatch({ type: 'ShowLoader' });
       setSentPercent(0);
-      const { township, hood, street: rue, landmark } = SearchCriteria.getState();
+      const { township, hood, street: rue, landmark } = useSearchCriteria.getState();
       try {
         const form = await buildAdForm(
           current,

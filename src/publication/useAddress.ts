@@ -2,7 +2,7 @@ import { GuardedApiClient } from '../platform/api';
 import { endpoints } from '../services/endpoints';
 import { readAddressOptions } from './addressOptions';
 import type { Id, KeyValue } from '../criteria/SearchCriteria';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 
 export type AddressChoice = { key?: Id | null; value?: string } | null | undefined;
 
@@ -27,7 +27,7 @@ export function useAddress() {
   const chooseCommune = async (choice: AddressChoice) => {
     const key = choice?.key;
     if (key === undefined || key === null) return;
-    const store = SearchCriteria.getState();
+    const store = useSearchCriteria.getState();
     const changed = store.township !== key;
     store.setTownship(key, label(store.city, key));
     const request = ++latestDistrictRequest;
@@ -35,7 +35,7 @@ export function useAddress() {
     // Answers may arrive out of order: only the one for the commune chosen last counts.
     if (request !== latestDistrictRequest) return;
     const districts = readAddressOptions(answer);
-    const current = SearchCriteria.getState();
+    const current = useSearchCriteria.getState();
     if (districts !== null) current.setDistrict(districts);
     // A district stays chosen only where the new commune's list confirms it: a
     // district of another commune would file the listing nowhere.
@@ -49,7 +49,7 @@ export function useAddress() {
   const chooseDistrict = (choice: AddressChoice) => {
     const key = choice?.key;
     if (key === undefined || key === null) return;
-    const store = SearchCriteria.getState();
+    const store = useSearchCriteria.getState();
     store.setHood(key, label(store.district, key));
   };
 
@@ -64,7 +64,7 @@ export function useAddress() {
     landmark: landmark ?? '',
     chooseCommune,
     chooseDistrict,
-    setStreet: (text: string) => SearchCriteria.getState().setStreet(text),
-    setLandmark: (text: string) => SearchCriteria.getState().setLandmark(text),
+    setStreet: (text: string) => useSearchCriteria.getState().setStreet(text),
+    setLandmark: (text: string) => useSearchCriteria.getState().setLandmark(text),
   };
 }

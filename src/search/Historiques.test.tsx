@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { SessionStore } from '../services/SessionStore';
 import { showFailureToast } from '../ui/toast';
 import type { SavedSearch } from '../criteria/replay';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { answer, dropped, screenProps } from '../test/screenProps';
 import { deleteHistory } from './headerActions';
@@ -132,7 +132,7 @@ describe('Historiques: replay', () => {
     useSearchCriteria.setState({ withTour: true, sortId: 3, minPriceInt: 5 });
     const navigation = await show();
     fireEvent.press(replayButton(0));
-    const s = SearchCriteria.getState();
+    const s = useSearchCriteria.getState();
     expect(s).toMatchObject({
       type: 1,
       goodType: 'Appartement',
@@ -170,7 +170,7 @@ describe('Historiques: replay', () => {
     });
     await show();
     fireEvent.press(replayButton(1));
-    expect(SearchCriteria.getState()).toMatchObject({
+    expect(useSearchCriteria.getState()).toMatchObject({
       type: 2,
       featuresId: [],
       features: [],

@@ -6,7 +6,7 @@ import { palette } from '../ui/palette';
 import { showFailureToast } from '../ui/toast';
 import type { CriteriaFields } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { answer, dropped, screenProps } from '../test/screenProps';
 import { Recherche } from './Recherche';
@@ -74,7 +74,7 @@ describe('Recherche: what it shows', () => {
     const seen = network();
     await show();
     await waitFor(() => expect(screen.getByText('Louer : Appartement meublé')).toBeTruthy());
-    expect(SearchCriteria.getState()).toMatchObject({ type: 1, goodTypeId: 7 });
+    expect(useSearchCriteria.getState()).toMatchObject({ type: 1, goodTypeId: 7 });
     expect(seen.categories).toHaveLength(1);
   });
 
@@ -87,7 +87,7 @@ describe('Recherche: what it shows', () => {
     await show();
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Acheter : Villa')).toBeTruthy();
-    expect(SearchCriteria.getState()).toMatchObject({ type: 2, goodTypeId: 3 });
+    expect(useSearchCriteria.getState()).toMatchObject({ type: 2, goodTypeId: 3 });
   });
 
   // store fields, texts in black, texts in grey
@@ -141,9 +141,9 @@ describe('Recherche: what it shows', () => {
   it('redraws when another screen changes the store', async () => {
     network();
     await show();
-    act(() => SearchCriteria.getState().setMinPrice(0, '150 000', 150000));
+    act(() => useSearchCriteria.getState().setMinPrice(0, '150 000', 150000));
     expect(screen.getByText('150 000')).toBeTruthy();
-    act(() => SearchCriteria.getState().setMinPrice(undefined, '0'));
+    act(() => useSearchCriteria.getState().setMinPrice(undefined, '0'));
     expect(screen.queryByText('150 000')).toBeNull();
   });
 });
@@ -189,7 +189,7 @@ describe('Recherche: the count of last searches', () => {
     await SessionStore.removeItem('userID');
     await act(async () => release());
     await waitFor(() => expect(screen.getByText('Dern.recherches (0)')).toBeTruthy());
-    expect(SearchCriteria.getState().lastSearch).toEqual([]);
+    expect(useSearchCriteria.getState().lastSearch).toEqual([]);
   });
 
   it('keeps the count and toasts when the request fails', async () => {
@@ -207,7 +207,7 @@ describe('Recherche: the count of last searches', () => {
 describe('Recherche: clearing', () => {
   it('resets the criteria in order, then the seventh kind replaces "Appartement"', async () => {
     const calls: string[] = [];
-    const original = SearchCriteria.getState();
+    const original = useSearchCriteria.getState();
     useSearchCriteria.setState(
       Object.fromEntries(
         Object.entries(original)
@@ -266,7 +266,7 @@ describe('Recherche: clearing', () => {
       'setReleaseDate',
       'setTour',
     ]);
-    const s = SearchCriteria.getState();
+    const s = useSearchCriteria.getState();
     expect(s).toMatchObject({
       minPrice: '0',
       maxPrice: '0',

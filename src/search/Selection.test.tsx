@@ -4,7 +4,7 @@ import { showFailureToast } from '../ui/toast';
 import type { Option } from '../listing/listing';
 import { sortList } from '../criteria/search';
 import type { CriteriaFields } from '../criteria/SearchCriteria';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { useFakeNetwork } from '../test/msw';
 import { answer, dropped, screenProps } from '../test/screenProps';
@@ -35,7 +35,7 @@ async function open(params: SelectionProps['route']['params'], list: unknown = c
   return { navigation, seen };
 }
 
-const state = () => SearchCriteria.getState();
+const state = () => useSearchCriteria.getState();
 
 describe('Selection: choosing one entry', () => {
   // field, url, what the store held before, entry label, what the store holds after

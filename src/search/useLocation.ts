@@ -4,7 +4,7 @@ import { placesQuery } from '../services/api/places';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { useServerQuery } from '../platform/query';
 import type { Id, LocationEntry } from '../criteria/SearchCriteria';
-import { SearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import type { Place } from './criteria/places';
 import { findPlaces, placeLabel } from './criteria/places';
 
@@ -15,8 +15,10 @@ export type PlaceRow = { place: Place; label: string; checked: boolean };
 export function useLocation({ navigation, route }: LocationProps) {
   const [input, setInput] = useState('');
   const [showClear, setShowClear] = useState(false);
-  const [chosenIds, setChosenIds] = useState<Id[]>(() => SearchCriteria.getState().locationId);
-  const [chosen, setChosen] = useState<LocationEntry[]>(() => SearchCriteria.getState().location);
+  const [chosenIds, setChosenIds] = useState<Id[]>(() => useSearchCriteria.getState().locationId);
+  const [chosen, setChosen] = useState<LocationEntry[]>(
+    () => useSearchCriteria.getState().location,
+  );
 
   // Route parameters can come from a link on the web: only the place list is asked for.
   const { data: places = [] } = useServerQuery(placesQuery(route.params.url));
@@ -44,7 +46,7 @@ export function useLocation({ navigation, route }: LocationProps) {
     const entries = at === -1 ? [...chosen, { id, label }] : chosen.filter((_, i) => i !== at);
     setChosenIds(ids);
     setChosen(entries);
-    SearchCriteria.getState().setLocation(ids, entries);
+    useSearchCriteria.getState().setLocation(ids, entries);
   }
 
   return {

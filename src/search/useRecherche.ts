@@ -7,7 +7,7 @@ import type { SearchStackScreenProps } from '../navigation/routes';
 import { onFocus } from '../navigation/onFocus';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient } from '../platform/query';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { clearCriteria } from './criteria/clearCriteria';
 import {
@@ -24,7 +24,7 @@ export type RechercheProps = SearchStackScreenProps<'Recherche'>;
 /** The kind of property a new search starts from. A failure is told by the query client. */
 function loadDefaultKind() {
   queryClient.fetchQuery(defaultKindQuery()).then(
-    (entry) => SearchCriteria.getState().setGoodType(1, entry.libelle, entry.id),
+    (entry) => useSearchCriteria.getState().setGoodType(1, entry.libelle, entry.id),
     () => undefined,
   );
 }
@@ -34,7 +34,7 @@ async function loadLastSearches() {
   if (list === null) return;
   // Someone may have signed out while the answer travelled.
   const signedIn = (await readUserId()) !== null;
-  SearchCriteria.getState().setLastSearch(signedIn ? list : []);
+  useSearchCriteria.getState().setLastSearch(signedIn ? list : []);
 }
 
 export function useRecherche({ navigation, route }: RechercheProps) {

@@ -12,7 +12,7 @@ import type { Advertiser, Listing } from '../listing/listing';
 import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import { contactMessage, contactNumber, priceText } from '../listing/listingText';
 import { searchAgain } from '../criteria/search';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 
 // The route is in the search and alerts stacks and in the root stack; all three
 // offer going back, and Login is reached through the home tab.
@@ -47,7 +47,7 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
   const statut = listing.statut;
   useEffect(() => {
     if (!myAd && detail.dataUpdatedAt > 0) {
-      SearchCriteria.getState().setFavorite(statut?.[0]?.libelle_statut);
+      useSearchCriteria.getState().setFavorite(statut?.[0]?.libelle_statut);
     }
   }, [myAd, detail.dataUpdatedAt, statut]);
 

@@ -14,7 +14,7 @@ import type { Listing } from '../listing/listing';
 import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import { contactMessage, contactNumber } from '../listing/listingText';
 import { handleSubmit, sortList, sortResults } from '../criteria/search';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 
 // The route lives in the search and the alerts stacks; both offer the routes used here.
@@ -81,7 +81,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     const run = async () => {
       if (latest.current.route.params?.sort === true) {
         // A new sort shows at once on what is listed, then the fresh answer replaces it.
-        sortResults(SearchCriteria.getState().results);
+        sortResults(useSearchCriteria.getState().results);
         await readSession();
         await search();
         return;

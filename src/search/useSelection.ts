@@ -6,7 +6,7 @@ import { Numeral } from '../ui/numeral';
 import { useServerQuery } from '../platform/query';
 import type { Option } from '../listing/listing';
 import type { Id } from '../criteria/SearchCriteria';
-import { SearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { amountText, readAmount } from './criteria/amount';
 import { SelectionField } from '../criteria/selectionFields';
 import { fieldSpec, isOffered, isUnbounded, leadingNumber } from './criteria/fieldTable';
@@ -26,17 +26,17 @@ export function useSelection({ navigation, route }: SelectionProps) {
   const isPrice = rule.kind === 'price';
 
   // Everything below is taken from the store once, when the screen opens.
-  const [operation, setOperation] = useState<1 | 2>(() => SearchCriteria.getState().type);
-  const [current, setCurrent] = useState<unknown>(() => rule.current(SearchCriteria.getState()));
+  const [operation, setOperation] = useState<1 | 2>(() => useSearchCriteria.getState().type);
+  const [current, setCurrent] = useState<unknown>(() => rule.current(useSearchCriteria.getState()));
   // The sort choices are the app's own; every other list is the service's.
   const list = useServerQuery({ ...optionListQuery(url), enabled: sortList === undefined });
   const entries = sortList ?? list.data ?? [];
-  const [chosenIds, setChosenIds] = useState<Id[]>(() => SearchCriteria.getState().featuresId);
+  const [chosenIds, setChosenIds] = useState<Id[]>(() => useSearchCriteria.getState().featuresId);
   const [chosenLabels, setChosenLabels] = useState<string[]>(
-    () => SearchCriteria.getState().features,
+    () => useSearchCriteria.getState().features,
   );
   const [amount, setAmount] = useState(() => {
-    const s = SearchCriteria.getState();
+    const s = useSearchCriteria.getState();
     return amountText(field === SelectionField.minPrice ? s.minPriceInt : s.maxPriceInt);
   });
   const typed = useRef<{ text: string; amount: number } | undefined>(undefined);
@@ -47,7 +47,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
     else navigation.goBack();
   }, [navigation, sortList]);
 
-  const store = SearchCriteria.getState;
+  const store = useSearchCriteria.getState;
   const rows: SelectionRow[] = entries.map((entry) => {
     const checked = multiple
       ? chosenIds.includes(entry.id)
