@@ -40,86 +40,44 @@ const state = () => useSearchCriteria.getState();
 describe('Selection: choosing one entry', () => {
   // field, url, what the store held before, entry label, what the store holds after
   it.each<[SelectionField, string, Partial<CriteriaFields>, string, Partial<CriteriaFields>]>([
+    [4, 'pieces', {}, '3', { minRoomId: 4, minRoom: '3', maxRoomId: 4, maxRoom: '3' }],
     [
-      SelectionField.minRoom,
-      'pieces',
-      {},
-      '3',
-      { minRoomId: 4, minRoom: '3', maxRoomId: 4, maxRoom: '3' },
-    ],
-    [
-      SelectionField.minRoom,
+      4,
       'pieces',
       { maxRoomId: 6, maxRoom: '5 et plus' },
       '3',
       { minRoom: '3', maxRoom: '5 et plus' },
     ],
     [
-      SelectionField.minRoom,
+      4,
       'pieces',
       { maxRoomId: 3, maxRoom: '2' },
       '4',
       { minRoom: '4', maxRoomId: 5, maxRoom: '4' },
     ],
+    [5, 'pieces', { minRoom: '2' }, '3', { maxRoomId: 4, maxRoom: '3', minRoom: '2' }],
     [
-      SelectionField.maxRoom,
-      'pieces',
-      { minRoom: '2' },
-      '3',
-      { maxRoomId: 4, maxRoom: '3', minRoom: '2' },
-    ],
-    [
-      SelectionField.minSurface,
+      10,
       'surface',
       {},
       '100',
       { minSurfaceId: 21, minSurface: '100', maxSurfaceId: 21, maxSurface: '100' },
     ],
+    [11, 'surface', { minSurface: '50' }, '1 500', { maxSurfaceId: 22, maxSurface: '1500' }],
+    [13, 'etages', {}, '2', { floorId: 3, floor: '2' }],
+    [14, 'parution', {}, '1', { releaseDateId: 2, releaseDate: '1' }],
     [
-      SelectionField.maxSurface,
-      'surface',
-      { minSurface: '50' },
-      '1 500',
-      { maxSurfaceId: 22, maxSurface: '1500' },
-    ],
-    [SelectionField.floor, 'etages', {}, '2', { floorId: 3, floor: '2' }],
-    [SelectionField.releaseDate, 'parution', {}, '1', { releaseDateId: 2, releaseDate: '1' }],
-    [
-      SelectionField.minBedroom,
+      16,
       'chambres',
       {},
       '2',
       { minBedroomId: 3, minBedroom: '2', maxBedroomId: 3, maxBedroom: '2' },
     ],
-    [
-      SelectionField.maxBedroom,
-      'chambres',
-      { minBedroom: '1' },
-      '4',
-      { maxBedroomId: 5, maxBedroom: '4' },
-    ],
-    [
-      SelectionField.minLivingroom,
-      'salons',
-      {},
-      '1',
-      { minLivingroomId: 2, minLivingroom: '1', maxLivingroom: '1' },
-    ],
-    [
-      SelectionField.maxLivingroom,
-      'salons',
-      {},
-      '2',
-      { maxLivingroomId: 3, maxLivingroom: '2', minLivingroom: 0 },
-    ],
-    [
-      SelectionField.minBathroom,
-      'douches',
-      {},
-      '3',
-      { minBathroomId: 4, minBathroom: '3', maxBathroom: '3' },
-    ],
-    [SelectionField.maxBathroom, 'douches', {}, '4', { maxBathroomId: 5, maxBathroom: '4' }],
+    [17, 'chambres', { minBedroom: '1' }, '4', { maxBedroomId: 5, maxBedroom: '4' }],
+    [18, 'salons', {}, '1', { minLivingroomId: 2, minLivingroom: '1', maxLivingroom: '1' }],
+    [19, 'salons', {}, '2', { maxLivingroomId: 3, maxLivingroom: '2', minLivingroom: 0 }],
+    [20, 'douches', {}, '3', { minBathroomId: 4, minBathroom: '3', maxBathroom: '3' }],
+    [21, 'douches', {}, '4', { maxBathroomId: 5, maxBathroom: '4' }],
   ])('field %p (%s) from %p, choosing %p, writes %p', async (field, url, before, label, after) => {
     useSearchCriteria.setState(before);
     const list = url === 'surface' ? surfaces : counts;
@@ -168,16 +126,10 @@ describe('Selection: choosing one entry', () => {
     expect(screen.getByText('1 500')).toBeTruthy();
   });
 
-  it.each([
-    [
-      SelectionField.maxRoom,
-      'pieces',
-      { minRoom: '3' },
-      ['Studio', '1', '2'],
-      ['3', '4', '5 et plus'],
-    ],
-    [SelectionField.maxRoom, 'pieces', {}, ['Studio'], ['1', '2', '3']],
-    [SelectionField.maxSurface, 'surface', { minSurface: '100' }, ['50'], ['100', '1 500']],
+  it.each<[SelectionField, string, Partial<CriteriaFields>, string[], string[]]>([
+    [5, 'pieces', { minRoom: '3' }, ['Studio', '1', '2'], ['3', '4', '5 et plus']],
+    [5, 'pieces', {}, ['Studio'], ['1', '2', '3']],
+    [11, 'surface', { minSurface: '100' }, ['50'], ['100', '1 500']],
   ])(
     'field %p with %p offers only entries at or above the minimum',
     async (field, url, before, off, on) => {
@@ -201,85 +153,70 @@ describe('Selection: choosing one entry', () => {
 describe('Selection: "Indifférent"', () => {
   it.each<[SelectionField, string, Partial<CriteriaFields>, Partial<CriteriaFields>]>([
     [
-      SelectionField.minPrice,
+      2,
       'prix',
       { minPriceId: 0, minPrice: '100 000', minPriceInt: 100000 },
       { minPriceId: undefined, minPrice: '0', minPriceInt: undefined },
     ],
     [
-      SelectionField.maxPrice,
+      3,
       'prix',
       { maxPriceId: 0, maxPrice: '9 000', maxPriceInt: 9000 },
       { maxPriceId: undefined, maxPrice: '0', maxPriceInt: undefined },
     ],
+    [4, 'pieces', { minRoomId: 3, minRoom: '2' }, { minRoomId: undefined, minRoom: 0 }],
+    [5, 'pieces', { maxRoomId: 3, maxRoom: '2' }, { maxRoomId: undefined, maxRoom: 0 }],
     [
-      SelectionField.minRoom,
-      'pieces',
-      { minRoomId: 3, minRoom: '2' },
-      { minRoomId: undefined, minRoom: 0 },
-    ],
-    [
-      SelectionField.maxRoom,
-      'pieces',
-      { maxRoomId: 3, maxRoom: '2' },
-      { maxRoomId: undefined, maxRoom: 0 },
-    ],
-    [
-      SelectionField.minSurface,
+      10,
       'surface',
       { minSurfaceId: 1, minSurface: '50' },
       { minSurfaceId: undefined, minSurface: 0 },
     ],
     [
-      SelectionField.maxSurface,
+      11,
       'surface',
       { maxSurfaceId: 1, maxSurface: '50' },
       { maxSurfaceId: undefined, maxSurface: 0 },
     ],
+    [13, 'etages', { floorId: 2, floor: '1' }, { floorId: undefined, floor: 'Tous' }],
     [
-      SelectionField.floor,
-      'etages',
-      { floorId: 2, floor: '1' },
-      { floorId: undefined, floor: 'Tous' },
-    ],
-    [
-      SelectionField.releaseDate,
+      14,
       'parution',
       { releaseDateId: 2, releaseDate: '1' },
       { releaseDateId: undefined, releaseDate: 'Tous' },
     ],
     [
-      SelectionField.minBedroom,
+      16,
       'chambres',
       { minBedroomId: 2, minBedroom: '1' },
       { minBedroomId: undefined, minBedroom: 0 },
     ],
     [
-      SelectionField.maxBedroom,
+      17,
       'chambres',
       { maxBedroomId: 2, maxBedroom: '1' },
       { maxBedroomId: undefined, maxBedroom: 0 },
     ],
     [
-      SelectionField.minLivingroom,
+      18,
       'salons',
       { minLivingroomId: 2, minLivingroom: '1' },
       { minLivingroomId: undefined, minLivingroom: 0 },
     ],
     [
-      SelectionField.maxLivingroom,
+      19,
       'salons',
       { maxLivingroomId: 2, maxLivingroom: '1' },
       { maxLivingroomId: undefined, maxLivingroom: 0 },
     ],
     [
-      SelectionField.minBathroom,
+      20,
       'douches',
       { minBathroomId: 2, minBathroom: '1' },
       { minBathroomId: undefined, minBathroom: 0 },
     ],
     [
-      SelectionField.maxBathroom,
+      21,
       'douches',
       { maxBathroomId: 2, maxBathroom: '1' },
       { maxBathroomId: undefined, maxBathroom: 0 },
@@ -298,10 +235,10 @@ describe('Selection: "Indifférent"', () => {
   });
 
   it.each<[SelectionField, string, Partial<CriteriaFields>]>([
-    [SelectionField.minRoom, 'pieces', {}],
-    [SelectionField.floor, 'etages', {}],
-    [SelectionField.floor, 'etages', { floor: undefined }],
-    [SelectionField.minPrice, 'prix', {}],
+    [4, 'pieces', {}],
+    [13, 'etages', {}],
+    [13, 'etages', { floor: undefined }],
+    [2, 'prix', {}],
   ])('is marked while field %p holds no bound (%p)', async (field, url, before) => {
     useSearchCriteria.setState(before);
     await open({ field, url, title: 'T' });

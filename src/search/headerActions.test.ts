@@ -44,30 +44,23 @@ beforeEach(async () => {
 afterEach(() => error.mockRestore());
 
 describe('the search headers’ dialogs', () => {
+  // Both ask without a message, "Annuler" beside the action's own word.
   it.each([
     [
-      'clear criteria',
+      'Effacer',
       () => confirmClearCriteria({ reset: jest.fn() }),
-      {
-        title: 'Voulez-vous effacer tous les critères de recherche ?',
-        message: '',
-        cancelText: 'Annuler',
-        confirmText: 'Effacer',
-      },
+      'Voulez-vous effacer tous les critères de recherche ?',
     ],
-    [
-      'delete history',
-      confirmDeleteHistory,
-      {
-        title: "Souhaitez-vous supprimer l'historique ?",
-        message: '',
-        cancelText: 'Annuler',
-        confirmText: 'Supprimer',
-      },
-    ],
-  ])('%s: title, message and buttons', (_name, open, texts) => {
+    ['Supprimer', confirmDeleteHistory, "Souhaitez-vous supprimer l'historique ?"],
+  ])('"%s": its question and buttons', (confirmText, open, title) => {
     open();
-    expect(confirmMock).toHaveBeenCalledWith({ ...texts, onConfirm: expect.any(Function) });
+    expect(confirmMock).toHaveBeenCalledWith({
+      title,
+      message: '',
+      cancelText: 'Annuler',
+      confirmText,
+      onConfirm: expect.any(Function),
+    });
   });
 
   it('opening the history dialog sends nothing until its button is pressed', () => {

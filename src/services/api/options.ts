@@ -5,18 +5,19 @@ import type { OptionListPath } from '../endpoints';
 import { endpoints } from '../endpoints';
 import { listOf, option, orElse, read, v } from '../read';
 
-const known: readonly OptionListPath[] = [
-  'prix',
-  'pieces',
-  'caracteristiques',
-  'etages',
-  'chambres',
-  'salons',
-  'douches',
-  'surface',
-  'parution',
-  'categories',
-];
+// Typed as a record so that a list the service gains cannot be left out here.
+const known: Record<OptionListPath, true> = {
+  prix: true,
+  pieces: true,
+  caracteristiques: true,
+  etages: true,
+  chambres: true,
+  salons: true,
+  douches: true,
+  surface: true,
+  parution: true,
+  categories: true,
+};
 
 /**
  * The option list a route asks for, when it is one the service has. Route
@@ -24,7 +25,9 @@ const known: readonly OptionListPath[] = [
  * rather than sent as a path.
  */
 export function optionListPath(url: string | undefined): OptionListPath | undefined {
-  return known.find((path) => path === url);
+  return url !== undefined && Object.prototype.hasOwnProperty.call(known, url)
+    ? (url as OptionListPath)
+    : undefined;
 }
 
 const options = listOf(option);
