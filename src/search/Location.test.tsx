@@ -23,13 +23,13 @@ const places: Place[] = [
   { quartier_id: 3, localite_libelle: 'Cocody', quartier_libelle: 'Riviera Deux' },
 ];
 
-let log: jest.SpyInstance;
+let error: jest.SpyInstance;
 beforeEach(() => {
   useSearchCriteria.setState(criteriaDefaults);
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => error.mockRestore());
 
 async function open() {
   const seen = answer(server, 'get', 'adresses', { adresses: places });
@@ -150,7 +150,7 @@ describe('Location', () => {
     const { props } = screenProps<LocationProps>('Location', { url: 'adresses' });
     render(<Location {...props} />);
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
-    expect(log).toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
     fireEvent.changeText(field(), 'coc');
     expect(listed()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Retirer Cocody'));
