@@ -35,13 +35,14 @@ function shownHistory(user: string | null) {
   return () => queryClient.getQueryState(queryKey)?.isInvalidated;
 }
 
-let error: jest.SpyInstance;
-beforeEach(async () => {
+// Failures are told on the console: kept quiet, and read where they matter.
+const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+afterAll(() => error.mockRestore());
+
+beforeEach(() => {
   jest.clearAllMocks();
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await SessionStore.removeItem('userID');
+  return SessionStore.removeItem('userID');
 });
-afterEach(() => error.mockRestore());
 
 describe('the search headers’ dialogs', () => {
   // Both ask without a message, "Annuler" beside the action's own word.
