@@ -6,7 +6,7 @@ import { SessionStore } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../navigation/routes';
 import { showFailureToast } from '../ui/toast';
 import type { SavedSearch } from '../criteria/replay';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
 import { AlerteList } from './AlerteList';
@@ -339,7 +339,7 @@ describe('Alert list: replay', () => {
       answerAlerts([record]);
       await showAlerts();
       fireEvent.press(await screen.findByText('Rechercher'));
-      const state = SearchCriteria.getState();
+      const state = useSearchCriteria.getState();
       expect(state).toMatchObject(written);
       expect(state).toMatchObject({ withTour: true, sortId: 2, minBedroomId: 4, minBedroom: '2' });
       expect(state.minPriceInt).toBeUndefined();
@@ -350,14 +350,14 @@ describe('Alert list: replay', () => {
     answerAlerts([alert(5)]);
     await showAlerts();
     fireEvent.press(await screen.findByText('Rechercher'));
-    expect(SearchCriteria.getState().loading).toBe(true);
+    expect(useSearchCriteria.getState().loading).toBe(true);
   });
 
   it('"Modifier" replays the alert into the store and opens the editor', async () => {
     answerAlerts([alert(5)]);
     const navigation = await showAlerts();
     fireEvent.press(await screen.findByText('Modifier'));
-    expect(SearchCriteria.getState()).toMatchObject({
+    expect(useSearchCriteria.getState()).toMatchObject({
       alerteId: 5,
       goodType: 'Appartement',
       locationId: [12, 13],

@@ -7,7 +7,7 @@ import type { NotificationStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 import { showFailureToast, showToast } from '../ui/toast';
 import { replayCriteria } from '../criteria/replay';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
@@ -163,10 +163,10 @@ describe('Alert editor: rows', () => {
     const tick = () =>
       screen.getByRole('checkbox', { name: 'Seulement annonces avec tour virtuel' });
     fireEvent.press(tick());
-    expect(SearchCriteria.getState().withTour).toBe(true);
+    expect(useSearchCriteria.getState().withTour).toBe(true);
     expect(tick().props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(tick());
-    expect(SearchCriteria.getState().withTour).toBe(false);
+    expect(useSearchCriteria.getState().withTour).toBe(false);
   });
 });
 
@@ -258,7 +258,7 @@ describe('Alert editor: "Sauver"', () => {
 
   it('stays, with the store unchanged, when the request fails', async () => {
     replayCriteria(savedAlert);
-    const before = { ...SearchCriteria.getState() };
+    const before = { ...useSearchCriteria.getState() };
     answerEdit('drop');
     const navigation = await openEditor();
     fireEvent.press(screen.getByText('Sauver'));
@@ -266,6 +266,6 @@ describe('Alert editor: "Sauver"', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
-    expect(SearchCriteria.getState()).toEqual(before);
+    expect(useSearchCriteria.getState()).toEqual(before);
   });
 });

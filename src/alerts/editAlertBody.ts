@@ -1,6 +1,6 @@
 import type { EditAlertBody } from '../services/api/alerts';
 import type { Id } from '../criteria/SearchCriteria';
-import { SearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { searchBody } from '../criteria/search';
 
 const id = (value: Id | undefined | null): Id | null => value ?? null;
@@ -13,7 +13,7 @@ const id = (value: Id | undefined | null): Id | null => value ?? null;
  * ever 0 and would wipe the alert's price bounds.
  */
 export function editAlertBody(userId: string | null): EditAlertBody {
-  const c = SearchCriteria.getState();
+  const c = useSearchCriteria.getState();
   const { operation, prix_minimum, prix_maximum } = searchBody(userId);
   return {
     alerte: id(c.alerteId),

@@ -11,7 +11,7 @@ import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient, useServerMutation, useServerQuery } from '../platform/query';
 import type { SavedSearch } from '../criteria/replay';
 import { replayCriteria } from '../criteria/replay';
-import { SearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { keepAlerts } from './delivery/check';
 import { alertKey } from './delivery/whatsNew';
 
@@ -24,7 +24,7 @@ type Navigation = NotificationStackScreenProps<'AlerteList'>['navigation'];
  */
 function replayAlert(alert: SavedSearch) {
   replayCriteria(alert);
-  const { loading, setLoading } = SearchCriteria.getState();
+  const { loading, setLoading } = useSearchCriteria.getState();
   setLoading(!loading);
 }
 

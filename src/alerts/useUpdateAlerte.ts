@@ -6,7 +6,7 @@ import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps, SelectionParams } from '../navigation/routes';
 import { useServerMutation } from '../platform/query';
 import { showToast } from '../ui/toast';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { editAlertBody } from './editAlertBody';
 
@@ -109,7 +109,7 @@ export function useUpdateAlerte(navigation: Navigation) {
         url: 'parution',
       }),
     toggleTour: () => {
-      const { withTour, setTour } = SearchCriteria.getState();
+      const { withTour, setTour } = useSearchCriteria.getState();
       setTour(!withTour);
     },
   };

@@ -12,7 +12,7 @@ import { alertsTabLabel, badgeText, useTotalNew } from '../alerts/delivery/newsS
 import { useAlertDelivery, whenReady } from '../alerts/delivery/useAlertDelivery';
 import { BannerHeader, BannerItemsProvider, useBannerLoading } from '../ui/Banner';
 import { confirmDeleteAllAlerts } from '../alerts/deleteAllAlerts';
-import { confirmClearCriteria, confirmDeleteHistory } from './confirmations';
+import { confirmClearCriteria, confirmDeleteHistory } from '../search/headerActions';
 import type { CustomHeaderProps, IconName } from '../ui/CustomHeader';
 import { CustomHeader } from '../ui/CustomHeader';
 import { HeaderCloseButton, HeaderTextButton } from '../ui/headerButtons';

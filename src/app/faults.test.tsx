@@ -41,11 +41,11 @@ import { genericFailureMessage } from '../services/failure';
 import { SessionStore } from '../services/SessionStore';
 import { requestTimeoutMs } from '../services/settings';
 import { Banner, BannerItemsProvider, useBannerLoading } from '../ui/Banner';
-import { confirmDeleteHistory } from './confirmations';
+import { confirmDeleteHistory } from '../search/headerActions';
 import type { PickedFile } from '../platform/pickers';
 import { pickImages } from '../platform/pickers';
 import { showFailureToast, showToast } from '../ui/toast';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { markSecret } from '../../jest/secrets';
 import { api, bannerAddress, useFakeNetwork } from '../test/msw';
@@ -234,7 +234,7 @@ const rows: Row[] = [
     path: 'fiveLast/:user',
     open: async () => {
       navigation = await show(Recherche, 'Recherche');
-      await waitFor(() => expect(SearchCriteria.getState().lastSearch).toHaveLength(2));
+      await waitFor(() => expect(useSearchCriteria.getState().lastSearch).toHaveLength(2));
     },
     trigger: () => {
       navigation.emit('blur');
@@ -546,8 +546,8 @@ const rows: Row[] = [
     // Chosen at the tap, before the request.
     ignore: ['township', 'townshipName'],
     kept: () => {
-      expect(SearchCriteria.getState().township).toBe(5);
-      expect(SearchCriteria.getState().district).toEqual([{ key: 61, value: 'Niangon' }]);
+      expect(useSearchCriteria.getState().township).toBe(5);
+      expect(useSearchCriteria.getState().district).toEqual([{ key: 61, value: 'Niangon' }]);
     },
   },
   // My listings
@@ -802,7 +802,7 @@ afterEach(() => {
 
 const storeData = (ignore: string[] = []) =>
   JSON.stringify(
-    Object.entries(SearchCriteria.getState()).filter(
+    Object.entries(useSearchCriteria.getState()).filter(
       ([key, value]) => typeof value !== 'function' && !ignore.includes(key),
     ),
   );

@@ -5,12 +5,7 @@ import { Text } from 'react-native';
 import type { Listing } from '../listing/listing';
 import type * as SearchCriteriaModule from './SearchCriteria';
 import type { SearchCriteriaState } from './SearchCriteria';
-import {
-  criteriaDefaults,
-  criteriaStorageKey,
-  SearchCriteria,
-  useSearchCriteria,
-} from './SearchCriteria';
+import { criteriaDefaults, criteriaStorageKey, useSearchCriteria } from './SearchCriteria';
 
 type Setter = {
   [K in keyof SearchCriteriaState]: K extends `set${string}` ? K : never;
@@ -25,7 +20,7 @@ describe('a fresh store', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const isolated: typeof SearchCriteriaModule = require('./SearchCriteria');
-      state = isolated.SearchCriteria.getState();
+      state = isolated.useSearchCriteria.getState();
     });
     return state!;
   };
@@ -161,22 +156,22 @@ describe('setters', () => {
     ['setCity', [[{ key: 1, value: 'Cocody' }]], { city: [{ key: 1, value: 'Cocody' }] }],
     ['setDistrict', [[{ key: 2, value: 'Angré' }]], { district: [{ key: 2, value: 'Angré' }] }],
   ])('%s replaces exactly its fields, in argument order', (setter, args, expected) => {
-    const before = SearchCriteria.getState();
+    const before = useSearchCriteria.getState();
     (before[setter] as (...values: unknown[]) => void)(...args);
-    const after = SearchCriteria.getState();
+    const after = useSearchCriteria.getState();
     expect(after).toEqual({ ...before, ...expected });
 
     // Leaving every argument out leaves each named field with no value.
     (after[setter] as () => void)();
-    const cleared = SearchCriteria.getState();
+    const cleared = useSearchCriteria.getState();
     const none = Object.fromEntries(Object.keys(expected).map((field) => [field, undefined]));
     expect(cleared).toEqual({ ...before, ...none });
     for (const field of Object.keys(expected)) expect(field in cleared).toBe(true);
   });
 
   it('leaves out only the trailing arguments a caller omits', () => {
-    SearchCriteria.getState().setMinPrice(0, '150 000');
-    expect(SearchCriteria.getState()).toMatchObject({
+    useSearchCriteria.getState().setMinPrice(0, '150 000');
+    expect(useSearchCriteria.getState()).toMatchObject({
       minPriceId: 0,
       minPrice: '150 000',
       minPriceInt: undefined,
@@ -203,7 +198,7 @@ describe('screens reading the store', () => {
     );
     const drawnBefore = { ...draws };
 
-    act(() => SearchCriteria.getState().setGoodType(2, 'Appartement', 5));
+    act(() => useSearchCriteria.getState().setGoodType(2, 'Appartement', 5));
 
     expect(screen.getByTestId('search')).toHaveTextContent('Appartement');
     expect(screen.getByTestId('selection')).toHaveTextContent('Appartement');
@@ -221,7 +216,7 @@ describe('kept on the device', () => {
 
   it('keeps the criteria and nothing fetched or passing', async () => {
     act(() => {
-      const state = SearchCriteria.getState();
+      const state = useSearchCriteria.getState();
       state.setGoodType(2, 'Villa', 9);
       state.setMinPrice(0, '100 000', 100000);
       state.setResults([listing]);
@@ -263,7 +258,7 @@ describe('kept on the device', () => {
       isolated = require('./SearchCriteria');
     });
     await isolated!.criteriaRestored();
-    const state = isolated!.SearchCriteria.getState();
+    const state = isolated!.useSearchCriteria.getState();
     expect(state.type).toBe(2);
     expect(state.location).toEqual([{ id: 5, label: 'Riviera' }]);
     expect(state.results).toEqual([]);
@@ -278,6 +273,6 @@ describe('kept on the device', () => {
       isolated = require('./SearchCriteria');
     });
     await act(async () => undefined);
-    expect(isolated!.SearchCriteria.getState().goodType).toBe(criteriaDefaults.goodType);
+    expect(isolated!.useSearchCriteria.getState().goodType).toBe(criteriaDefaults.goodType);
   });
 });

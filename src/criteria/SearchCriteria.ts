@@ -297,6 +297,3 @@ export function criteriaRestored(): Promise<void> {
 
 /** A store of its own at the defaults, for criteria that must not touch the app's. */
 export const detachedCriteria = () => createStore<SearchCriteriaState>()((set) => criteria(set));
-
-/** Outside React (request builders, replays), the store is read and written directly. */
-export const SearchCriteria = useSearchCriteria;

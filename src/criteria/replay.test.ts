@@ -1,7 +1,7 @@
 import type { SavedSearch } from './replay';
 import { replayCriteria, savedBoundsParts, savedPlacesText, savedSearchTitle } from './replay';
 import type { CriteriaSetters } from './SearchCriteria';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from './SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from './SearchCriteria';
 
 // Records every setter call, in order, with its arguments.
 function recorder() {
@@ -107,7 +107,7 @@ describe('replayCriteria', () => {
       minBedroomId: 5,
     });
     replayCriteria({ ...full, prix_min: 100000, id_operation: 2 });
-    const s = SearchCriteria.getState();
+    const s = useSearchCriteria.getState();
     expect(s).toMatchObject({
       type: 2,
       goodType: 'Appartement',

@@ -1,86 +1,16 @@
-import type { FieldReaders } from '../services/answers';
-import {
-  isRecord,
-  readAmount,
-  readFields,
-  readId,
-  readList,
-  readOption,
-  readText,
-} from '../services/answers';
+import { read } from '../services/read';
+import type { SavedPlace, SavedSearch } from '../services/api/savedSearch';
+import { savedSearchesAnswer } from '../services/api/savedSearch';
 import { Numeral } from '../ui/numeral';
-import type { Option } from '../listing/listing';
-import type { Bound, CriteriaSetters, Id, LocationEntry } from './SearchCriteria';
-import { detachedCriteria, SearchCriteria } from './SearchCriteria';
+import type { CriteriaSetters, LocationEntry } from './SearchCriteria';
+import { detachedCriteria, useSearchCriteria } from './SearchCriteria';
 import type { SearchBody } from './search';
 import { searchBody } from './search';
 
-/** A place of a saved search: `quartier` is null when the whole commune was chosen. */
-export type SavedPlace = { id: Id; localite: string; quartier?: string | null };
+export type { SavedPlace, SavedSearch };
 
-/**
- * A saved search as the service lists it: an entry of the search history, or an
- * alert (same shape, plus `id_alerte` as its own identifier).
- */
-export type SavedSearch = {
-  id?: Id;
-  id_operation?: number | string | null;
-  bien?: string | null;
-  id_typebien?: Id | null;
-  quartiers?: SavedPlace[] | null;
-  prix_min?: string | number | null;
-  prix_max?: string | number | null;
-  piecesMin?: Bound | null;
-  piecesMax?: Bound | null;
-  idsurfaceMin?: Bound | null;
-  idsurfaceMax?: Bound | null;
-  caracteristiques?: Option[] | null;
-  idetage?: Id | null;
-  etage?: string | null;
-  idparution?: Id | null;
-  parution?: string | null;
-  id_alerte?: Id | null;
-};
-
-const savedPlace = (entry: unknown): SavedPlace | null => {
-  if (!isRecord(entry)) return null;
-  const id = readId(entry.id);
-  const localite = readText(entry.localite);
-  if (id === undefined || localite === null) return null;
-  return { id, localite, quartier: readText(entry.quartier) };
-};
-
-const bound = (value: unknown) => readAmount(value);
-const optionalId = (value: unknown) => readId(value) ?? null;
-
-const savedSearchFields: FieldReaders<SavedSearch> = {
-  id: readId,
-  id_operation: readAmount,
-  bien: readText,
-  id_typebien: optionalId,
-  quartiers: (value) => readList(value, savedPlace),
-  prix_min: readAmount,
-  prix_max: readAmount,
-  piecesMin: bound,
-  piecesMax: bound,
-  idsurfaceMin: bound,
-  idsurfaceMax: bound,
-  caracteristiques: (value) => readList(value, readOption),
-  idetage: optionalId,
-  etage: readText,
-  idparution: optionalId,
-  parution: readText,
-  id_alerte: optionalId,
-};
-
-/**
- * The saved searches of a list answer as the cards draw and replay them: a field
- * of the wrong type is nothing, and a place or feature that cannot be shown is left out.
- */
 export function readSavedSearches(answer: unknown): SavedSearch[] {
-  return readList(answer, (entry) =>
-    isRecord(entry) ? readFields(entry, savedSearchFields) : null,
-  );
+  return read(savedSearchesAnswer, answer);
 }
 
 /** Saved searches code rent as 3; everything else is a purchase. */
@@ -149,7 +79,7 @@ const value = <T>(v: T | null | undefined): T | undefined => (v === null ? undef
  */
 export function replayCriteria(
   record: SavedSearch,
-  store: CriteriaSetters = SearchCriteria.getState(),
+  store: CriteriaSetters = useSearchCriteria.getState(),
 ): void {
   const places = record.quartiers ?? [];
   const features = record.caracteristiques ?? [];

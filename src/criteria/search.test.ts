@@ -15,12 +15,7 @@ import {
 } from './search';
 import type { CriteriaFields } from './SearchCriteria';
 import type * as SearchModule from './search';
-import {
-  criteriaDefaults,
-  criteriaStorageKey,
-  SearchCriteria,
-  useSearchCriteria,
-} from './SearchCriteria';
+import { criteriaDefaults, criteriaStorageKey, useSearchCriteria } from './SearchCriteria';
 
 const server = useFakeNetwork();
 
@@ -204,7 +199,10 @@ describe('handleSubmit', () => {
 
     await handleSubmit();
 
-    expect(SearchCriteria.getState().results.map((entry) => entry.idAnnonce)).toEqual(['b', 'a']);
+    expect(useSearchCriteria.getState().results.map((entry) => entry.idAnnonce)).toEqual([
+      'b',
+      'a',
+    ]);
   });
 
   it('stores the empty list when the answer carries a message', async () => {
@@ -213,7 +211,7 @@ describe('handleSubmit', () => {
 
     await handleSubmit();
 
-    expect(SearchCriteria.getState().results).toEqual([]);
+    expect(useSearchCriteria.getState().results).toEqual([]);
   });
 
   it('passes a failure to the caller and keeps the previous results', async () => {
@@ -221,7 +219,7 @@ describe('handleSubmit', () => {
     useSearchCriteria.setState({ results: [{ idAnnonce: 1 }] });
 
     await expect(handleSubmit()).rejects.toBeInstanceOf(RequestFailure);
-    expect(SearchCriteria.getState().results).toEqual([{ idAnnonce: 1 }]);
+    expect(useSearchCriteria.getState().results).toEqual([{ idAnnonce: 1 }]);
   });
 
   it('lets the later of two overlapping answers decide the list', async () => {
@@ -236,7 +234,7 @@ describe('handleSubmit', () => {
       }),
     );
     await Promise.all([handleSubmit(), handleSubmit()]);
-    expect(SearchCriteria.getState().results).toEqual([{ idAnnonce: 1 }]);
+    expect(useSearchCriteria.getState().results).toEqual([{ idAnnonce: 1 }]);
   });
 });
 
@@ -338,7 +336,7 @@ describe('result order', () => {
     const answer = [...received];
     useSearchCriteria.setState({ sortId: 7 });
     sortResults(answer);
-    expect(ids(SearchCriteria.getState().results)).toEqual(['B', 'C', 'A', 'D']);
+    expect(ids(useSearchCriteria.getState().results)).toEqual(['B', 'C', 'A', 'D']);
     expect(ids(answer)).toEqual(['A', 'B', 'C', 'D']);
   });
 });

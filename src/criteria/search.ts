@@ -4,7 +4,7 @@ import { readUserId } from '../services/SessionStore';
 import type { Listing, Option } from '../listing/listing';
 import { readListings } from '../listing/listing';
 import type { CriteriaFields } from './SearchCriteria';
-import { criteriaRestored, SearchCriteria } from './SearchCriteria';
+import { criteriaRestored, useSearchCriteria } from './SearchCriteria';
 
 export const sortList: Option[] = [
   { id: 1, libelle: 'Prix : ordre décroissant' },
@@ -57,7 +57,7 @@ export type SearchBody = {
 /** The `search` body from the store as it is now, fields in the service's order. */
 export function searchBody(
   userId: string | null,
-  c: CriteriaFields = SearchCriteria.getState(),
+  c: CriteriaFields = useSearchCriteria.getState(),
 ): SearchBody {
   return {
     userId,
@@ -123,7 +123,7 @@ export function orderResults(entries: Listing[], sortId: number | undefined): Li
 
 /** Orders the entries by the store's current sort and stores them as the results. */
 export function sortResults(entries: Listing[]): void {
-  const { sortId, setResults } = SearchCriteria.getState();
+  const { sortId, setResults } = useSearchCriteria.getState();
   setResults(orderResults(entries, sortId));
 }
 
@@ -139,4 +139,10 @@ export async function handleSubmit(): Promise<unknown> {
   // A `message` answer (or anything but a list) stores the empty list.
   sortResults(readListings(answer));
   return answer;
+}
+
+/** The favourites have changed: an open Results screen searches again for its hearts. */
+export function searchAgain(): void {
+  const { loading, setLoading } = useSearchCriteria.getState();
+  setLoading(!loading);
 }

@@ -25,9 +25,10 @@ export const SelectionField = {
 } as const;
 
 export type SelectionFieldName = keyof typeof SelectionField;
-export type SelectionFieldNumber = (typeof SelectionField)[SelectionFieldName];
+/** A criterion Selection sets; the number travels in the screen's address. */
+export type SelectionField = (typeof SelectionField)[SelectionFieldName];
 
 /** The number of a field, when the given number is one Selection knows. */
-export function isSelectionField(field: number): field is SelectionFieldNumber {
+export function isSelectionField(field: number): field is SelectionField {
   return (Object.values(SelectionField) as number[]).includes(field);
 }

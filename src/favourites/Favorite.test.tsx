@@ -7,7 +7,7 @@ import type { FavoriteStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 import { showFailureToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
@@ -214,7 +214,7 @@ describe('Favourites list: removal', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(await screen.findByText("Vous n'avez pas de favoris")).toBeTruthy();
     expect(sent).toEqual([{ idAnnonce: 5, userId: '7' }]);
-    expect(SearchCriteria.getState().loading).toBe(true);
+    expect(useSearchCriteria.getState().loading).toBe(true);
     expect(loads).toHaveLength(2);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -226,7 +226,7 @@ describe('Favourites list: removal', () => {
     fireEvent.press(await screen.findByLabelText('Retirer des favoris'));
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(SearchCriteria.getState().loading).toBe(false);
+    expect(useSearchCriteria.getState().loading).toBe(false);
     expect(loads).toHaveLength(1);
     expect(screen.getByText('Villa 5')).toBeTruthy();
   });

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { readList, readOption } from '../services/answers';
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
-import { showFailureToast } from '../ui/toast';
+import { saveFavouriteNote } from '../services/api/favourites';
+import { statusesQuery } from '../services/api/options';
+import { useBusyMutation, useServerQuery } from '../platform/query';
 import type { FavoriteStackScreenProps } from '../navigation/routes';
 import type { Option } from '../listing/listing';
 import type { Id } from '../criteria/SearchCriteria';
@@ -17,18 +16,11 @@ export function useNote({ navigation, route }: Props) {
   // 0 until a status is tapped in this visit: the one marked on arrival does not count.
   const [tag, setTag] = useState<Id>(0);
   const [marked, setMarked] = useState<string | null>(status ?? null);
-  const [data, setData] = useState<Option[]>([]);
-  const [visible, setVisible] = useState(false);
-
-  useEffect(() => {
-    ApiClient.get(endpoints.statuts()).then(
-      (answer) => setData(readList(answer, readOption)),
-      (error: unknown) => {
-        console.log(error);
-        showFailureToast();
-      },
-    );
-  }, []);
+  const { data = [] } = useServerQuery(statusesQuery());
+  const saving = useBusyMutation({
+    mutationFn: () => saveFavouriteNote(id, { note, tag }),
+    onSuccess: () => navigation.goBack(),
+  });
 
   function changeNote(text: string) {
     setNote((previous) => nextNote(previous, text));
@@ -39,17 +31,8 @@ export function useNote({ navigation, route }: Props) {
     setMarked(option.libelle);
   }
 
-  async function handleSubmit() {
-    setVisible(true);
-    try {
-      await ApiClient.put(endpoints.favorite(id), { note, tag });
-      setVisible(false);
-      navigation.goBack();
-    } catch (error) {
-      console.log(error);
-      setVisible(false);
-      showFailureToast();
-    }
+  function handleSubmit() {
+    void saving.send(undefined);
   }
 
   return {
@@ -57,7 +40,7 @@ export function useNote({ navigation, route }: Props) {
     remaining: remainingOf(note),
     marked,
     data,
-    visible,
+    visible: saving.busy,
     canApply: tag !== 0,
     changeNote,
     chooseStatus,

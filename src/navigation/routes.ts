@@ -4,9 +4,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Option } from '../listing/listing';
 import type { Id } from '../criteria/SearchCriteria';
+import type { SelectionField } from '../criteria/selectionFields';
 
 export type SelectionParams = {
-  field: number;
+  field: SelectionField;
   title: string;
   url?: string;
   what?: boolean;

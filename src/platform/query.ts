@@ -7,8 +7,8 @@ import {
   useMutation,
   useQuery,
 } from '@tanstack/react-query';
-import type { UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { MutationOptions, UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { describe } from '../services/http';
 import { showFailureToast, showToast } from '../ui/toast';
@@ -102,6 +102,35 @@ export function useReloadOnFocus(navigation: Focusable, reload: () => unknown): 
       shown = true;
     });
   }, [navigation]);
+}
+
+/**
+ * A mutation sent from outside a screen (a header's dialog), told on failure like any
+ * other; it settles either way, with nothing on failure.
+ */
+export async function runMutation<T>(options: MutationOptions<T, Error, void>) {
+  const mutation = queryClient.getMutationCache().build(queryClient, options);
+  return mutation.execute(undefined).catch(() => undefined);
+}
+
+/**
+ * A mutation whose `busy` is up from the very call: the mutation's own state reaches
+ * the screen a tick later, and a Loader must cover the button from the press. `send`
+ * settles either way (a failure is told here, once), with nothing on failure.
+ */
+export function useBusyMutation<T, Variables>(options: UseMutationOptions<T, Error, Variables>) {
+  const { mutateAsync } = useServerMutation(options);
+  const [busy, setBusy] = useState(false);
+  const send = useCallback(
+    async (variables: Variables) => {
+      setBusy(true);
+      const result = await mutateAsync(variables).catch(() => undefined);
+      setBusy(false);
+      return result;
+    },
+    [mutateAsync],
+  );
+  return { busy, send };
 }
 
 /**

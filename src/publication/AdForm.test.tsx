@@ -12,7 +12,7 @@ import { palette } from '../ui/palette';
 import type { PickedFile } from '../platform/pickers';
 import { pickImages, takePhoto } from '../platform/pickers';
 import { showFailureToast, showToast } from '../ui/toast';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { usePhoneNetwork } from '../test/phoneNetwork';
 import { mockNavigation, mockRoute } from '../test/navigation';
@@ -211,7 +211,7 @@ describe('AdForm: opening', () => {
     expect(screen.getByText('Photographiez')).toBeOnTheScreen();
     expect(screen.queryByText('Suivant')).toBeNull();
     await waitFor(() =>
-      expect(SearchCriteria.getState().city).toEqual([
+      expect(useSearchCriteria.getState().city).toEqual([
         { key: 5, value: 'Cocody' },
         { key: 6, value: 'Yopougon' },
       ]),
@@ -226,7 +226,7 @@ describe('AdForm: opening', () => {
     expect(showFailureToast).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Publiez votre annonce')).toBeNull();
     expect(screen.getByText('Commencer')).toBeOnTheScreen();
-    expect(SearchCriteria.getState().city).toEqual([{ key: 1, value: 'Plateau' }]);
+    expect(useSearchCriteria.getState().city).toEqual([{ key: 1, value: 'Plateau' }]);
   });
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 
 import { showToast } from '../ui/toast';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { expectFailureLine } from '../test/console';
 import { api, useFakeNetwork } from '../test/msw';
 import { Address } from './Address';
@@ -11,7 +11,7 @@ import { settle } from '../test/settle';
 jest.mock('../ui/toast');
 
 const server = useFakeNetwork();
-const state = () => SearchCriteria.getState();
+const state = () => useSearchCriteria.getState();
 const communes = [
   { key: 5, value: 'Cocody' },
   { key: 6, value: 'Yopougon' },

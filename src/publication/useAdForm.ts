@@ -8,7 +8,7 @@ import { appendFile, pickImages, takePhoto } from '../platform/pickers';
 import { useServerMutation, useServerQuery } from '../platform/query';
 import { showFailureToast, showToast } from '../ui/toast';
 import type { Id } from '../criteria/SearchCriteria';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { useDraft } from './draft/useDraft';
 import { useLeaveGuard } from './draft/useLeaveGuard';
 import type { SheetEntry } from './photos/photoList';
@@ -76,11 +76,11 @@ export function useAdForm(navigation: Navigation) {
   }, [pages]);
   const { data: communes } = useServerQuery(communesQuery());
   useEffect(() => {
-    if (communes) SearchCriteria.getState().setCity(communes);
+    if (communes) useSearchCriteria.getState().setCity(communes);
   }, [communes]);
   const { mutateAsync: publish } = useServerMutation({
     mutationFn: async (current: WizardState) => {
-      const { township, hood, street: rue, landmark } = SearchCriteria.getState();
+      const { township, hood, street: rue, landmark } = useSearchCriteria.getState();
       const form = await buildAdForm(
         current,
         { township, hood, street: rue, landmark },

@@ -2,7 +2,7 @@ import { districtsOf } from '../services/api/publication';
 import { genericFailureMessage } from '../services/failure';
 import { useServerMutation } from '../platform/query';
 import type { Id, KeyValue } from '../criteria/SearchCriteria';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 
 export type AddressChoice = { key?: Id | null; value?: string } | null | undefined;
 
@@ -32,7 +32,7 @@ export function useAddress() {
   const chooseCommune = async (choice: AddressChoice) => {
     const key = choice?.key;
     if (key === undefined || key === null) return;
-    const store = SearchCriteria.getState();
+    const store = useSearchCriteria.getState();
     const changed = store.township !== key;
     store.setTownship(key, label(store.city, key));
     const request = ++latestDistrictRequest;
@@ -40,7 +40,7 @@ export function useAddress() {
     const list = await districts.mutateAsync(key).catch(() => null);
     // Answers may arrive out of order: only the one for the commune chosen last counts.
     if (request !== latestDistrictRequest) return;
-    const current = SearchCriteria.getState();
+    const current = useSearchCriteria.getState();
     if (list !== null) current.setDistrict(list);
     // A district stays chosen only where the new commune's list confirms it: a
     // district of another commune would file the listing nowhere.
@@ -53,7 +53,7 @@ export function useAddress() {
   const chooseDistrict = (choice: AddressChoice) => {
     const key = choice?.key;
     if (key === undefined || key === null) return;
-    const store = SearchCriteria.getState();
+    const store = useSearchCriteria.getState();
     store.setHood(key, label(store.district, key));
   };
 
@@ -68,7 +68,7 @@ export function useAddress() {
     landmark: landmark ?? '',
     chooseCommune,
     chooseDistrict,
-    setStreet: (text: string) => SearchCriteria.getState().setStreet(text),
-    setLandmark: (text: string) => SearchCriteria.getState().setLandmark(text),
+    setStreet: (text: string) => useSearchCriteria.getState().setStreet(text),
+    setLandmark: (text: string) => useSearchCriteria.getState().setLandmark(text),
   };
 }

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { SessionStore } from '../services/SessionStore';
-import { requestRefresh } from '../navigation/refresh';
 import { showFailureToast } from '../ui/toast';
 import type { SavedSearch } from '../criteria/replay';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { answer, dropped, screenProps } from '../test/screenProps';
+import { deleteHistory } from './headerActions';
 import { Historiques } from './Historiques';
 import type { HistoriquesProps } from './useHistoriques';
 
@@ -132,7 +132,7 @@ describe('Historiques: replay', () => {
     useSearchCriteria.setState({ withTour: true, sortId: 3, minPriceInt: 5 });
     const navigation = await show();
     fireEvent.press(replayButton(0));
-    const s = SearchCriteria.getState();
+    const s = useSearchCriteria.getState();
     expect(s).toMatchObject({
       type: 1,
       goodType: 'Appartement',
@@ -170,7 +170,7 @@ describe('Historiques: replay', () => {
     });
     await show();
     fireEvent.press(replayButton(1));
-    expect(SearchCriteria.getState()).toMatchObject({
+    expect(useSearchCriteria.getState()).toMatchObject({
       type: 2,
       featuresId: [],
       features: [],
@@ -231,7 +231,8 @@ describe('Historiques: deletion', () => {
     await show();
     expect(screen.getByText('Dern.recherches (2)')).toBeTruthy();
     entries = [];
-    await act(async () => requestRefresh('history'));
+    server.use(http.get(api('AllSearch/7'), () => HttpResponse.json({ message: 'ok' })));
+    await act(() => deleteHistory());
     await waitFor(() => expect(screen.getByText('Aucune recherche')).toBeTruthy());
     expect(loads).toHaveLength(2);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showFailureToast } from '../ui/toast';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { useFakeNetwork } from '../test/msw';
 import type { Place } from './criteria/places';
 import { findPlaces } from './criteria/places';
@@ -24,13 +24,13 @@ const places: Place[] = [
   { quartier_id: 3, localite_libelle: 'Cocody', quartier_libelle: 'Riviera Deux' },
 ];
 
-let log: jest.SpyInstance;
+let error: jest.SpyInstance;
 beforeEach(() => {
   useSearchCriteria.setState(criteriaDefaults);
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => error.mockRestore());
 
 async function open() {
   const seen = answer(server, 'get', 'adresses', { adresses: places });
@@ -88,7 +88,7 @@ describe('Location', () => {
     fireEvent.changeText(field(), 'coc');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Cocody' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Cocody, Angré' }));
-    expect(SearchCriteria.getState()).toMatchObject({
+    expect(useSearchCriteria.getState()).toMatchObject({
       locationId: [1, 2],
       location: [
         { id: 1, label: 'Cocody' },
@@ -99,7 +99,7 @@ describe('Location', () => {
     expect(screen.getByRole('checkbox', { name: 'Cocody' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Cocody' }));
-    expect(SearchCriteria.getState()).toMatchObject({
+    expect(useSearchCriteria.getState()).toMatchObject({
       locationId: [2],
       location: [{ id: 2, label: 'Cocody, Angré' }],
     });
@@ -114,7 +114,7 @@ describe('Location', () => {
     expect(screen.getByRole('checkbox', { name: 'Cocody, Riviera 2' })).toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Cocody, Riviera 2' }));
     expect(screen.getByRole('checkbox', { name: 'Cocody, Riviera Deux' })).not.toBeChecked();
-    expect(SearchCriteria.getState().locationId).toEqual([]);
+    expect(useSearchCriteria.getState().locationId).toEqual([]);
   });
 
   it('starts from the store; removing the only tag empties both lists', async () => {
@@ -126,7 +126,7 @@ describe('Location', () => {
     fireEvent.changeText(field(), 'zone');
     expect(screen.getByRole('checkbox', { name: 'Marcory, Zone 4' })).toBeChecked();
     fireEvent.press(screen.getByLabelText('Retirer Marcory, Zone 4'));
-    expect(SearchCriteria.getState()).toMatchObject({ locationId: [], location: [] });
+    expect(useSearchCriteria.getState()).toMatchObject({ locationId: [], location: [] });
     expect(screen.getByRole('checkbox', { name: 'Marcory, Zone 4' })).not.toBeChecked();
     fireEvent.press(screen.getByText('Terminer'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -153,11 +153,11 @@ describe('Location', () => {
     const { props } = screenProps<LocationProps>('Location', { url: 'adresses' });
     render(<Location {...props} />);
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
-    expect(log).toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
     fireEvent.changeText(field(), 'coc');
     expect(listed()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Retirer Cocody'));
-    expect(SearchCriteria.getState().location).toEqual([]);
+    expect(useSearchCriteria.getState().location).toEqual([]);
   });
 
   it('asks for nothing but the place list', async () => {

@@ -5,7 +5,8 @@ import { SessionStore } from '../services/SessionStore';
 import { palette } from '../ui/palette';
 import { showFailureToast } from '../ui/toast';
 import type { CriteriaFields } from '../criteria/SearchCriteria';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { SelectionField } from '../criteria/selectionFields';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { answer, dropped } from '../test/screenProps';
 import { show as showScreen } from '../test/show';
@@ -68,7 +69,7 @@ describe('Recherche: what it shows', () => {
     const seen = network();
     await show();
     await waitFor(() => expect(screen.getByText('Louer : Appartement meublé')).toBeTruthy());
-    expect(SearchCriteria.getState()).toMatchObject({ type: 1, goodTypeId: 7 });
+    expect(useSearchCriteria.getState()).toMatchObject({ type: 1, goodTypeId: 7 });
     expect(seen.categories).toHaveLength(1);
   });
 
@@ -81,7 +82,7 @@ describe('Recherche: what it shows', () => {
     await show();
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Acheter : Villa')).toBeTruthy();
-    expect(SearchCriteria.getState()).toMatchObject({ type: 2, goodTypeId: 3 });
+    expect(useSearchCriteria.getState()).toMatchObject({ type: 2, goodTypeId: 3 });
   });
 
   // store fields, texts in black, texts in grey
@@ -135,9 +136,9 @@ describe('Recherche: what it shows', () => {
   it('redraws when another screen changes the store', async () => {
     network();
     await show();
-    act(() => SearchCriteria.getState().setMinPrice(0, '150 000', 150000));
+    act(() => useSearchCriteria.getState().setMinPrice(0, '150 000', 150000));
     expect(screen.getByText('150 000')).toBeTruthy();
-    act(() => SearchCriteria.getState().setMinPrice(undefined, '0'));
+    act(() => useSearchCriteria.getState().setMinPrice(undefined, '0'));
     expect(screen.queryByText('150 000')).toBeNull();
   });
 });
@@ -183,7 +184,7 @@ describe('Recherche: the count of last searches', () => {
     await SessionStore.removeItem('userID');
     await act(async () => release());
     await waitFor(() => expect(screen.getByText('Dern.recherches (0)')).toBeTruthy());
-    expect(SearchCriteria.getState().lastSearch).toEqual([]);
+    expect(useSearchCriteria.getState().lastSearch).toEqual([]);
   });
 
   it('keeps the count and toasts when the request fails', async () => {
@@ -201,7 +202,7 @@ describe('Recherche: the count of last searches', () => {
 describe('Recherche: clearing', () => {
   it('resets the criteria in order, then the seventh kind replaces "Appartement"', async () => {
     const calls: string[] = [];
-    const original = SearchCriteria.getState();
+    const original = useSearchCriteria.getState();
     useSearchCriteria.setState(
       Object.fromEntries(
         Object.entries(original)
@@ -260,7 +261,7 @@ describe('Recherche: clearing', () => {
       'setReleaseDate',
       'setTour',
     ]);
-    const s = SearchCriteria.getState();
+    const s = useSearchCriteria.getState();
     expect(s).toMatchObject({
       minPrice: '0',
       maxPrice: '0',
@@ -286,22 +287,38 @@ describe('Recherche: clearing', () => {
 
 describe('Recherche: controls', () => {
   it.each([
-    ['Quoi', 'Selection', { field: 1, what: true, title: 'Type de bien', url: 'categories' }],
+    [
+      'Quoi',
+      'Selection',
+      { field: SelectionField.goodType, what: true, title: 'Type de bien', url: 'categories' },
+    ],
     ['Où', 'Location', { what: false, url: 'adresses' }],
-    ['Prix de', 'Selection', { field: 2, what: false, title: 'Prix de', url: 'prix' }],
-    ['Pièce/s de', 'Selection', { field: 4, what: false, title: 'Pièce/s de', url: 'pieces' }],
+    [
+      'Prix de',
+      'Selection',
+      { field: SelectionField.minPrice, what: false, title: 'Prix de', url: 'prix' },
+    ],
+    [
+      'Pièce/s de',
+      'Selection',
+      { field: SelectionField.minRoom, what: false, title: 'Pièce/s de', url: 'pieces' },
+    ],
     [
       'Caractéristiques',
       'Selection',
       {
-        field: 12,
+        field: SelectionField.features,
         what: false,
         title: 'Caractéristiques',
         multiple: true,
         url: 'caracteristiques',
       },
     ],
-    ['Étage', 'Selection', { field: 13, what: false, title: 'Étage', url: 'etages' }],
+    [
+      'Étage',
+      'Selection',
+      { field: SelectionField.floor, what: false, title: 'Étage', url: 'etages' },
+    ],
   ])('row %p opens %s', async (label, route, params) => {
     network();
     const navigation = await show();
@@ -310,8 +327,8 @@ describe('Recherche: controls', () => {
   });
 
   it.each([
-    [0, { field: 3, what: false, title: 'Prix de', url: 'prix' }],
-    [1, { field: 5, what: false, title: 'Pièce/s de', url: 'pieces' }],
+    [0, { field: SelectionField.maxPrice, what: false, title: 'Prix de', url: 'prix' }],
+    [1, { field: SelectionField.maxRoom, what: false, title: 'Pièce/s de', url: 'pieces' }],
   ])('the "à" row %p opens the maximum', async (index, params) => {
     network();
     const navigation = await show();

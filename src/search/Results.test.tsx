@@ -9,6 +9,7 @@ import type { SearchStackScreenProps } from '../navigation/routes';
 import { showFailureToast, showToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
 import { sortList } from '../criteria/search';
+import { SelectionField } from '../criteria/selectionFields';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
@@ -223,7 +224,7 @@ describe('the controls', () => {
     await screen.findByText('Annonce 1');
     fireEvent.press(screen.getByRole('button', { name: 'Trier' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Selection', {
-      field: 15,
+      field: SelectionField.sort,
       what: false,
       title: 'Trier',
       sortList,

@@ -4,7 +4,7 @@ import { showFailureToast } from '../ui/toast';
 import type { Option } from '../listing/listing';
 import { sortList } from '../criteria/search';
 import type { CriteriaFields } from '../criteria/SearchCriteria';
-import { criteriaDefaults, SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { useFakeNetwork } from '../test/msw';
 import { answer, dropped, screenProps } from '../test/screenProps';
@@ -36,11 +36,11 @@ async function open(params: SelectionProps['route']['params'], list: unknown = c
   return { navigation, seen };
 }
 
-const state = () => SearchCriteria.getState();
+const state = () => useSearchCriteria.getState();
 
 describe('Selection: choosing one entry', () => {
   // field, url, what the store held before, entry label, what the store holds after
-  it.each<[number, string, Partial<CriteriaFields>, string, Partial<CriteriaFields>]>([
+  it.each<[SelectionField, string, Partial<CriteriaFields>, string, Partial<CriteriaFields>]>([
     [4, 'pieces', {}, '3', { minRoomId: 4, minRoom: '3', maxRoomId: 4, maxRoom: '3' }],
     [
       4,
@@ -93,7 +93,10 @@ describe('Selection: choosing one entry', () => {
       { id: 7, libelle: 'Villa' },
       { id: 8, libelle: 'Bureau' },
     ];
-    await open({ field: 1, what: true, url: 'categories', title: 'Type de bien' }, kinds);
+    await open(
+      { field: SelectionField.goodType, what: true, url: 'categories', title: 'Type de bien' },
+      kinds,
+    );
     expect(screen.queryByText('Indifférent')).toBeNull();
     fireEvent.press(screen.getByText('Acheter'));
     expect(state().type).toBe(1);
@@ -103,25 +106,28 @@ describe('Selection: choosing one entry', () => {
 
   it('opens the switch on the stored operation', async () => {
     useSearchCriteria.setState({ type: 2 });
-    await open({ field: 1, what: true, url: 'categories', title: 'Type de bien' }, []);
+    await open(
+      { field: SelectionField.goodType, what: true, url: 'categories', title: 'Type de bien' },
+      [],
+    );
     expect(screen.getByRole('tab', { name: 'Acheter' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Louer' })).not.toBeSelected();
   });
 
   it('marks the entry equal to the current value, and only that one', async () => {
     useSearchCriteria.setState({ floor: '2' });
-    await open({ field: 13, url: 'etages', title: 'Étage' });
+    await open({ field: SelectionField.floor, url: 'etages', title: 'Étage' });
     expect(screen.getByRole('button', { name: /^2/ })).toBeSelected();
     expect(screen.getByRole('button', { name: /^3/ })).not.toBeSelected();
     expect(screen.getByRole('button', { name: /^Indifférent/ })).not.toBeSelected();
   });
 
   it('shows surfaces as formatted numbers', async () => {
-    await open({ field: 10, url: 'surface', title: 'm² de' }, surfaces);
+    await open({ field: SelectionField.minSurface, url: 'surface', title: 'm² de' }, surfaces);
     expect(screen.getByText('1 500')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[SelectionField, string, Partial<CriteriaFields>, string[], string[]]>([
     [5, 'pieces', { minRoom: '3' }, ['Studio', '1', '2'], ['3', '4', '5 et plus']],
     [5, 'pieces', {}, ['Studio'], ['1', '2', '3']],
     [11, 'surface', { minSurface: '100' }, ['50'], ['100', '1 500']],
@@ -146,7 +152,7 @@ describe('Selection: choosing one entry', () => {
 });
 
 describe('Selection: "Indifférent"', () => {
-  it.each<[number, string, Partial<CriteriaFields>, Partial<CriteriaFields>]>([
+  it.each<[SelectionField, string, Partial<CriteriaFields>, Partial<CriteriaFields>]>([
     [
       2,
       'prix',
@@ -229,7 +235,7 @@ describe('Selection: "Indifférent"', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[number, string, Partial<CriteriaFields>]>([
+  it.each<[SelectionField, string, Partial<CriteriaFields>]>([
     [4, 'pieces', {}],
     [13, 'etages', {}],
     [13, 'etages', { floor: undefined }],
@@ -247,7 +253,12 @@ describe('Selection: features (multiple choice)', () => {
     { id: 'b', libelle: 'Jardin' },
     { id: 'c', libelle: 'Garage' },
   ];
-  const params = { field: 12, multiple: true, url: 'caracteristiques', title: 'Caractéristiques' };
+  const params = {
+    field: SelectionField.features,
+    multiple: true,
+    url: 'caracteristiques',
+    title: 'Caractéristiques',
+  };
 
   it('writes each tick at once and stays open; unticking removes at the same position', async () => {
     const { navigation } = await open(params, features);
@@ -289,8 +300,12 @@ describe('Selection: sort', () => {
 });
 
 describe('Selection: price input', () => {
-  const minimum = { field: 2, url: 'prix', title: 'Prix de' };
-  const maximum = { field: 3, url: 'prix', title: 'Prix de' };
+  const minimum: SelectionProps['route']['params'] = {
+    field: SelectionField.minPrice,
+    url: 'prix',
+    title: 'Prix de',
+  };
+  const maximum = { field: SelectionField.maxPrice, url: 'prix', title: 'Prix de' };
   const input = () => screen.getByLabelText('Montant');
   const send = () => fireEvent.press(screen.getByLabelText('Valider le montant'));
 
@@ -432,7 +447,7 @@ describe('Selection: requests and failures', () => {
   it('asks for the list once, even for a price field, with the Loader up meanwhile', async () => {
     const seen = answer(server, 'get', 'prix', counts);
     const { props } = screenProps<SelectionProps>('Selection', {
-      field: 2,
+      field: SelectionField.minPrice,
       url: 'prix',
       title: 'Prix de',
     });
@@ -443,11 +458,11 @@ describe('Selection: requests and failures', () => {
   });
 
   it('on a failed list hides the Loader, toasts once, and the reset still works', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     useSearchCriteria.setState({ floorId: 3, floor: '2' });
     dropped(server, 'get', 'etages');
     const { navigation, props } = screenProps<SelectionProps>('Selection', {
-      field: 13,
+      field: SelectionField.floor,
       url: 'etages',
       title: 'Étage',
     });
@@ -464,10 +479,10 @@ describe('Selection: requests and failures', () => {
   });
 
   it('sends nothing for a path that is not an option list', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seen = answer(server, 'get', '../users/1', {});
     const { props } = screenProps<SelectionProps>('Selection', {
-      field: 13,
+      field: SelectionField.floor,
       url: '../users/1',
       title: 'T',
     });

@@ -1,62 +1,34 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { deleteSavedSearch, historyKey, historyQuery } from '../services/api/history';
 import { readUserId } from '../services/SessionStore';
 import type { SearchStackScreenProps } from '../navigation/routes';
-import { useRefreshSignal } from '../navigation/refresh';
-import { showFailureToast } from '../ui/toast';
+import { queryClient, useBusyMutation, useServerQuery } from '../platform/query';
 import type { SavedSearch } from '../criteria/replay';
-import { readSavedSearches, replayCriteria } from '../criteria/replay';
+import { replayCriteria } from '../criteria/replay';
 
 export type HistoriquesProps = SearchStackScreenProps<'Historiques'>;
 
-function fail(error: unknown) {
-  console.log(error);
-  showFailureToast();
-}
-
 export function useHistoriques({ navigation }: HistoriquesProps) {
-  const [entries, setEntries] = useState<SavedSearch[]>([]);
-  const [user, setUser] = useState<string | null>(null);
-  const [busy, setBusy] = useState(true);
-
-  // Whoever is signed in at the moment of each load is the one asked about.
-  const load = useCallback(async () => {
-    try {
-      const answer = await ApiClient.get(endpoints.fiveLast(await readUserId()));
-      setEntries(readSavedSearches(answer));
-    } catch (error) {
-      fail(error);
-    } finally {
-      setBusy(false);
-    }
+  // Undefined until the session is read: whoever is signed in then is the one asked about.
+  const [user, setUser] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    void readUserId().then(setUser);
   }, []);
 
-  useEffect(() => {
-    readUserId().then((id) => {
-      setUser(id);
-      return load();
-    });
-  }, [load]);
-
-  // The header's "Supprimer" empties the history on the service: show it empty too.
-  useRefreshSignal('history', () => {
-    load();
+  const { data: entries = [], isPending } = useServerQuery({
+    ...historyQuery(user ?? null),
+    enabled: user !== undefined,
   });
 
-  async function remove(entry: SavedSearch) {
-    setBusy(true);
-    try {
-      console.log(await ApiClient.clear(endpoints.destroyOneLast(entry.id)));
-    } catch (error) {
-      setBusy(false);
-      fail(error);
-      return;
-    }
-    setBusy(false);
-    await load();
-  }
+  const removal = useBusyMutation({
+    mutationFn: (entry: SavedSearch) => deleteSavedSearch(entry.id),
+    onSuccess: (answer) => {
+      console.log(answer);
+      // The list reloads silently, with the Loader already gone.
+      void queryClient.invalidateQueries({ queryKey: historyKey });
+    },
+  });
 
   function replay(entry: SavedSearch) {
     replayCriteria(entry);
@@ -65,9 +37,9 @@ export function useHistoriques({ navigation }: HistoriquesProps) {
 
   return {
     entries,
-    busy,
-    signedIn: user !== null,
-    remove,
+    busy: isPending || removal.busy,
+    signedIn: user !== null && user !== undefined,
+    remove: (entry: SavedSearch) => void removal.send(entry),
     replay,
     newSearch: () => navigation.popTo('Recherche'),
   };

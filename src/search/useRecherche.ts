@@ -1,15 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
-import { readOption, records } from '../services/answers';
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { historyQuery } from '../services/api/history';
+import { defaultKindQuery } from '../services/api/options';
 import { readUserId } from '../services/SessionStore';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { onFocus } from '../navigation/onFocus';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
-import { showFailureToast } from '../ui/toast';
-import type { HistoryRecord } from '../criteria/SearchCriteria';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { queryClient } from '../platform/query';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 import { clearCriteria } from './criteria/clearCriteria';
 import {
@@ -23,33 +21,20 @@ import {
 
 export type RechercheProps = SearchStackScreenProps<'Recherche'>;
 
-function fail(error: unknown) {
-  console.log(error);
-  showFailureToast();
-}
-
-/** The kind of property a new search starts from: the seventh of the service's list. */
+/** The kind of property a new search starts from. A failure is told by the query client. */
 function loadDefaultKind() {
-  ApiClient.get(endpoints.categories())
-    .then((answer) => {
-      const entry = Array.isArray(answer) ? readOption(answer[6]) : null;
-      if (!entry) throw new Error('categories: no seventh entry');
-      SearchCriteria.getState().setGoodType(1, entry.libelle, entry.id);
-    })
-    .catch(fail);
+  queryClient.fetchQuery(defaultKindQuery()).then(
+    (entry) => useSearchCriteria.getState().setGoodType(1, entry.libelle, entry.id),
+    () => undefined,
+  );
 }
 
 async function loadLastSearches() {
-  try {
-    const user = await readUserId();
-    const answer = await ApiClient.get(endpoints.fiveLast(user));
-    // Someone may have signed out while the answer travelled.
-    const signedIn = (await readUserId()) !== null;
-    const list = records<HistoryRecord>(answer);
-    SearchCriteria.getState().setLastSearch(signedIn ? list : []);
-  } catch (error) {
-    fail(error);
-  }
+  const list = await queryClient.fetchQuery(historyQuery(await readUserId())).catch(() => null);
+  if (list === null) return;
+  // Someone may have signed out while the answer travelled.
+  const signedIn = (await readUserId()) !== null;
+  useSearchCriteria.getState().setLastSearch(signedIn ? list : []);
 }
 
 export function useRecherche({ navigation, route }: RechercheProps) {
@@ -94,9 +79,9 @@ export function useRecherche({ navigation, route }: RechercheProps) {
     else requireSignIn(navigation, 'search', inTab('SearchStack', 'Results'));
   }, [navigation]);
 
-  const price = (field: 2 | 3) => () =>
+  const price = (field: typeof SelectionField.minPrice | typeof SelectionField.maxPrice) => () =>
     navigation.navigate('Selection', { field, what: false, title: 'Prix de', url: 'prix' });
-  const rooms = (field: 4 | 5) => () =>
+  const rooms = (field: typeof SelectionField.minRoom | typeof SelectionField.maxRoom) => () =>
     navigation.navigate('Selection', { field, what: false, title: 'Pièce/s de', url: 'pieces' });
 
   return {
@@ -118,10 +103,10 @@ export function useRecherche({ navigation, route }: RechercheProps) {
         url: 'categories',
       }),
     openLocation: () => navigation.navigate('Location', { what: false, url: 'adresses' }),
-    openMinPrice: price(2),
-    openMaxPrice: price(3),
-    openMinRoom: rooms(4),
-    openMaxRoom: rooms(5),
+    openMinPrice: price(SelectionField.minPrice),
+    openMaxPrice: price(SelectionField.maxPrice),
+    openMinRoom: rooms(SelectionField.minRoom),
+    openMaxRoom: rooms(SelectionField.maxRoom),
     openFeatures: () =>
       navigation.navigate('Selection', {
         field: SelectionField.features,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { createAlert } from '../services/api/newAlert';
 import type { Identifier } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
 import { listingAddress } from '../navigation/addresses';
@@ -9,11 +8,14 @@ import { links } from '../platform/links';
 import type { LoginReason, SearchStackScreenProps } from '../navigation/routes';
 import { here, requireSignIn } from '../navigation/afterSignIn';
 import { askNotificationPermission } from '../platform/notifications';
+import { useBusyMutation } from '../platform/query';
 import { showFailureToast, showToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
+import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import { contactMessage, contactNumber } from '../listing/listingText';
 import { handleSubmit, sortList, sortResults } from '../criteria/search';
-import { SearchCriteria, useSearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
+import { SelectionField } from '../criteria/selectionFields';
 
 // The route lives in the search and the alerts stacks; both offer the routes used here.
 type Props = SearchStackScreenProps<'Results'>;
@@ -79,7 +81,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     const run = async () => {
       if (latest.current.route.params?.sort === true) {
         // A new sort shows at once on what is listed, then the fresh answer replaces it.
-        sortResults(SearchCriteria.getState().results);
+        sortResults(useSearchCriteria.getState().results);
         await readSession();
         await search();
         return;
@@ -91,6 +93,8 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     void run();
   }, [sortId, loading, readSession, search]);
 
+  const heart = useFavouriteToggle(search);
+  const { toggle } = heart;
   const addFavorite = useCallback(
     async (idAnnonce: Identifier) => {
       // The copy is only refreshed by a search: someone who signed in from this
@@ -102,19 +106,10 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
       }
       latest.current.userId = current;
       setUserId(current);
-      setVisible(true);
-      try {
-        await ApiClient.post(endpoints.favoriteToggle(), { idAnnonce, userId: current });
-      } catch (error) {
-        console.log('favoris', error);
-        setVisible(false);
-        showFailureToast();
-        return;
-      }
       // The new answer carries the new heart; the Loader stays until it comes.
-      await search();
+      await toggle({ idAnnonce, userId: current });
     },
-    [openLogin, search],
+    [openLogin, toggle],
   );
 
   const openListing = useCallback((idAnnonce: Identifier) => {
@@ -131,49 +126,41 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
 
   const openSort = useCallback(() => {
     latest.current.navigation.navigate('Selection', {
-      field: 15,
+      field: SelectionField.sort,
       what: false,
       title: 'Trier',
       sortList,
     });
   }, []);
 
+  const alert = useBusyMutation({
+    mutationFn: createAlert,
+    onSuccess: (message) => {
+      if (message !== ALERT_CREATED) {
+        showToast(message);
+        return;
+      }
+      showToast('Une alerte a été créée avec ces critères de recherche');
+      // Its new listings are told by notification on phones: ask now, not at start-up.
+      void askNotificationPermission();
+    },
+  });
+  const { send: sendAlert } = alert;
+
   const createAlerte = useCallback(async () => {
     const id = await readUserId();
-    if (!id) {
-      openLogin('alert');
-      return;
-    }
-    setVisible(true);
-    try {
-      const answer = (await ApiClient.post(endpoints.createAlert(), { userId: id })) as {
-        message?: unknown;
-      } | null;
-      const message = answer?.message;
-      if (message === ALERT_CREATED) {
-        showToast('Une alerte a été créée avec ces critères de recherche');
-        // Its new listings are told by notification on phones: ask now, not at start-up.
-        void askNotificationPermission();
-      } else if (typeof message === 'string' && message !== '') {
-        showToast(message);
-      } else {
-        // An answer without a text has nothing to tell the user; it is not a success either.
-        showFailureToast();
-      }
-    } catch (error) {
-      console.log('alertes', error);
-      showFailureToast();
-    } finally {
-      setVisible(false);
-    }
-  }, [openLogin]);
+    if (id) await sendAlert(id);
+    else openLogin('alert');
+  }, [openLogin, sendAlert]);
+
+  const busy = visible || heart.busy || alert.busy;
 
   return {
     results,
     /** A search is running. */
-    searching: visible,
-    /** The Loader shows: a search is running and this screen is the one in view. */
-    visible: visible && focused,
+    searching: busy,
+    /** The Loader shows: a request is running and this screen is the one in view. */
+    visible: busy && focused,
     userId,
     count: `${results.length} bien(s)`,
     /** The order chosen, shown by "Trier"; empty while the results keep the service's order. */

@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { readList, readOption } from '../services/answers';
-import { ApiClient } from '../services/ApiClient';
-import { endpoints } from '../services/endpoints';
+import { optionListQuery } from '../services/api/options';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { Numeral } from '../ui/numeral';
-import { showFailureToast } from '../ui/toast';
+import { useServerQuery } from '../platform/query';
 import type { Option } from '../listing/listing';
 import type { Id } from '../criteria/SearchCriteria';
-import { SearchCriteria } from '../criteria/SearchCriteria';
+import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { amountText, readAmount } from '../ui/amount';
+import { SelectionField } from '../criteria/selectionFields';
 import { fieldSpec, isOffered, isUnbounded, leadingNumber } from './criteria/fieldTable';
-import { optionListPath } from './criteria/optionPath';
 
 export type SelectionProps = SearchStackScreenProps<'Selection'>;
 
@@ -28,40 +26,20 @@ export function useSelection({ navigation, route }: SelectionProps) {
   const isPrice = rule.kind === 'price';
 
   // Everything below is taken from the store once, when the screen opens.
-  const [operation, setOperation] = useState<1 | 2>(() => SearchCriteria.getState().type);
-  const [current, setCurrent] = useState<unknown>(() => rule.current(SearchCriteria.getState()));
-  const [busy, setBusy] = useState(() => sortList === undefined);
-  const [entries, setEntries] = useState<Option[]>(() => sortList ?? []);
-  const [chosenIds, setChosenIds] = useState<Id[]>(() => SearchCriteria.getState().featuresId);
+  const [operation, setOperation] = useState<1 | 2>(() => useSearchCriteria.getState().type);
+  const [current, setCurrent] = useState<unknown>(() => rule.current(useSearchCriteria.getState()));
+  // The sort choices are the app's own; every other list is the service's.
+  const list = useServerQuery({ ...optionListQuery(url), enabled: sortList === undefined });
+  const entries = sortList ?? list.data ?? [];
+  const [chosenIds, setChosenIds] = useState<Id[]>(() => useSearchCriteria.getState().featuresId);
   const [chosenLabels, setChosenLabels] = useState<string[]>(
-    () => SearchCriteria.getState().features,
+    () => useSearchCriteria.getState().features,
   );
   const [amount, setAmount] = useState(() => {
-    const s = SearchCriteria.getState();
-    return amountText(field === 2 ? s.minPriceInt : s.maxPriceInt);
+    const s = useSearchCriteria.getState();
+    return amountText(field === SelectionField.minPrice ? s.minPriceInt : s.maxPriceInt);
   });
   const typed = useRef<{ text: string; amount: number } | undefined>(undefined);
-
-  useEffect(() => {
-    if (sortList !== undefined) return;
-    const path = optionListPath(url);
-    const request = path
-      ? ApiClient.get(endpoints.optionList(path))
-      : Promise.reject(new Error(`Unknown option list: ${String(url)}`));
-    request.then(
-      (answer) => {
-        setEntries(readList(answer, readOption));
-        setBusy(false);
-      },
-      (error: unknown) => {
-        setBusy(false);
-        console.log(error);
-        showFailureToast();
-      },
-    );
-    // The list is asked for once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const close = useCallback(() => {
     // Back to the Results screen that asked, rather than a second one on top of it.
@@ -69,7 +47,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
     else navigation.goBack();
   }, [navigation, sortList]);
 
-  const store = SearchCriteria.getState;
+  const store = useSearchCriteria.getState;
   const rows: SelectionRow[] = entries.map((entry) => {
     const checked = multiple
       ? chosenIds.includes(entry.id)
@@ -125,7 +103,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
     typed.current = { text: read.text, amount: read.amount };
     setCurrent(read.text);
     const s = store();
-    if (field === 2) s.setMinPrice(0, s.minPrice, read.amount);
+    if (field === SelectionField.minPrice) s.setMinPrice(0, s.minPrice, read.amount);
     else s.setMaxPrice(0, s.maxPrice, read.amount);
   }
 
@@ -139,10 +117,10 @@ export function useSelection({ navigation, route }: SelectionProps) {
     const s = store();
     const { minPriceInt, maxPriceInt } = s;
     if (minPriceInt != null && maxPriceInt != null && minPriceInt > maxPriceInt) {
-      if (field === 2) s.setMaxPrice(0, last.text, last.amount);
+      if (field === SelectionField.minPrice) s.setMaxPrice(0, last.text, last.amount);
       else s.setMinPrice(0, last.text, last.amount);
     }
-    if (field === 2) s.setMinPrice(0, last.text, last.amount);
+    if (field === SelectionField.minPrice) s.setMinPrice(0, last.text, last.amount);
     else s.setMaxPrice(0, last.text, last.amount);
     navigation.goBack();
   }
@@ -155,7 +133,7 @@ export function useSelection({ navigation, route }: SelectionProps) {
     isPrice,
     operation,
     setOperation,
-    busy,
+    busy: list.firstLoad,
     rows: isPrice ? [] : rows,
     allChecked: Array.isArray(current) && current.length === 0,
     showIndifferent,

@@ -3,8 +3,11 @@
 export {
   array,
   boolean,
+  check,
   custom,
   finite,
+  looseObject,
+  minLength,
   number,
   object,
   optional,

@@ -4,7 +4,7 @@ import { readSeenListings, writeSeenListings } from '../../services/seenListings
 import { SessionStore } from '../../services/SessionStore';
 import type { Listing } from '../../listing/listing';
 import type { SavedSearch } from '../../criteria/replay';
-import { SearchCriteria } from '../../criteria/SearchCriteria';
+import { useSearchCriteria } from '../../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../../test/msw';
 import { AT_ONCE, checkAlerts, forgetChecks, markAllSeen, QUIET_MS } from './check';
 import { totalNew, useAlertNews } from './newsStore';
@@ -157,7 +157,7 @@ describe('what is new for an alert', () => {
   });
 
   it("searches with the alert's replay body, without a user, and leaves the app's criteria alone", async () => {
-    const criteria = SearchCriteria.getState();
+    const criteria = useSearchCriteria.getState();
     const sent = serve({ alerts: [villa], search: () => [] });
     await checkAlerts();
     expect(sent.searches).toEqual([
@@ -177,7 +177,7 @@ describe('what is new for an alert', () => {
         Date_parution: null,
       },
     ]);
-    expect(SearchCriteria.getState()).toBe(criteria);
+    expect(useSearchCriteria.getState()).toBe(criteria);
   });
 
   it('keeps the newest 500 of a large answer, so its older listings never turn new', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { loadDraft, removeDraft, saveDraft } from '../../services/draftStore';
 import { confirm } from '../../ui/dialog';
-import { SearchCriteria, useSearchCriteria } from '../../criteria/SearchCriteria';
+import { useSearchCriteria } from '../../criteria/SearchCriteria';
 import type { Action, WizardState } from '../wizard/state';
 import { FIRST_STEP, PREVIEW_STEP } from '../wizard/steps';
 import type { Draft, DraftAddress } from './draft';
@@ -37,7 +37,7 @@ function restore(draft: Draft, dispatch: Dispatch<Action>): void {
     },
   });
   const { township, townshipName, hood, hoodName, street, landmark, district } = draft.address;
-  const store = SearchCriteria.getState();
+  const store = useSearchCriteria.getState();
   store.setTownship(township, townshipName);
   store.setDistrict(district);
   store.setHood(hood, hoodName);

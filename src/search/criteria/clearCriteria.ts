@@ -1,11 +1,11 @@
-import { SearchCriteria } from '../../criteria/SearchCriteria';
+import { useSearchCriteria } from '../../criteria/SearchCriteria';
 
 /**
  * Resets the criteria shown on the Search screen, setter by setter. The sort, the
  * results, the bedroom, living-room and bathroom bounds and the alert are kept.
  */
 export function clearCriteria(): void {
-  const s = SearchCriteria.getState();
+  const s = useSearchCriteria.getState();
   s.setGoodType(1, 'Appartement', undefined);
   s.setMinRoom(undefined, 0);
   s.setMaxRoom(undefined, 0);

@@ -1,27 +1,6 @@
-import { isRecord, readId, readList, readText } from '../../services/answers';
-import type { Id } from '../../criteria/SearchCriteria';
+import type { Place } from '../../services/api/places';
 
-/** A place of the service's list; `quartier_libelle` is null for a whole commune. */
-export type Place = {
-  quartier_id: Id;
-  quartier_libelle: string | null;
-  localite_libelle: string | null;
-};
-
-/** The places of the answer that have an identifier and a commune to show. */
-export function readPlaces(list: unknown): Place[] {
-  return readList(list, (entry) => {
-    if (!isRecord(entry)) return null;
-    const id = readId(entry.quartier_id);
-    const localite = readText(entry.localite_libelle);
-    if (id === undefined || localite === null) return null;
-    return {
-      quartier_id: id,
-      localite_libelle: localite,
-      quartier_libelle: readText(entry.quartier_libelle),
-    };
-  });
-}
+export type { Place };
 
 export function placeLabel(place: Place): string {
   return place.quartier_libelle === null || place.quartier_libelle === undefined

@@ -1,0 +1,30 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { ApiClient } from '../ApiClient';
+import type { Identifier } from '../endpoints';
+import { endpoints } from '../endpoints';
+import { read } from '../read';
+import type { Id } from '../read';
+import { listingsAnswer } from './listing';
+
+/** Every user's favourites: what a toggled heart makes out of date. */
+export const favouritesKey = ['favourites'] as const;
+
+export const favouritesQuery = (user: string) =>
+  queryOptions({
+    queryKey: [...favouritesKey, endpoints.favorites(user)],
+    queryFn: async () => read(listingsAnswer, await ApiClient.get(endpoints.favorites(user))),
+  });
+
+export type FavouriteToggle = { idAnnonce: Identifier; userId: string | null };
+
+/** The service keeps a listing among the user's favourites or takes it out, whichever it was. */
+export function toggleFavourite(body: FavouriteToggle): Promise<unknown> {
+  return ApiClient.post(endpoints.favoriteToggle(), body);
+}
+
+export type FavouriteNote = { note: string | null; tag: Id };
+
+export function saveFavouriteNote(favourite: Id, body: FavouriteNote): Promise<unknown> {
+  return ApiClient.put(endpoints.favorite(favourite), body);
+}
