@@ -6,6 +6,7 @@ const config = getDefaultConfig(__dirname);
 const lodashSubset = path.join(__dirname, 'metro', 'lodash.js');
 const imageLoader = path.join(__dirname, 'metro', 'ImageLoader.js');
 const webImageLoader = path.join('react-native-web', 'dist', 'modules', 'ImageLoader', 'index.js');
+const webIonicons = path.join(__dirname, 'metro', 'Ionicons.js');
 
 // The web gets the Ionicons font and glyph map cut to the names the app uses
 // (metro/iconSubset.mjs); phones keep the whole font, which ships inside the app.
@@ -31,6 +32,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash') return { type: 'sourceFile', filePath: lodashSubset };
   if (packageSubsets[moduleName]) {
     return { type: 'sourceFile', filePath: packageSubsets[moduleName] };
+  }
+  if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') {
+    return { type: 'sourceFile', filePath: webIonicons };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (

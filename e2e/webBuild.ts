@@ -77,6 +77,8 @@ export type WebBuild = {
   reuse?: boolean;
   /** Keep Expo's own output off the terminal. */
   quiet?: boolean;
+  /** Write the source maps beside the files (to tell what each file holds). */
+  sourceMaps?: boolean;
 };
 
 /** Exports the project for the web into `out`, unless the export there is still good. */
@@ -86,8 +88,9 @@ export function exportWeb({
   project = repository,
   reuse = false,
   quiet = false,
+  sourceMaps = false,
 }: WebBuild): void {
-  const wanted = fingerprint(project, serviceUrl);
+  const wanted = fingerprint(project, serviceUrl) + (sourceMaps ? ':maps' : '');
   const last = lastBuild(out);
   const where = serviceUrl ? ` against ${serviceUrl}` : '';
   if (last && last.serviceUrl === serviceUrl && (reuse || last.fingerprint === wanted)) {
@@ -104,19 +107,24 @@ export function exportWeb({
       : project;
   mkdirSync(cache, { recursive: true });
   mkdirSync(out, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: project,
-    stdio: quiet ? 'ignore' : 'inherit',
-    env: {
-      ...process.env,
-      ...(serviceUrl
-        ? { EXPO_PUBLIC_API_URL: serviceUrl, EXPO_PUBLIC_BANNER_URL: serviceUrl }
-        : {}),
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
-      TMPDIR: cache,
-      CI: '1',
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', ...maps, '--output-dir', out],
+    {
+      cwd: project,
+      stdio: quiet ? 'ignore' : 'inherit',
+      env: {
+        ...process.env,
+        ...(serviceUrl
+          ? { EXPO_PUBLIC_API_URL: serviceUrl, EXPO_PUBLIC_BANNER_URL: serviceUrl }
+          : {}),
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        TMPDIR: cache,
+        CI: '1',
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error(`expo export failed with code ${result.status}`);
   if (serviceUrl) {
     const scripts = path.join(out, '_expo/static/js/web');

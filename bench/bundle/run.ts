@@ -1,14 +1,20 @@
-/** Size of the web build's JavaScript, raw and gzip, against the 330 KiB gzip budget. */
+/**
+ * Size of the web build's JavaScript, raw and gzip, against the 330 KiB gzip budget;
+ * then what the first file (the one the page loads before Home) holds, by package,
+ * read from its source map.
+ */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../../e2e/webBuild';
+import { codeBySource, packageOf } from '../lib/sourceMap';
 
 const BUDGET_GZIP_KIB = 330;
+const SHOWN_PACKAGES = 25;
 const out = join(__dirname, '..', 'out', 'web');
 
-exportWeb({ out, quiet: true });
+exportWeb({ out, quiet: true, sourceMaps: true });
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -17,15 +23,20 @@ function files(dir: string): string[] {
   });
 }
 
+const gzipped = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length;
+// The export without source maps ends each file before these two comment lines.
+const withoutMapComments = (text: string) =>
+  text.replace(/\n\/\/# sourceMappingURL=.*\n\/\/# debugId=.*$/, '');
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+
 const scripts = files(out).filter((path) => path.endsWith('.js'));
 let raw = 0;
 let gzip = 0;
 for (const path of scripts) {
-  const bytes = readFileSync(path);
+  const bytes = Buffer.from(withoutMapComments(readFileSync(path, 'utf8')));
   raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+  gzip += gzipped(bytes);
 }
-const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 console.log('| figure | value | budget |');
 console.log('|---|---|---|');
 console.log(`| web JS files | ${scripts.length} | |`);
@@ -33,3 +44,31 @@ console.log(`| web JS raw | ${kib(raw)} KiB | |`);
 console.log(
   `| web JS gzip | ${kib(gzip)} KiB | ${BUDGET_GZIP_KIB} KiB (${gzip / 1024 <= BUDGET_GZIP_KIB ? 'met' : 'over'}) |`,
 );
+
+// The page's own script tag names the first file.
+const page = readFileSync(join(out, 'index.html'), 'utf8');
+const first = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
+if (!first) throw new Error('index.html names no script');
+const code = withoutMapComments(readFileSync(join(out, first), 'utf8'));
+const map = JSON.parse(readFileSync(join(out, `${first}.map`), 'utf8')) as {
+  sources: string[];
+  mappings: string;
+};
+const byPackage = new Map<string, string>();
+for (const [source, text] of codeBySource(code, map)) {
+  const name = packageOf(source);
+  byPackage.set(name, (byPackage.get(name) ?? '') + text);
+}
+// A package's gzip figure is its code compressed alone: a little more than its share
+// of the whole file, which compresses across packages.
+const rows = [...byPackage]
+  .map(([name, text]) => ({ name, raw: text.length, gzip: gzipped(text) }))
+  .sort((a, b) => b.raw - a.raw);
+console.log(
+  `\nFirst file (${first.split('/').at(-1)}): ${kib(code.length)} KiB raw, ${kib(gzipped(code))} KiB gzip, ${rows.length} packages and app folders; the biggest:\n`,
+);
+console.log('| package | raw | gzip alone |');
+console.log('|---|---|---|');
+for (const row of rows.slice(0, SHOWN_PACKAGES)) {
+  console.log(`| ${row.name} | ${kib(row.raw)} KiB | ${kib(row.gzip)} KiB |`);
+}

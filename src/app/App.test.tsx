@@ -5,11 +5,14 @@ import { Dimensions, Modal, Platform, StatusBar } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import App from './App';
-import { subscribeToNetwork } from '../platform/network';
+import { networkAtStart, subscribeToNetwork } from '../platform/network';
 import { SwitchLocale } from '../ui/numeral';
 import { hideSplash } from '../platform/splash';
 
-jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn() }));
+jest.mock('../platform/network', () => ({
+  subscribeToNetwork: jest.fn(),
+  networkAtStart: jest.fn(() => null),
+}));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../ui/numeral', () => ({
   ...jest.requireActual('../ui/numeral'),
@@ -75,6 +78,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(networkAtStart).mockReturnValue(null);
   mockMounts.count = 0;
   jest.mocked(subscribeToNetwork).mockImplementation((listener) => {
     report = listener;
@@ -108,6 +112,19 @@ describe('the connectivity notice', () => {
     ['when the network comes back', [false, true], false],
     ['when a later report carries no flag', [true, null], true],
   ])('%s: shown is %p', async (_case, reports, shown) => {
+    await showApp();
+    for (const isConnected of reports) act(() => report(isConnected));
+    expect(noticeShown()).toBe(shown);
+  });
+
+  // The browser knows its state before the first draw; a later report still counts.
+  it.each<[boolean, (boolean | null)[], boolean]>([
+    [true, [], false],
+    [false, [], true],
+    [true, [false], true],
+    [false, [true], false],
+  ])('known at start as %p, then reported %p: shown is %p', async (atStart, reports, shown) => {
+    jest.mocked(networkAtStart).mockReturnValue(atStart);
     await showApp();
     for (const isConnected of reports) act(() => report(isConnected));
     expect(noticeShown()).toBe(shown);

@@ -9,10 +9,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { alertsTabLabel, badgeText, useTotalNew } from '../alerts/delivery/newsStore';
-import { useAlertDelivery, whenReady } from '../alerts/delivery/useAlertDelivery';
 import { BannerHeader, BannerItemsProvider, useBannerLoading } from '../ui/Banner';
-import { confirmDeleteAllAlerts } from '../alerts/deleteAllAlerts';
-import { confirmClearCriteria, confirmDeleteHistory } from '../search/headerActions';
+import {
+  AlertDelivery,
+  confirmClearCriteria,
+  confirmDeleteAllAlerts,
+  confirmDeleteHistory,
+} from './afterStart';
 import type { CustomHeaderProps, IconName } from '../ui/CustomHeader';
 import { CustomHeader } from '../ui/CustomHeader';
 import { HeaderCloseButton, HeaderTextButton } from '../ui/headerButtons';
@@ -446,18 +449,9 @@ export function documentTitle(options?: { title?: string }, route?: { name: stri
  */
 export function Router() {
   const bannerItems = useBannerLoading();
-  // A tapped notification opens its alert's new listings (on the web, the
-  // /notifications address will lead to the same params).
-  useAlertDelivery((alertId) =>
-    whenReady(navigationRef, () =>
-      navigationRef.navigate('MainBottomTab', {
-        screen: 'NotificationStack',
-        params: { screen: 'Notifications', params: { alertId } },
-      }),
-    ),
-  );
   return (
     <BannerItemsProvider value={bannerItems}>
+      <AlertDelivery navigation={navigationRef} />
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

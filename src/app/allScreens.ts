@@ -25,3 +25,8 @@ export { Services } from '../publication/Services';
 export { UpdateAlerte } from '../alerts/UpdateAlerte';
 export { UserAccount } from '../account/UserAccount';
 export { UserInfo } from '../account/UserInfo';
+
+// And what start-up leaves for after the first draw on the web (afterStart.web.tsx).
+export { AlertDelivery } from './AlertDelivery';
+export { confirmDeleteAllAlerts } from '../alerts/deleteAllAlerts';
+export { confirmClearCriteria, confirmDeleteHistory } from '../search/headerActions';

@@ -751,7 +751,11 @@ const rows: Row[] = [
       await act(async () => undefined);
     },
     reaction: 'silent',
-    kept: () => expect(screen.queryAllByTestId('banner-slide')).toHaveLength(0),
+    // No slide, and no band kept waiting either: a failed banner leaves no trace.
+    kept: () => {
+      expect(screen.queryAllByTestId('banner-slide')).toHaveLength(0);
+      expect(screen.queryByTestId('banner-waiting', { includeHiddenElements: true })).toBeNull();
+    },
   },
 ];
 

@@ -4,3 +4,8 @@ import NetInfo from '@react-native-community/netinfo';
 export function subscribeToNetwork(listener: (isConnected: boolean | null) => void): () => void {
   return NetInfo.addEventListener((state) => listener(state.isConnected ?? null));
 }
+
+/** The connected flag known before any notification: none on phones, which are told it. */
+export function networkAtStart(): boolean | null {
+  return null;
+}

@@ -17,3 +17,8 @@ export function subscribeToNetwork(listener: (isConnected: boolean | null) => vo
     window.removeEventListener('offline', tell);
   };
 }
+
+/** The browser knows at once: the first draw need not be the offline notice. */
+export function networkAtStart(): boolean | null {
+  return navigator.onLine;
+}

@@ -74,6 +74,21 @@ describe('Banner', () => {
   it('shows nothing at all without items', () => {
     show([]);
     expect(screen.queryByTestId('banner')).toBeNull();
+    expect(screen.queryByTestId('banner-waiting', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps its place, empty and unannounced, while the list is on its way', () => {
+    render(
+      <BannerItemsProvider value={null}>
+        <Banner />
+      </BannerItemsProvider>,
+    );
+    const { width, height } = Dimensions.get('window');
+    const band = screen.getByTestId('banner-waiting', { includeHiddenElements: true });
+    expect(band).toHaveStyle({ width, height: height / 6.5 });
+    expect(band.props.accessibilityElementsHidden).toBe(true);
+    expect(screen.queryByTestId('banner')).toBeNull();
+    expect(screen.queryByLabelText('Publicité')).toBeNull();
   });
 });
 

@@ -11,7 +11,8 @@ export type BannerItem = { file: string };
 export const SLIDE_MS = 7000;
 export const PAUSE_MS = 3000;
 
-const BannerItemsContext = createContext<BannerItem[]>([]);
+/** The list the banners show; null while it is being asked for. */
+const BannerItemsContext = createContext<BannerItem[] | null>([]);
 export const BannerItemsProvider = BannerItemsContext.Provider;
 
 /** Keeps the records that carry an image address; anything else is no list at all. */
@@ -29,8 +30,8 @@ export function bannerItems(answer: unknown): BannerItem[] {
  * The banner list, asked for once for the life of the caller (the Router, which
  * lives as long as the app). A failure leaves the list empty with only a console line.
  */
-export function useBannerLoading(): BannerItem[] {
-  const [items, setItems] = useState<BannerItem[]>([]);
+export function useBannerLoading(): BannerItem[] | null {
+  const [items, setItems] = useState<BannerItem[] | null>(null);
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
@@ -40,7 +41,10 @@ export function useBannerLoading(): BannerItem[] {
         if (!Array.isArray(answer)) console.log('Banner answer is not a list', answer);
         setItems(bannerItems(answer));
       })
-      .catch((error: unknown) => console.log('Banner images could not be loaded', error));
+      .catch((error: unknown) => {
+        console.log('Banner images could not be loaded', error);
+        setItems([]);
+      });
   }, []);
   return items;
 }
@@ -55,7 +59,7 @@ export function Banner() {
   const items = useContext(BannerItemsContext);
   const { width, height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(0)).current;
-  const count = items.length;
+  const count = items?.length ?? 0;
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -91,6 +95,18 @@ export function Banner() {
     };
   }, [count, width, offset]);
 
+  // While the list is on its way the band keeps its place, so what is under it does
+  // not jump when it comes; silent for screen readers, as it shows nothing yet.
+  if (items === null) {
+    return (
+      <View
+        style={[styles.frame, { width, height: height / 6.5 }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID="banner-waiting"
+      />
+    );
+  }
   // Nothing to show: no empty band either, so a failed banner leaves no trace.
   if (count === 0) return null;
 

@@ -1,0 +1,25 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import { useAlertDelivery, whenReady } from '../alerts/delivery/useAlertDelivery';
+import type { MainStackParamList } from '../navigation/routes';
+
+/**
+ * Alert delivery for the life of the navigation tree. A tapped notification opens
+ * its alert's new listings (on the web, the /notifications address leads to the
+ * same params).
+ */
+export function AlertDelivery({
+  navigation,
+}: {
+  navigation: NavigationContainerRefWithCurrent<MainStackParamList>;
+}) {
+  useAlertDelivery((alertId) =>
+    whenReady(navigation, () =>
+      navigation.navigate('MainBottomTab', {
+        screen: 'NotificationStack',
+        params: { screen: 'Notifications', params: { alertId } },
+      }),
+    ),
+  );
+  return null;
+}
