@@ -1,5 +1,5 @@
-import type { Id } from './answers';
-import { isRecord, readFields, readId, readList, readOption, readText } from './answers';
+import type { Id, Option } from './read';
+import { fields, id, listOf, option, orElse, read, text, v } from './read';
 
 export type InfoSection = {
   id?: Id;
@@ -15,45 +15,40 @@ export type PictureOption = { id: Id; icone?: string | null; libelle: string };
 export type InfoPage = {
   titres?: string | null;
   descriptions?: InfoSection[] | null;
-  options?: { id: Id; libelle: string }[] | null;
+  options?: Option[] | null;
   categories?: PictureOption[] | null;
   caracteristiques?: PictureOption[] | null;
-  equipements?: { id: Id; libelle: string }[] | null;
+  equipements?: Option[] | null;
 };
 
-export function readInfoSection(entry: unknown): InfoSection {
-  return readFields<InfoSection>(entry, {
-    id: readId,
-    sous_titres: readText,
-    description: readText,
-    medias: readText,
-    autres: readText,
-  });
-}
+const infoSection: v.GenericSchema<unknown, InfoSection> = fields({
+  id,
+  sous_titres: text,
+  description: text,
+  medias: text,
+  autres: text,
+});
 
-function pictureOption(entry: unknown): PictureOption | null {
-  const option = readOption(entry);
-  if (option === null || !isRecord(entry)) return null;
-  return { ...option, icone: readText(entry.icone) };
-}
+const pictureOption: v.GenericSchema<unknown, PictureOption> = v.object({
+  id: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  libelle: v.pipe(text, v.string()),
+  icone: v.optional(text, null),
+});
 
-const options = (value: unknown) => readList(value, readOption);
-const pictures = (value: unknown) => readList(value, pictureOption);
+const infoPage: v.GenericSchema<unknown, InfoPage> = fields({
+  titres: text,
+  // Steps address their sections by position: a section that cannot be read
+  // stays as an empty one, so the others keep their place.
+  descriptions: orElse(v.array(infoSection), []),
+  options: listOf(option),
+  categories: listOf(pictureOption),
+  caracteristiques: listOf(pictureOption),
+  equipements: listOf(option),
+});
 
-function readInfoPage(entry: unknown): InfoPage {
-  return readFields<InfoPage>(entry, {
-    titres: readText,
-    // Steps address their sections by position: a section that cannot be read
-    // stays as an empty one, so the others keep their place.
-    descriptions: (value) => (Array.isArray(value) ? value.map(readInfoSection) : []),
-    options,
-    categories: pictures,
-    caracteristiques: pictures,
-    equipements: options,
-  });
-}
+const infoPages = orElse(v.array(infoPage), []);
 
 /** The content pages, each at its position (pages are addressed by it); anything but a list is none. */
 export function readInfoPages(answer: unknown): InfoPage[] {
-  return Array.isArray(answer) ? answer.map(readInfoPage) : [];
+  return read(infoPages, answer);
 }

@@ -3,49 +3,16 @@ import { queryOptions, skipToken } from '@tanstack/react-query';
 import { ApiClient } from '../ApiClient';
 import type { Identifier } from '../endpoints';
 import { endpoints } from '../endpoints';
-import type { Id } from '../read';
-import { amount, fields, id, listOf, option, read, record, text, v } from '../read';
+import type { Id, v } from '../read';
+import { fields, read, text } from '../read';
+import type { SavedSearch } from './savedSearch';
+import { savedSearchesAnswer } from './savedSearch';
 
-/** Where the service writes no identifier it sends null: the store takes that as no value. */
-const idOrNull = v.pipe(
-  id,
-  v.transform((value) => value ?? null),
-);
-
-/** A place without an identifier or a commune to name it cannot be shown or replayed. */
-const savedPlace = v.object({
-  id: v.pipe(id, v.union([v.string(), v.number()])),
-  localite: v.pipe(text, v.string()),
-  quartier: v.optional(text, null),
-});
-
-/**
- * A saved search as the service lists it: an alert, or an entry of the search history
- * (the same shape, where `id_alerte` is the alert's own identifier).
- */
-const savedSearch = record({
-  id,
-  id_operation: amount,
-  bien: text,
-  id_typebien: idOrNull,
-  quartiers: listOf(savedPlace),
-  prix_min: amount,
-  prix_max: amount,
-  piecesMin: amount,
-  piecesMax: amount,
-  idsurfaceMin: amount,
-  idsurfaceMax: amount,
-  caracteristiques: listOf(option),
-  idetage: idOrNull,
-  etage: text,
-  idparution: idOrNull,
-  parution: text,
-  id_alerte: idOrNull,
-});
-export type AlertEntry = v.InferOutput<typeof savedSearch>;
+/** An alert is a saved search whose `id_alerte` is the alert's own identifier. */
+export type AlertEntry = SavedSearch;
 
 // A `message` object in place of the list: the user has no alert.
-const alertList = listOf(savedSearch);
+const alertList = savedSearchesAnswer;
 
 /** What the service says back to a change, when it says anything. */
 const reply = fields({ message: text });
