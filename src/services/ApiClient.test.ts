@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { api, bannerAddress, useFakeNetwork } from '../test/msw';
 import { ApiClient } from './ApiClient';
 import { endpoints } from './endpoints';
-import { createGuardedApiClient } from './GuardedApiClient';
 import { RequestFailure } from './http';
 
 const server = useFakeNetwork();
@@ -114,36 +113,6 @@ describe('ApiClient answers', () => {
     releaseFirst();
     await slow;
     expect(order).toEqual(['fast', 'slow']);
-  });
-});
-
-describe('GuardedApiClient', () => {
-  it.each([
-    ['an empty body', () => new HttpResponse(null, { status: 200 })],
-    ['an HTML page', () => HttpResponse.html('<p>502</p>')],
-    ['a dropped connection', () => HttpResponse.error()],
-  ])('reports %s once and gives no value', async (_case, answer) => {
-    server.use(http.post(api('quartiers'), answer));
-    const toast = jest.fn();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(
-      createGuardedApiClient(toast).post('quartiers', { id: 1 }),
-    ).resolves.toBeUndefined();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('Un problème est survenu. Veuillez réessayer svp !');
-    expect(error).toHaveBeenCalledTimes(1);
-    error.mockRestore();
-  });
-
-  it('passes a JSON answer through untouched', async () => {
-    server.use(
-      http.post(api('quartiers'), () => HttpResponse.json([{ key: 1, value: 'Riviera' }])),
-    );
-    const toast = jest.fn();
-    await expect(createGuardedApiClient(toast).post('quartiers', {})).resolves.toEqual([
-      { key: 1, value: 'Riviera' },
-    ]);
-    expect(toast).not.toHaveBeenCalled();
   });
 });
 

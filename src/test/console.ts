@@ -64,12 +64,11 @@ const matches = (pattern: string | RegExp, text: string) =>
 
 /**
  * The app's own diagnostic: the one line a failed request writes, from the place that
- * tells every failure (the query client, the guarded client). Expected wherever a
+ * tells every failure (the query client). Expected wherever a
  * request fails, so it is kept without being asked for; `consoleLines` still reads it.
  */
 const diagnostic = (line: ConsoleLine) =>
-  line.method === 'error' &&
-  /\/src\/(platform\/query|services\/GuardedApiClient)\.ts/.test(line.where.split('\n')[0] ?? '');
+  line.method === 'error' && /\/src\/platform\/query\.ts/.test(line.where.split('\n')[0] ?? '');
 
 const shown = (text: string) => (text.length > 1500 ? `${text.slice(0, 1500)} …` : text);
 

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { BannerItem } from './Banner';
-import { Banner, BannerItemsProvider, bannerItems, PAUSE_MS, SLIDE_MS } from './Banner';
+import { bannerItems } from '../services/api/banner';
+import { Banner, BannerItemsProvider, PAUSE_MS, SLIDE_MS } from './Banner';
 
 const items = (n: number): BannerItem[] =>
   Array.from({ length: n }, (_, k) => ({ file: `https://pub.test/${k + 1}.jpg` }));

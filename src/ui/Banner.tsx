@@ -3,9 +3,10 @@ import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../services/ApiClient';
+import type { BannerItem } from '../services/api/banner';
+import { bannerItems } from '../services/api/banner';
 
-/** One advertisement of the banner service; only its image address is used. */
-export type BannerItem = { file: string };
+export type { BannerItem };
 
 /** How long each change of slide takes, and how long a slide rests before the next. */
 export const SLIDE_MS = 7000;
@@ -14,17 +15,6 @@ export const PAUSE_MS = 3000;
 /** The list the banners show; null while it is being asked for. */
 const BannerItemsContext = createContext<BannerItem[] | null>([]);
 export const BannerItemsProvider = BannerItemsContext.Provider;
-
-/** Keeps the records that carry an image address; anything else is no list at all. */
-export function bannerItems(answer: unknown): BannerItem[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (record): record is BannerItem =>
-      typeof record === 'object' &&
-      record !== null &&
-      typeof (record as BannerItem).file === 'string',
-  );
-}
 
 /**
  * The banner list, asked for once for the life of the caller (the Router, which
