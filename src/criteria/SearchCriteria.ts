@@ -1,5 +1,6 @@
 import { create, createStore } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
+import { useShallow } from 'zustand/react/shallow';
 
 import { deviceStorage } from '../services/deviceStorage';
 
@@ -297,3 +298,22 @@ export function criteriaRestored(): Promise<void> {
 
 /** A store of its own at the defaults, for criteria that must not touch the app's. */
 export const detachedCriteria = () => createStore<SearchCriteriaState>()((set) => criteria(set));
+
+const addressKeys = [
+  'township',
+  'townshipName',
+  'hood',
+  'hoodName',
+  'street',
+  'landmark',
+  'district',
+] as const;
+
+/** The address of the listing being published, which the wizard keeps in this store. */
+export type ListingAddress = Pick<CriteriaFields, (typeof addressKeys)[number]>;
+
+const pickAddress = (state: CriteriaFields): ListingAddress =>
+  Object.fromEntries(addressKeys.map((key) => [key, state[key]])) as ListingAddress;
+
+/** The listing's address; the caller redraws only when a part of it changes. */
+export const useListingAddress = (): ListingAddress => useSearchCriteria(useShallow(pickAddress));

@@ -2,7 +2,7 @@ import { districtsOf } from '../services/api/publication';
 import { genericFailureMessage } from '../services/failure';
 import { useServerMutation } from '../platform/query';
 import type { Id, KeyValue } from '../criteria/SearchCriteria';
-import { useSearchCriteria } from '../criteria/SearchCriteria';
+import { useListingAddress, useSearchCriteria } from '../criteria/SearchCriteria';
 
 export type AddressChoice = { key?: Id | null; value?: string } | null | undefined;
 
@@ -16,13 +16,8 @@ let latestDistrictRequest = 0;
 /** The address of the listing being published lives in the store, so every choice goes there. */
 export function useAddress() {
   const city = useSearchCriteria((s) => s.city);
-  const district = useSearchCriteria((s) => s.district);
-  const township = useSearchCriteria((s) => s.township);
-  const townshipName = useSearchCriteria((s) => s.townshipName);
-  const hood = useSearchCriteria((s) => s.hood);
-  const hoodName = useSearchCriteria((s) => s.hoodName);
-  const street = useSearchCriteria((s) => s.street);
-  const landmark = useSearchCriteria((s) => s.landmark);
+  const { district, township, townshipName, hood, hoodName, street, landmark } =
+    useListingAddress();
   const districts = useServerMutation({
     mutationFn: districtsOf,
     // The generic text, told as the guarded client told it.

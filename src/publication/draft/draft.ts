@@ -1,19 +1,11 @@
 import type { DraftPhoto, SavedDraft } from '../../services/draftTypes';
-import type { Id, KeyValue } from '../../criteria/SearchCriteria';
+import type { ListingAddress } from '../../criteria/SearchCriteria';
 import type { WizardState } from '../wizard/state';
 import { initialWizardState } from '../wizard/state';
 import { FIRST_STEP, firstOperation, PREVIEW_STEP } from '../wizard/steps';
 
 /** The listing's address, which the wizard keeps in the app-wide store. */
-export type DraftAddress = {
-  township: Id | undefined;
-  townshipName: string | undefined;
-  hood: Id | undefined;
-  hoodName: string | undefined;
-  street: string | undefined;
-  landmark: string | undefined;
-  district: KeyValue[];
-};
+export type DraftAddress = ListingAddress;
 
 /** What the user entered; the pages, the session and the open sheets are not theirs to keep. */
 export type DraftEntries = Omit<

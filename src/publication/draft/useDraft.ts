@@ -1,30 +1,16 @@
 import type { Dispatch } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadDraft, removeDraft, saveDraft } from '../../services/draftStore';
 import { confirm } from '../../ui/dialog';
-import { useSearchCriteria } from '../../criteria/SearchCriteria';
+import { useListingAddress, useSearchCriteria } from '../../criteria/SearchCriteria';
 import type { Action, WizardState } from '../wizard/state';
 import { FIRST_STEP, PREVIEW_STEP } from '../wizard/steps';
-import type { Draft, DraftAddress } from './draft';
+import type { Draft } from './draft';
 import { fromSaved, hasEntries, toDraft } from './draft';
 
 /** How long the wizard's state rests before it is written down. */
 export const DRAFT_SAVE_MS = 500;
-
-function useAddress(): DraftAddress {
-  const township = useSearchCriteria((s) => s.township);
-  const townshipName = useSearchCriteria((s) => s.townshipName);
-  const hood = useSearchCriteria((s) => s.hood);
-  const hoodName = useSearchCriteria((s) => s.hoodName);
-  const street = useSearchCriteria((s) => s.street);
-  const landmark = useSearchCriteria((s) => s.landmark);
-  const district = useSearchCriteria((s) => s.district);
-  return useMemo(
-    () => ({ township, townshipName, hood, hoodName, street, landmark, district }),
-    [township, townshipName, hood, hoodName, street, landmark, district],
-  );
-}
 
 function restore(draft: Draft, dispatch: Dispatch<Action>): void {
   const [first, ...rest] = draft.photos;
@@ -52,7 +38,7 @@ function restore(draft: Draft, dispatch: Dispatch<Action>): void {
  */
 export function useDraft(state: WizardState, dispatch: Dispatch<Action>) {
   const { userId } = state;
-  const address = useAddress();
+  const address = useListingAddress();
   const [answered, setAnswered] = useState(false);
   const pending = useRef<(() => void) | null>(null);
   const done = useRef(false);
