@@ -9,6 +9,7 @@ import type { SavedSearch } from '../criteria/replay';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
+import { searchAnswered, searchAskedAgain } from '../test/search';
 import { AlerteList } from './AlerteList';
 import { deleteAllAlerts } from './deleteAllAlerts';
 import { forgetChecks } from './delivery/check';
@@ -346,11 +347,12 @@ describe('Alert list: replay', () => {
     },
   );
 
-  it('flips loading so that a Results screen already open searches again', async () => {
+  it('asks a Results screen already open to search again', async () => {
     answerAlerts([alert(5)]);
     await showAlerts();
+    searchAnswered();
     fireEvent.press(await screen.findByText('Rechercher'));
-    expect(useSearchCriteria.getState().loading).toBe(true);
+    expect(searchAskedAgain()).toBe(true);
   });
 
   it('"Modifier" replays the alert into the store and opens the editor', async () => {

@@ -11,21 +11,20 @@ import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient, useServerMutation, useServerQuery } from '../platform/query';
 import type { SavedSearch } from '../criteria/replay';
 import { replayCriteria } from '../criteria/replay';
-import { useSearchCriteria } from '../criteria/SearchCriteria';
+import { searchAgain } from '../criteria/search';
 import { keepAlerts } from './delivery/check';
 import { alertKey } from './delivery/whatsNew';
 
 type Navigation = NotificationStackScreenProps<'AlerteList'>['navigation'];
 
 /**
- * Writes the alert's criteria into the store. The loading flip makes a Results
- * screen that already exists in the search tab search again with them: it only
- * searches by itself when first shown.
+ * Writes the alert's criteria into the store. A Results screen that already exists
+ * in the search tab searches again with them: it only searches by itself when first
+ * shown.
  */
 function replayAlert(alert: SavedSearch) {
   replayCriteria(alert);
-  const { loading, setLoading } = useSearchCriteria.getState();
-  setLoading(!loading);
+  searchAgain();
 }
 
 export function useAlerteList(navigation: Navigation) {

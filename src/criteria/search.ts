@@ -1,6 +1,9 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { ApiClient } from '../services/ApiClient';
 import { endpoints } from '../services/endpoints';
 import { readUserId } from '../services/SessionStore';
+import { queryClient } from '../platform/query';
 import type { Listing, Option } from '../listing/listing';
 import { readListings } from '../listing/listing';
 import type { CriteriaFields } from './SearchCriteria';
@@ -141,8 +144,23 @@ export async function handleSubmit(): Promise<unknown> {
   return answer;
 }
 
-/** The favourites have changed: an open Results screen searches again for its hearts. */
+/**
+ * Results' search. The answer is kept in the store, where the sort, the detail and
+ * the replayed criteria read it; the query only says when to ask and tells a failure.
+ */
+export const searchQuery = () =>
+  queryOptions({
+    queryKey: [endpoints.search()],
+    queryFn: async () => {
+      await handleSubmit();
+      return true;
+    },
+  });
+
+/**
+ * The favourites or the criteria have changed: an open Results screen searches
+ * again (for its hearts, or for the new criteria). A closed one searches when shown.
+ */
 export function searchAgain(): void {
-  const { loading, setLoading } = useSearchCriteria.getState();
-  setLoading(!loading);
+  void queryClient.invalidateQueries({ queryKey: searchQuery().queryKey });
 }

@@ -11,6 +11,7 @@ import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria'
 import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
+import { searchAnswered, searchAskedAgain } from '../test/search';
 import { Favorite } from './Favorite';
 import { tagColour } from './statusColour';
 
@@ -206,15 +207,16 @@ describe('Favourites list: failures', () => {
 });
 
 describe('Favourites list: removal', () => {
-  it('removes without confirmation, flips loading and reloads into the empty state', async () => {
+  it('removes without confirmation, asks Results again and reloads into the empty state', async () => {
     const loads = answerFavourites([favourite(5)], { message: 'Aucun favori' });
     const sent = answerToggle();
     await showFavourites();
+    searchAnswered();
     fireEvent.press(await screen.findByLabelText('Retirer des favoris'));
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(await screen.findByText("Vous n'avez pas de favoris")).toBeTruthy();
     expect(sent).toEqual([{ idAnnonce: 5, userId: '7' }]);
-    expect(useSearchCriteria.getState().loading).toBe(true);
+    expect(searchAskedAgain()).toBe(true);
     expect(loads).toHaveLength(2);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -223,10 +225,11 @@ describe('Favourites list: removal', () => {
     const loads = answerFavourites([favourite(5)]);
     answerToggle('drop');
     await showFavourites();
+    searchAnswered();
     fireEvent.press(await screen.findByLabelText('Retirer des favoris'));
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(useSearchCriteria.getState().loading).toBe(false);
+    expect(searchAskedAgain()).toBe(false);
     expect(loads).toHaveLength(1);
     expect(screen.getByText('Villa 5')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import type { Listing } from '../listing/listing';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { useFakeNetwork } from '../test/msw';
 import { mockNavigation, mockRoute } from '../test/navigation';
+import { searchAnswered, searchAskedAgain } from '../test/search';
 import { ResultView } from './ResultView';
 import { fullListing, gate, route } from '../test/listings';
 
@@ -195,7 +196,7 @@ describe('the favourite state', () => {
     expect(useSearchCriteria.getState().Favorite).toBe('untouched');
   });
 
-  it('toggles, flips loading, reloads and draws the new state', async () => {
+  it('toggles, asks Results again, reloads and draws the new state', async () => {
     const gets = route(
       server,
       'get',
@@ -206,11 +207,12 @@ describe('the favourite state', () => {
     const toggles = route(server, 'post', 'favoris', { body: { message: 'ok' } });
     show();
     await loaded();
+    searchAnswered();
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
     expect(await screen.findByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
     expect(toggles.map((t) => t.body)).toEqual([{ idAnnonce: 12, userId: '7' }]);
     expect(gets).toHaveLength(2);
-    expect(useSearchCriteria.getState().loading).toBe(true);
+    expect(searchAskedAgain()).toBe(true);
     expect(useSearchCriteria.getState().Favorite).toBe(1);
   });
 
@@ -244,11 +246,12 @@ describe('the favourite state', () => {
     route(server, 'post', 'favoris', { fail: true });
     show();
     await loaded();
+    searchAnswered();
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
     await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
     await loaded();
     expect(screen.getByRole('button', { name: 'Ajouter aux favoris' })).toBeTruthy();
-    expect(useSearchCriteria.getState().loading).toBe(false);
+    expect(searchAskedAgain()).toBe(false);
     expect(gets).toHaveLength(1);
   });
 });

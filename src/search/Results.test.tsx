@@ -8,7 +8,7 @@ import { links } from '../platform/links';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { showFailureToast, showToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
-import { sortList } from '../criteria/search';
+import { searchAgain, sortList } from '../criteria/search';
 import { SelectionField } from '../criteria/selectionFields';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { useFakeNetwork } from '../test/msw';
@@ -111,7 +111,7 @@ describe('the search', () => {
 
   it.each([
     ['a new sort', () => useSearchCriteria.getState().setSort(1, 'Prix : ordre décroissant')],
-    ['the refresh flag', () => useSearchCriteria.getState().setLoading(true)],
+    ['a change elsewhere', searchAgain],
   ])('searches again, once, on %s', async (_, change) => {
     const searches = route(server, 'post', 'search', { body: [searchResult(1)] });
     show();
@@ -137,9 +137,9 @@ it('searches under a covering screen without its Loader, and shows it again on c
   await screen.findByText('Annonce 1');
   await settle();
 
-  // The detail opened above toggles a favourite: the refresh flag flips.
+  // The detail opened above toggles a favourite: the search is asked again.
   act(() => navigation.emit('blur'));
-  act(() => useSearchCriteria.getState().setLoading(true));
+  act(() => searchAgain());
   await waitFor(() => expect(searches).toHaveLength(2));
   expect(loaderShown()).toBe(false);
 

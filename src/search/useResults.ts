@@ -8,12 +8,12 @@ import { links } from '../platform/links';
 import type { LoginReason, SearchStackScreenProps } from '../navigation/routes';
 import { here, requireSignIn } from '../navigation/afterSignIn';
 import { askNotificationPermission } from '../platform/notifications';
-import { useBusyMutation } from '../platform/query';
-import { showFailureToast, showToast } from '../ui/toast';
+import { useBusyMutation, useServerQuery } from '../platform/query';
+import { showToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
 import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import { contactMessage, contactNumber } from '../listing/listingText';
-import { handleSubmit, sortList, sortResults } from '../criteria/search';
+import { searchQuery, sortList, sortResults } from '../criteria/search';
 import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 
@@ -30,9 +30,7 @@ const ALERT_CREATED = 'Alerte crée';
 export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   const results = useSearchCriteria((s) => s.results);
   const sortId = useSearchCriteria((s) => s.sortId);
-  const loading = useSearchCriteria((s) => s.loading);
   const sortLabel = useSearchCriteria((s) => s.sort);
-  const [visible, setVisible] = useState(false);
   const [userId, setUserId] = useState<string | null>(null);
   // The Loader is a modal, drawn above every screen: a Results screen that searches
   // while another screen covers it (the detail after a favourite toggle) must not
@@ -57,42 +55,33 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     requireSignIn(navigation, reason, here(navigation, 'Results'));
   }, []);
 
-  /** The request itself; the caller has decided whether the Loader shows meanwhile. */
-  const search = useCallback(async () => {
-    try {
-      await handleSubmit();
-    } catch (error) {
-      console.log('search', error);
-      showFailureToast();
-    } finally {
-      setVisible(false);
-    }
-  }, []);
-
   const readSession = useCallback(async () => {
     const id = await readUserId();
     latest.current.userId = id;
     setUserId(id);
   }, []);
 
-  // First show, then every change of the sort or of the refresh flag. Focus alone
-  // runs nothing.
+  // Asked on first show, then whenever the search is invalidated (a favourite or the
+  // criteria changed elsewhere) or the sort changes. Focus alone asks nothing.
+  const query = useServerQuery({ ...searchQuery(), refetchOnMount: 'always' });
+  const { refetch, isFetching } = query;
+  // Each search reads who is signed in, for the hearts.
   useEffect(() => {
-    const run = async () => {
-      if (latest.current.route.params?.sort === true) {
-        // A new sort shows at once on what is listed, then the fresh answer replaces it.
-        sortResults(useSearchCriteria.getState().results);
-        await readSession();
-        await search();
-        return;
-      }
-      setVisible(true);
-      await readSession();
-      await search();
-    };
-    void run();
-  }, [sortId, loading, readSession, search]);
+    if (isFetching) void readSession();
+  }, [isFetching, readSession]);
 
+  const sorted = useRef(sortId);
+  useEffect(() => {
+    if (sorted.current === sortId) return;
+    sorted.current = sortId;
+    // A new sort shows at once on what is listed, then the fresh answer replaces it.
+    if (latest.current.route.params?.sort === true) {
+      sortResults(useSearchCriteria.getState().results);
+    }
+    void refetch();
+  }, [sortId, refetch]);
+
+  const search = useCallback(() => refetch(), [refetch]);
   const heart = useFavouriteToggle(search);
   const { toggle } = heart;
   const addFavorite = useCallback(
@@ -153,7 +142,10 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     else openLogin('alert');
   }, [openLogin, sendAlert]);
 
-  const busy = visible || heart.busy || alert.busy;
+  // Coming back from the sort choice the search runs without the Loader: the new
+  // order already shows on what is listed.
+  const searching = isFetching && route.params?.sort !== true;
+  const busy = searching || heart.busy || alert.busy;
 
   return {
     results,
