@@ -155,6 +155,8 @@ journey(
     await page.keyboard.press('Enter');
     const search = page.getByPlaceholder('Rechercher une commune').filter({ visible: true });
     await search.waitFor();
+    // Escape reaches the picker once it has taken the focus, as it does when it opens.
+    await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
     await page.keyboard.press('Escape');
     await search.waitFor({ state: 'hidden' });
     await tabTo(page, 'Nom et numéro de rue');

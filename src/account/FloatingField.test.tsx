@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { noFocusRing } from '../ui/focusRing';
 import { nonEmpty } from './fields/checks';
 import { useValidatedField } from './fields/validatedField';
 import { FloatingField } from './FloatingField';
@@ -36,13 +37,8 @@ describe('FloatingField', () => {
     expect(screen.getByText('Obligatoire')).toBeTruthy();
   });
 
-  it.each([
-    ['web', 'none'],
-    ['ios', undefined],
-    ['android', undefined],
-  ] as const)('on %s the focus ring style is %s', (os, ring) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it("leaves the focus to the frame: the browser's own ring is overridden", () => {
     render(<Field />);
-    expect(StyleSheet.flatten(input().props.style).outlineStyle).toBe(ring);
+    expect(StyleSheet.flatten(input().props.style)).toMatchObject(noFocusRing);
   });
 });

@@ -1,8 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { TextInputProps, TextStyle } from 'react-native';
-import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
+import { noFocusRing } from './focusRing';
 import { palette } from './palette';
 
 /**
@@ -90,7 +91,7 @@ export function FloatingLabelField({
         placeholder={raised ? hint : undefined}
         placeholderTextColor={palette.nobel}
         {...inputProps}
-        style={[place.input, Platform.OS === 'web' && webInput]}
+        style={[place.input, noFocusRing]}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => {
@@ -116,11 +117,6 @@ export function FloatingLabelField({
     </View>
   );
 }
-
-// The frame itself shows the focus; the browser's own ring would sit inside it.
-// Chromium draws that ring with `outline-style: auto`, which ignores a zero width,
-// so the style goes. 'none' is a web-only value the native style types do not list.
-const webInput = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const outlined = StyleSheet.create({
   frame: {
