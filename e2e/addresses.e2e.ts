@@ -42,6 +42,18 @@ const scrolled = (page: Page) =>
     return element?.scrollTop ?? 0;
   });
 
+/** Where the list rests once a scroll (the wheel's, or the one put back) has ended. */
+async function restingScroll(page: Page): Promise<number> {
+  let last = await scrolled(page);
+  for (let turn = 0; turn < 20; turn += 1) {
+    await page.waitForTimeout(150);
+    const now = await scrolled(page);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 async function toResults(page: Page): Promise<void> {
   await signIn(page, accounts.individual.email, accounts.individual.password);
   await page
@@ -203,8 +215,7 @@ journey(
     await toResults(page);
     await resultsList(page).hover();
     await page.mouse.wheel(0, 1800);
-    await page.waitForTimeout(800);
-    const before = await scrolled(page);
+    const before = await restingScroll(page);
     assert.ok(before > 1000, 'the list has scrolled');
 
     // A card now in view, opened and left by the browser's back, then by the app's close.
@@ -227,8 +238,7 @@ journey(
     await visible(page, 'Données de base').waitFor();
     await page.goBack();
     await at(page, '/resultats');
-    await page.waitForTimeout(500);
-    assert.equal(await scrolled(page), before);
+    assert.equal(await restingScroll(page), before);
     assert.equal(await carousel.getAttribute('data-page'), '2');
 
     await openCard(target);
@@ -238,7 +248,6 @@ journey(
       .filter({ visible: true })
       .click();
     await at(page, '/resultats');
-    await page.waitForTimeout(500);
-    assert.equal(await scrolled(page), before);
+    assert.equal(await restingScroll(page), before);
   },
 );

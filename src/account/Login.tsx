@@ -6,7 +6,7 @@ import { Loader } from '../ui/Loader';
 import { palette } from '../ui/palette';
 import type { HomeStackScreenProps, LoginReason } from '../navigation/routes';
 import { EyeButton, FormField } from './fields/FieldParts';
-import { formStyles } from './formStyles';
+import { emailInput, formStyles, secretInput } from './formStyles';
 import { useLogin } from './useLogin';
 
 const reasons: Record<LoginReason, string> = {
@@ -41,20 +41,12 @@ export function Login({ navigation, route }: HomeStackScreenProps<'Login'>) {
           Veuillez entrer votre adresse e-mail. Si vous avez un nom d&apos;utilisateur, merci
           d&apos;utiliser ce dernier.
         </Text>
-        <FormField
-          label="Adresse e-mail / Nom d'utilisateur"
-          field={login.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-        />
+        <FormField label="Adresse e-mail / Nom d'utilisateur" field={login.email} {...emailInput} />
         <FormField
           label="Mot de passe"
           field={login.password}
           secureTextEntry={login.passwordHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...secretInput}
           autoComplete="current-password"
           accessory={
             <EyeButton hidden={login.passwordHidden} onPress={login.togglePasswordHidden} />

@@ -8,7 +8,7 @@ import { palette } from '../ui/palette';
 import type { Choice } from './ChoiceField';
 import { ChoiceField } from './ChoiceField';
 import { EyeButton, fieldStyles, FormField, frameColors } from './fields/FieldParts';
-import { formStyles } from './formStyles';
+import { emailInput, formStyles, secretInput } from './formStyles';
 import { LogoBox } from './LogoBox';
 import { RegisterDocuments } from './RegisterDocuments';
 import { useRegister } from './useRegister';
@@ -33,20 +33,12 @@ export function Register({ navigation }: HomeStackScreenProps<'Register'>) {
         <Text style={formStyles.heading} accessibilityRole="header">
           S&apos;inscrire
         </Text>
-        <FormField
-          label="Adresse e-mail / Nom d'utilisateur"
-          field={form.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-        />
+        <FormField label="Adresse e-mail / Nom d'utilisateur" field={form.email} {...emailInput} />
         <FormField
           label="Mot de passe"
           field={form.password}
           secureTextEntry={form.passwordHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...secretInput}
           autoComplete="new-password"
           accessory={<EyeButton hidden={form.passwordHidden} onPress={form.togglePasswordHidden} />}
         />
@@ -54,8 +46,7 @@ export function Register({ navigation }: HomeStackScreenProps<'Register'>) {
           label="Confirmer mot de passe"
           field={form.confirmation}
           secureTextEntry={form.confirmationHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...secretInput}
           autoComplete="new-password"
           accessory={
             <EyeButton hidden={form.confirmationHidden} onPress={form.toggleConfirmationHidden} />

@@ -30,3 +30,14 @@ export const formStyles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
 });
+
+/** What an e-mail field tells the keyboard and the browser's autofill. */
+export const emailInput = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+} as const;
+
+/** A password is typed as it is: no capital, no correction. */
+export const secretInput = { autoCapitalize: 'none', autoCorrect: false } as const;

@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { Loader } from '../ui/Loader';
 import bellPicture from '../assets/images/bell.png';
 import type { NotificationStackScreenProps } from '../navigation/routes';
-import { palette } from '../ui/palette';
 import type { SavedSearch } from '../criteria/replay';
 import { AlertCard } from './AlertCard';
-import { EmptyState } from '../ui/EmptyState';
+import { OwnListEmpty } from '../ui/EmptyState';
 import { useAlerteList } from './useAlerteList';
 import { rowKey } from '../ui/rowKey';
+import { listScreen } from '../ui/listScreen';
 
 export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteList'>) {
   const screen = useAlerteList(navigation);
@@ -34,32 +34,23 @@ export function AlerteList({ navigation }: NotificationStackScreenProps<'AlerteL
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={listScreen.screen}>
       <FlatList
         data={screen.data}
         keyExtractor={(item, index) => rowKey(item.id_alerte, index)}
         renderItem={renderItem}
         ListEmptyComponent={
-          <EmptyState
+          <OwnListEmpty
             picture={bellPicture}
             title="Aucune alerte active"
-            line={
-              screen.userId !== null
-                ? "Sur la page des résultats d'une recherche, créez une alerte gratuite avec vos critères."
-                : 'Connectez-vous pour visualiser vos alertes personnelles.'
-            }
-            action="Vers la recherche"
-            onAction={screen.openSearch}
+            line="Sur la page des résultats d'une recherche, créez une alerte gratuite avec vos critères."
+            signedIn={screen.userId !== null}
+            onSearch={screen.openSearch}
           />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={listScreen.content}
       />
       <Loader visible={screen.visible} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
-  content: { paddingBottom: 24, flexGrow: 1 },
-});

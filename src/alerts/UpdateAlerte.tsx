@@ -7,6 +7,7 @@ import { palette } from '../ui/palette';
 import { BoundPair, CriteriaRow, TickLine } from './FormRows';
 import { ANY, boundText, featuresText, isOpenBound, placesText, whatText } from './formText';
 import { boundRows, useUpdateAlerte } from './useUpdateAlerte';
+import { listScreen } from '../ui/listScreen';
 
 export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'UpdateAlerte'>) {
   const screen = useUpdateAlerte(navigation);
@@ -14,7 +15,7 @@ export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'Updat
   const places = placesText(c.location);
 
   return (
-    <View style={styles.screen}>
+    <View style={listScreen.screen}>
       <ScrollView contentContainerStyle={floating.room}>
         <CriteriaRow
           label="Quoi"
@@ -84,7 +85,6 @@ export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'Updat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
   save: {
     backgroundColor: palette.yellow,
     borderRadius: 28,

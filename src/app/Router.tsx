@@ -158,6 +158,16 @@ function selectionHeader(
   return { ...platform(params.title), headerLeft: () => <HeaderCloseButton onPress={close} /> };
 }
 
+/** Selection over a stack, where both of its ways out go back. */
+const selection = ({ navigation, route }: GoesBack & { route: { params: SelectionParams } }) => ({
+  ...modal,
+  ...selectionHeader(route.params, () => navigation.goBack()),
+});
+
+// The pickers and the listing open over the screen that asked for them.
+const picker: Options = { ...modal, ...none };
+const listingSheet: Options = { ...modal, ...banner };
+
 function HomeTab() {
   return (
     <HomeStack.Navigator screenLayout={screenLayout}>
@@ -242,12 +252,8 @@ function SearchTab() {
           ),
         })}
       />
-      <SearchStack.Screen name="Location" component={Location} options={{ ...modal, ...none }} />
-      <SearchStack.Screen
-        name="ResultView"
-        component={ResultView}
-        options={{ ...modal, ...banner }}
-      />
+      <SearchStack.Screen name="Location" component={Location} options={picker} />
+      <SearchStack.Screen name="ResultView" component={ResultView} options={listingSheet} />
     </SearchStack.Navigator>
   );
 }
@@ -300,11 +306,7 @@ function NotificationTab() {
           })
         }
       />
-      <NotificationStack.Screen
-        name="ResultView"
-        component={ResultView}
-        options={{ ...modal, ...banner }}
-      />
+      <NotificationStack.Screen name="ResultView" component={ResultView} options={listingSheet} />
       <NotificationStack.Screen
         name="UpdateAlerte"
         component={UpdateAlerte}
@@ -314,19 +316,8 @@ function NotificationTab() {
           headerLeft: () => <HeaderCloseButton onPress={() => navigation.popTo('AlerteList')} />,
         })}
       />
-      <NotificationStack.Screen
-        name="Selection"
-        component={Selection}
-        options={({ navigation, route }) => ({
-          ...modal,
-          ...selectionHeader(route.params, () => navigation.goBack()),
-        })}
-      />
-      <NotificationStack.Screen
-        name="Location"
-        component={Location}
-        options={{ ...modal, ...none }}
-      />
+      <NotificationStack.Screen name="Selection" component={Selection} options={selection} />
+      <NotificationStack.Screen name="Location" component={Location} options={picker} />
     </NotificationStack.Navigator>
   );
 }
@@ -348,15 +339,8 @@ function AdFlow() {
   return (
     <AdStack.Navigator screenLayout={screenLayout}>
       <AdStack.Screen name="AdForm" component={AdForm} options={none} />
-      <AdStack.Screen name="Address" component={Address} options={{ ...modal, ...none }} />
-      <AdStack.Screen
-        name="Selection"
-        component={Selection}
-        options={({ navigation, route }) => ({
-          ...modal,
-          ...selectionHeader(route.params, () => navigation.goBack()),
-        })}
-      />
+      <AdStack.Screen name="Address" component={Address} options={picker} />
+      <AdStack.Screen name="Selection" component={Selection} options={selection} />
     </AdStack.Navigator>
   );
 }
@@ -459,7 +443,7 @@ export function Router() {
       >
         <Main.Navigator screenOptions={none} screenLayout={screenLayout}>
           <Main.Screen name="MainBottomTab" component={MainBottomTab} />
-          <Main.Screen name="ResultView" component={ResultView} options={{ ...modal, ...banner }} />
+          <Main.Screen name="ResultView" component={ResultView} options={listingSheet} />
           <Main.Screen name="Maps" component={Maps} options={withBack('Carte')} />
           <Main.Screen name="AdStack" component={AdFlow} />
           <Main.Screen

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import favouritesPicture from '../assets/images/favourites.png';
-import { EmptyState } from '../ui/EmptyState';
+import { OwnListEmpty } from '../ui/EmptyState';
 import { useKeptScroll } from '../ui/keptScroll';
 import { Loader } from '../ui/Loader';
 import type { FavoriteStackScreenProps } from '../navigation/routes';
-import { palette } from '../ui/palette';
 import { cardListWindow } from '../listing/cardList';
 import type { Listing } from '../listing/listing';
 import { ListingCard } from '../listing/ListingCard';
@@ -14,6 +13,7 @@ import { FavoriteFooter } from './FavoriteFooter';
 import { tagColour } from './statusColour';
 import { useFavorite } from './useFavorite';
 import { rowKey } from '../ui/rowKey';
+import { ListCount, listScreen } from '../ui/listScreen';
 
 export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
   const screen = useFavorite(navigation);
@@ -49,7 +49,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={listScreen.screen}>
       <FlatList
         {...kept}
         data={screen.data}
@@ -59,39 +59,19 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
         refreshing={screen.refreshing}
         onRefresh={screen.refresh}
         testID="favourites-list"
-        ListHeaderComponent={
-          screen.data.length > 0 ? (
-            <Text style={styles.count}>{`${screen.data.length} favoris`}</Text>
-          ) : null
-        }
+        ListHeaderComponent={<ListCount count={screen.data.length} noun="favoris" />}
         ListEmptyComponent={
-          <EmptyState
+          <OwnListEmpty
             picture={favouritesPicture}
             title="Vous n'avez pas de favoris"
-            line={
-              screen.userId !== null
-                ? "Marquez les biens intéressants à l'aide du cœur pour les regrouper ici."
-                : 'Connectez-vous pour visualiser vos alertes personnelles.'
-            }
-            action="Vers la recherche"
-            onAction={screen.openSearch}
+            line="Marquez les biens intéressants à l'aide du cœur pour les regrouper ici."
+            signedIn={screen.userId !== null}
+            onSearch={screen.openSearch}
           />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={listScreen.content}
       />
       <Loader visible={screen.visible} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
-  content: { paddingBottom: 24, flexGrow: 1 },
-  count: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: palette.darkBlue,
-  },
-});

@@ -15,6 +15,7 @@ import { dateText } from '../listing/listingText';
 import { moderationTag } from './moderation';
 import { useMyAnnonces } from './useMyAnnonces';
 import { rowKey } from '../ui/rowKey';
+import { ListCount, listScreen } from '../ui/listScreen';
 
 export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   const screen = useMyAnnonces(navigation);
@@ -47,7 +48,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={listScreen.screen}>
       <FlatList
         {...kept}
         data={screen.listings}
@@ -55,11 +56,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
         renderItem={renderItem}
         {...cardListWindow}
         testID="my-listings"
-        ListHeaderComponent={
-          screen.listings.length > 0 ? (
-            <Text style={styles.count}>{`${screen.listings.length} annonces`}</Text>
-          ) : null
-        }
+        ListHeaderComponent={<ListCount count={screen.listings.length} noun="annonces" />}
         ListEmptyComponent={
           <EmptyState
             picture={listingPicture}
@@ -77,15 +74,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
   content: { flexGrow: 1 },
-  count: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: palette.darkBlue,
-  },
   footer: {
     marginTop: 8,
     paddingTop: 8,

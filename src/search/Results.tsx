@@ -13,6 +13,7 @@ import type { Listing } from '../listing/listing';
 import { ResultCard } from './results/ResultCard';
 import { useResults } from './useResults';
 import { rowKey } from '../ui/rowKey';
+import { listScreen } from '../ui/listScreen';
 
 export function Results({ navigation, route }: SearchStackScreenProps<'Results'>) {
   const screen = useResults(navigation, route);
@@ -33,7 +34,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={listScreen.screen}>
       <View style={styles.bar}>
         <Text style={styles.count}>{screen.count}</Text>
         <Pressable
@@ -96,7 +97,6 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.whiteSmoke },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -56,3 +56,29 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: palette.darkBlue },
 });
+
+/**
+ * A list of the user's own things with nothing in it: how to fill it, or, signed out,
+ * to sign in first; the way to the search either way.
+ */
+export function OwnListEmpty({
+  picture,
+  title,
+  line,
+  signedIn,
+  onSearch,
+}: Omit<Props, 'action' | 'onAction' | 'line'> & {
+  line: string;
+  signedIn: boolean;
+  onSearch: () => void;
+}) {
+  return (
+    <EmptyState
+      picture={picture}
+      title={title}
+      line={signedIn ? line : 'Connectez-vous pour visualiser vos alertes personnelles.'}
+      action="Vers la recherche"
+      onAction={onSearch}
+    />
+  );
+}
