@@ -1,8 +1,6 @@
-import { MutationObserver } from '@tanstack/react-query';
-
 import { alertsQuery, destroyAllAlerts } from '../services/api/alerts';
 import { readUserId } from '../services/SessionStore';
-import { queryClient } from '../platform/query';
+import { queryClient, runMutation } from '../platform/query';
 import { confirm } from '../ui/dialog';
 
 /**
@@ -10,7 +8,8 @@ import { confirm } from '../ui/dialog';
  * opened: whoever is signed in at this moment is the one whose alerts go.
  */
 export async function deleteAllAlerts(): Promise<void> {
-  const deletion = new MutationObserver(queryClient, {
+  // A failure is told where every failed request is.
+  await runMutation({
     mutationFn: async () => {
       const user = await readUserId();
       console.log('All alerts deleted', await destroyAllAlerts(user));
@@ -20,8 +19,6 @@ export async function deleteAllAlerts(): Promise<void> {
     onSuccess: (user) =>
       void queryClient.invalidateQueries({ queryKey: alertsQuery(user).queryKey }),
   });
-  // A failure has been told where every failed request is.
-  await deletion.mutate().catch(() => undefined);
 }
 
 /** "Supprimer toutes" of the alert list. */
