@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, InteractionManager, Platform } from 'react-native';
 
 import App from './src/app/App';
@@ -13,4 +14,7 @@ if (Platform.OS === 'web') InteractionManager.setDeadline(12);
 AppRegistry.registerComponent(registrationName, () => App);
 // Expo's native hosts and its web entry start the component registered as "main";
 // registering both keeps the app's own name without forking the native templates.
-registerRootComponent(App);
+// On the web that also draws the app, and as a transition React draws it in slices
+// that leave the page free to answer between them, while the page shows Home's first
+// frame (scripts/firstFrame.ts) until the whole app is drawn.
+startTransition(() => registerRootComponent(App));

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accounts, journey, webUrl } from './harness';
+import { accounts, journey, openApp, reloadApp, webUrl } from './harness';
 import { signIn } from './signIn';
 import { visible } from './locators';
 
-const open = (page: Page, path: string) => page.goto(new URL(path, webUrl).href);
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits for the address to settle on `path` (the app writes it after drawing). */
@@ -96,7 +95,7 @@ journey(
       ['/mes-annonces/1', 'Données de base'],
     ];
     for (const [path, text] of screens) {
-      await open(page, path);
+      await openApp(page, path);
       await visible(page, text).waitFor({ timeout: 20_000 });
       assert.equal(pathname(page), path, `${path} keeps its address`);
     }
@@ -143,7 +142,7 @@ journey('a reload of the results runs the same search', async (page) => {
   const count = await visible(page, /^\d+ bien\(s\)$/).innerText();
   const titles = [await titleOf(card(page, 0)), await titleOf(card(page, 1))];
 
-  await page.reload();
+  await reloadApp(page);
   await at(page, '/resultats');
   await visible(page, count).waitFor({ timeout: 20_000 });
   await card(page, 1).waitFor();
@@ -154,7 +153,7 @@ journey('a listing by its address: good, slashed and unknown identifiers', async
   const listing = (await (
     await fetch(new URL('/api/annonces/1', process.env.E2E_SERVICE_URL))
   ).json()) as { titre: string };
-  await open(page, '/annonce/1');
+  await openApp(page, '/annonce/1');
   await visible(page, listing.titre).waitFor({ timeout: 20_000 });
   // Opened with no history: its close leads to Home.
   await page.getByRole('button', { name: 'Fermer', exact: true }).filter({ visible: true }).click();
@@ -162,7 +161,7 @@ journey('a listing by its address: good, slashed and unknown identifiers', async
   await visible(page, 'Bienvenue').waitFor();
 
   for (const path of ['/annonce/1%2F..', '/annonce/99999']) {
-    await open(page, path);
+    await openApp(page, path);
     await visible(page, 'Annonce introuvable').waitFor({ timeout: 20_000 });
     assert.equal(pathname(page), path);
   }
@@ -172,7 +171,7 @@ journey('a listing by its address: good, slashed and unknown identifiers', async
 });
 
 journey('signing in from the heart of a listing comes back to that listing', async (page) => {
-  await open(page, '/annonce/2');
+  await openApp(page, '/annonce/2');
   await visible(page, 'Données de base').waitFor({ timeout: 20_000 });
   const title = await visible(page, / à /).innerText();
   await page
@@ -198,7 +197,7 @@ journey('"Partager" on the web copies the listing address', async (page) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(webUrl).origin,
   });
-  await open(page, '/annonce/3');
+  await openApp(page, '/annonce/3');
   await page
     .getByRole('button', { name: 'Partager', exact: true })
     .filter({ visible: true })

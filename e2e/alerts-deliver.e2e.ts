@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey, publishListing, serviceUrl } from './harness';
+import { accounts, artifacts, journey, publishListing, reloadApp, serviceUrl } from './harness';
 import { signIn } from './signIn';
 import { visible } from './locators';
 
@@ -47,7 +47,7 @@ journey(
   async (page) => {
     // The page's clock can be moved, to get past the quarter of an hour between checks.
     await page.clock.install();
-    await page.reload();
+    await reloadApp(page);
     await signIn(page, accounts.individual.email, accounts.individual.password);
     const user = await page.evaluate(() => window.localStorage.getItem('userID'));
     assert.ok(user, 'someone is signed in');

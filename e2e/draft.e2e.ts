@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey, serviceUrl, webUrl } from './harness';
+import { accounts, artifacts, journey, openApp, serviceUrl } from './harness';
 import { jpegSize, photoFiles, photoWidths, publishedListing } from './photos';
 import { signIn } from './signIn';
 
@@ -92,13 +91,10 @@ journey(
     assert.equal(await label("Titre de l'annonce").inputValue(), title);
 
     // The app starts again from nothing: only the device remembers.
-    await page.goto(webUrl);
+    await openApp(page);
     await openWizard();
     await dialog.getByText('Reprendre votre annonce ?').waitFor();
-    const shots = '/work/wt/shots/a11y';
-    mkdirSync(shots, { recursive: true });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(shots, 'draft-prompt.png') });
     await page.screenshot({ path: path.join(artifacts, 'draft-prompt.png') });
     await dialog.getByRole('button', { name: 'Reprendre' }).click();
 
@@ -140,7 +136,7 @@ journey(
 
     // Published: the next opening starts afresh, without a question.
     await text('Créer une annonce').waitFor({ timeout: 10_000 });
-    await page.goto(webUrl);
+    await openApp(page);
     await openWizard();
     await text('Commencer').waitFor();
     await page.waitForTimeout(500);

@@ -72,8 +72,27 @@ export async function newPage(): Promise<Page> {
   context.once('close', () => contexts.delete(context));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(webUrl);
+  await openApp(page);
   return page;
+}
+
+// At Home's address the page shows Home's first frame from index.html, inert, until the
+// app has drawn itself over it: a journey starts once the app has.
+const appDrawn = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-first-frame]'), undefined, {
+    timeout: 30_000,
+  });
+
+/** Opens the app at `path` (Home by default), once the app has drawn itself. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(new URL(path, webUrl).href);
+  await appDrawn(page);
+}
+
+/** Loads the page again, as the browser's reload does, once the app has drawn itself. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await appDrawn(page);
 }
 
 async function control(method: string, route: string, body?: unknown): Promise<void> {

@@ -44,10 +44,6 @@ journey('Home shows its texts and "Rechercher des biens" opens the search tab', 
 
 journey('every tab opens its first screen, and the banner is asked for once', async (page) => {
   // Signed in, so that the favourites and alerts tabs show their lists, not the sign-in form.
-  const bannerRequests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/APIs/habitrix/pubs/banniere')) bannerRequests.push(request.url());
-  });
   await home(page);
   await signIn(page, accounts.individual.email, accounts.individual.password);
   for (const [title, shows] of [
@@ -62,7 +58,14 @@ journey('every tab opens its first screen, and the banner is asked for once', as
     if (shows) await shows().waitFor();
   }
   await page.waitForFunction(() => document.title === 'Habitrix');
-  assert.equal(bannerRequests.length, 1);
+  // Counted by the page itself: the first request went out while it was starting.
+  const bannerRequests = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/APIs/habitrix/pubs/banniere')).length,
+  );
+  assert.equal(bannerRequests, 1);
   // The same slides under every header seen: the first header's banner has images.
   assert.ok((await page.locator('img').count()) > 0);
 });

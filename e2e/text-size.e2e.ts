@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey } from './harness';
+import { accounts, artifacts, journey, reloadApp } from './harness';
 import { signIn } from './signIn';
 import { clippedTexts, scaleText } from './textScale';
 import { tab } from './locators';
@@ -32,7 +32,7 @@ journey(
   'Home, Login, Search, Results, the detail and Favourites stay whole at 200 % text',
   async (page) => {
     await scaleText(page, 2);
-    await page.reload();
+    await reloadApp(page);
     await text(page, 'Bienvenue').waitFor();
     await look(page, 'home');
     await page.getByLabel('Profil', { exact: true }).filter({ visible: true }).first().click();

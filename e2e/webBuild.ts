@@ -27,6 +27,7 @@ const inputs = [
   'assets',
   'public',
   'metro',
+  'scripts/firstFrame.ts',
   'index.ts',
   'index.js',
   'app.json',
@@ -46,7 +47,11 @@ function hashInto(hash: ReturnType<typeof createHash>, file: string): void {
 }
 
 function fingerprint(project: string, serviceUrl: string | undefined): string {
-  const hash = createHash('sha256').update(serviceUrl ?? '');
+  // Without an address of its own the build takes the EXPO_PUBLIC_* settings it is given.
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const hash = createHash('sha256').update(serviceUrl ?? JSON.stringify(settings));
   for (const input of inputs) hashInto(hash, path.join(project, input));
   return hash.digest('hex');
 }
@@ -79,6 +84,8 @@ export type WebBuild = {
   quiet?: boolean;
   /** Write the source maps beside the files (to tell what each file holds). */
   sourceMaps?: boolean;
+  /** Draw Home's first frame into index.html (scripts/firstFrame.ts); this repository's app only. */
+  firstFrame?: boolean;
 };
 
 /** Exports the project for the web into `out`, unless the export there is still good. */
@@ -89,6 +96,7 @@ export function exportWeb({
   reuse = false,
   quiet = false,
   sourceMaps = false,
+  firstFrame = project === repository,
 }: WebBuild): void {
   const wanted = fingerprint(project, serviceUrl) + (sourceMaps ? ':maps' : '');
   const last = lastBuild(out);
@@ -134,6 +142,13 @@ export function exportWeb({
     if (!bundle.some((text) => text.includes(serviceUrl))) {
       throw new Error(`The web export does not carry ${serviceUrl}: remove ${cache} and retry.`);
     }
+  }
+  if (firstFrame) {
+    const drawn = spawnSync('npx', ['tsx', path.join(repository, 'scripts/firstFrame.ts'), out], {
+      cwd: repository,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    });
+    if (drawn.status !== 0) throw new Error(`the first frame failed with code ${drawn.status}`);
   }
   writeFileSync(markerOf(out), JSON.stringify({ serviceUrl, fingerprint: wanted }));
 }

@@ -3,6 +3,9 @@
  * pending requests are kept in a Map under their numeric ids. The original keys
  * them by the text of an ever-growing id, and Chromium's engine keeps every such
  * key it has looked up for good, so the heap grew with each image ever shown.
+ * And one addition: a picture that the page's first frame (written into index.html
+ * by scripts/firstFrame.ts) has already shown counts as loaded, so the app's own
+ * first draw shows it at once rather than a blank place for a moment.
  */
 
 var dataUriPattern = /^data:/;
@@ -55,6 +58,16 @@ export class ImageUriCache {
 ImageUriCache._maximumEntries = 256;
 ImageUriCache._entries = {};
 
+function shownByFirstFrame(uri) {
+  if (typeof document === 'undefined' || !document.querySelector('[data-first-frame]')) {
+    return false;
+  }
+  return Array.prototype.some.call(
+    document.images,
+    (image) => image.getAttribute('src') === uri && image.complete && image.naturalWidth > 0,
+  );
+}
+
 var id = 0;
 var requests = new Map();
 var ImageLoader = {
@@ -94,7 +107,12 @@ var ImageLoader = {
     }
   },
   has(uri) {
-    return ImageUriCache.has(uri);
+    if (ImageUriCache.has(uri)) return true;
+    if (!shownByFirstFrame(uri)) return false;
+    // Known from now on, as a loaded picture is, without holding a reference to it.
+    ImageUriCache.add(uri);
+    ImageUriCache.remove(uri);
+    return true;
   },
   load(uri, onLoad, onError) {
     id += 1;

@@ -3,7 +3,7 @@
  * and one screen that says "Bienvenue", built here in a temporary folder with the
  * repository's own node_modules (so the same versions), exported for the web.
  */
-import { existsSync, mkdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readlinkSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -62,8 +62,12 @@ export function buildBlank(): void {
   const dir = join(tmpdir(), 'habitrix-blank');
   mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  if (!existsSync(join(dir, 'node_modules'))) {
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // A link left by another checkout may lead to a folder that is gone: point it here.
+  const link = join(dir, 'node_modules');
+  const target = join(root, 'node_modules');
+  if (linkTarget(link) !== target) {
+    rmSync(link, { force: true });
+    symlinkSync(target, link, 'dir');
   }
   exportWeb({
     out: blankOut,
@@ -71,4 +75,12 @@ export function buildBlank(): void {
     reuse: process.env.BENCH_SKIP_BUILD === '1',
     quiet: true,
   });
+}
+
+function linkTarget(path: string): string | undefined {
+  try {
+    return readlinkSync(path);
+  } catch {
+    return undefined;
+  }
 }

@@ -23,8 +23,7 @@ describe('Home', () => {
     expect(screen.getByText('Trouvez le bien de vos rêves')).toHaveStyle({
       color: palette.darkBlue,
     });
-    const { width } = Dimensions.get('window');
-    expect(screen.getByTestId('home-picture')).toHaveStyle({ width, height: width / 2 });
+    expect(screen.getByTestId('home-picture')).toHaveStyle({ width: '100%', aspectRatio: 2 });
     expect(screen.getByText('Rechercher des biens')).toHaveStyle({
       color: palette.darkBlue,
       fontWeight: 'bold',

@@ -1,12 +1,11 @@
 import { TabActions } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import magnifier from '../assets/images/magnifier.png';
 import type { HomeStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 
 export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
-  const { width } = useWindowDimensions();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.welcome} accessibilityRole="header">
@@ -15,7 +14,7 @@ export function Home({ navigation }: HomeStackScreenProps<'Home'>) {
       <Text style={styles.subtitle}>Trouvez le bien de vos rêves</Text>
       <Image
         source={magnifier}
-        style={{ width, height: width / 2 }}
+        style={styles.picture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         testID="home-picture"
@@ -36,6 +35,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { alignItems: 'center', paddingTop: 24, paddingBottom: 32 },
   welcome: { fontSize: 34, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
+  // The window's width, half as high, in the layout's terms rather than measured.
+  picture: { width: '100%', aspectRatio: 2 },
   subtitle: {
     fontSize: 18,
     color: palette.darkBlue,

@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../assets/images/logo.png';
 import { Banner } from '../ui/Banner';
 import { palette } from '../ui/palette';
+import { useHeightShare } from '../ui/windowShare';
 
 /** The first tab's header: the logo, the way to the profile menu, then the banner. */
 export function HomeHeader({ onProfile }: { onProfile: () => void }) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const side = height * 0.09;
+  const side = useHeightShare(0.09);
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={styles.row}>

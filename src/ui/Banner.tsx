@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiClient } from '../services/ApiClient';
 import type { BannerItem } from '../services/api/banner';
 import { bannerItems } from '../services/api/banner';
+import { useHeightShare } from './windowShare';
 
 export type { BannerItem };
 
@@ -47,7 +48,8 @@ export function useBannerLoading(): BannerItem[] | null {
  */
 export function Banner() {
   const items = useContext(BannerItemsContext);
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const height = useHeightShare(1, 6.5);
   const offset = useRef(new Animated.Value(0)).current;
   const count = items?.length ?? 0;
 
@@ -90,7 +92,7 @@ export function Banner() {
   if (items === null) {
     return (
       <View
-        style={[styles.frame, { width, height: height / 6.5 }]}
+        style={[styles.frame, { width, height }]}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         testID="banner-waiting"
@@ -103,7 +105,7 @@ export function Banner() {
   const slides = count > 1 ? [...items, items[0]!] : items;
   return (
     <View
-      style={[styles.frame, { width, height: height / 6.5 }]}
+      style={[styles.frame, { width, height }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel="Publicité"
@@ -119,7 +121,7 @@ export function Banner() {
           <Image
             key={`${index}-${item.file}`}
             source={{ uri: item.file }}
-            style={{ width, height: height / 6.5 }}
+            style={{ width, height }}
             resizeMode="cover"
             testID="banner-slide"
           />

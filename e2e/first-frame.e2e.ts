@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journey, openApp, serviceUrl, webUrl } from './harness';
+
+// index.html carries Home's first frame, drawn from the app at build time, so Home shows
+// while the script is still on its way; the app then draws itself over it.
+
+const scripts = '**/_expo/static/js/**';
+const appDrawn = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-first-frame]'));
+
+/** Every request to the service left unanswered: the banner keeps its waiting band. */
+const holdService = (page: Page) =>
+  page.route(
+    (url) => url.origin === new URL(serviceUrl).origin,
+    () => undefined,
+  );
+
+/** The roles of controls the browser's accessibility tree gives screen readers. */
+async function rolesReadOut(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && ['button', 'tab', 'link'].includes(node.role?.value ?? ''))
+    .map((node) => node.role!.value);
+}
+
+const pictureShown = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="home-picture"] img')].some(
+      (image) => (image as HTMLImageElement).complete,
+    ),
+  );
+
+journey(
+  'Home shows before the script comes, at its own address in phone-wide windows only',
+  async (page) => {
+    await page.route(scripts, (route) => route.abort());
+    const cases: [path: string, width: number, shown: boolean][] = [
+      ['/', 390, true],
+      ['/', 412, true],
+      ['/favoris', 390, false],
+      ['/annonce/12', 390, false],
+      ['/', 1024, false],
+    ];
+    for (const [path, width, shown] of cases) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto(new URL(path, webUrl).href);
+      const greeting = page.getByText('Bienvenue', { exact: true });
+      assert.equal(await greeting.isVisible(), shown, `${path} at ${width} px`);
+      if (!shown) continue;
+      await page.getByText('Rechercher des biens', { exact: true }).waitFor();
+      // Nothing in it can be read out, pressed or focused before the app is there.
+      assert.deepEqual(await rolesReadOut(page), []);
+      await assert.rejects(
+        page
+          .getByText('Rechercher des biens', { exact: true })
+          .click({ trial: true, timeout: 500 }),
+      );
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+    }
+  },
+);
+
+journey(
+  'the app draws itself over the frame on the same pixels, its picture at once',
+  async (page) => {
+    await holdService(page);
+    // Whether the app's first draw already showed the picture (it was the frame's), and
+    // every largest paint the page counted, with whether its element is still there.
+    await page.addInitScript(`
+    (() => {
+      window.__paints = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          window.__paints.push({ size: entry.size, element: entry.element });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver((changes, observer) => {
+        if (document.querySelector('[data-first-frame]')) return;
+        const picture = document.querySelector('[data-testid="home-picture"] > div');
+        if (!picture) return;
+        window.__pictureAtFirstDraw = getComputedStyle(picture).backgroundImage !== 'none';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    })();
+  `);
+    for (const [width, height] of [
+      [390, 844],
+      [412, 823],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.route(scripts, (route) => route.abort());
+      await page.goto(webUrl);
+      await pictureShown(page);
+      const frame = await page.screenshot();
+
+      await page.unroute(scripts);
+      // The script comes once the frame's picture is in, as it does over a phone's network.
+      await page.goto(webUrl);
+      await appDrawn(page);
+      await pictureShown(page);
+      await page.getByRole('button', { name: 'Rechercher des biens' }).waitFor();
+      assert.equal(
+        await page.evaluate(
+          () => (window as { __pictureAtFirstDraw?: boolean }).__pictureAtFirstDraw,
+        ),
+        true,
+      );
+      const drawn = await page.screenshot();
+      assert.ok(frame.equals(drawn), `the app's Home differs from the frame at ${width}×${height}`);
+
+      const paints = await page.evaluate(() =>
+        (window as unknown as { __paints: { element: Element | null }[] }).__paints.map(
+          (paint) => paint.element?.isConnected ?? false,
+        ),
+      );
+      assert.ok(paints.length > 0);
+      assert.deepEqual(
+        paints.filter((connected) => connected),
+        [],
+        'no largest paint of the app itself',
+      );
+    }
+  },
+);
+
+journey('Home from its first frame works once the app has drawn', async (page) => {
+  await openApp(page);
+  assert.equal(await page.getByText('Bienvenue', { exact: true }).count(), 1);
+  await page.getByRole('button', { name: 'Rechercher des biens' }).click();
+  await page.getByText('Ville, Commune, Quartier').filter({ visible: true }).first().waitFor();
+  assert.equal(new URL(page.url()).pathname, '/recherche');
+});
