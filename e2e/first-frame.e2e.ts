@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { unloadedNotice } from '../scripts/firstFrame';
 import { journey, openApp, serviceUrl, webUrl } from './harness';
 
 // index.html carries Home's first frame, drawn from the app at build time, so Home shows
@@ -40,7 +41,8 @@ const pictureShown = (page: Page) =>
 journey(
   'Home shows before the script comes, at its own address in phone-wide windows only',
   async (page) => {
-    await page.route(scripts, (route) => route.abort());
+    // The script is asked for and never comes.
+    await page.route(scripts, () => undefined);
     const cases: [path: string, width: number, shown: boolean][] = [
       ['/', 390, true],
       ['/', 412, true],
@@ -50,7 +52,8 @@ journey(
     ];
     for (const [path, width, shown] of cases) {
       await page.setViewportSize({ width, height: 844 });
-      await page.goto(new URL(path, webUrl).href);
+      // Not until "load": the script held keeps the page from ever getting there.
+      await page.goto(new URL(path, webUrl).href, { waitUntil: 'domcontentloaded' });
       const greeting = page.getByText('Bienvenue', { exact: true });
       assert.equal(await greeting.isVisible(), shown, `${path} at ${width} px`);
       if (!shown) continue;
@@ -96,8 +99,8 @@ journey(
       [412, 823],
     ] as const) {
       await page.setViewportSize({ width, height });
-      await page.route(scripts, (route) => route.abort());
-      await page.goto(webUrl);
+      await page.route(scripts, () => undefined);
+      await page.goto(webUrl, { waitUntil: 'domcontentloaded' });
       await pictureShown(page);
       const frame = await page.screenshot();
 
@@ -138,3 +141,15 @@ journey('Home from its first frame works once the app has drawn', async (page) =
   await page.getByText('Ville, Commune, Quartier').filter({ visible: true }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, '/recherche');
 });
+
+journey(
+  'a script that cannot be fetched leaves a notice, not a Home that does nothing',
+  async (page) => {
+    await page.route(scripts, (route) => route.abort());
+    for (const path of ['/', '/favoris']) {
+      await page.goto(new URL(path, webUrl).href);
+      await page.getByRole('alert').getByText(unloadedNotice, { exact: true }).waitFor();
+      assert.equal(await page.getByText('Bienvenue', { exact: true }).count(), 0);
+    }
+  },
+);

@@ -27,6 +27,11 @@ import { serveWeb } from '../e2e/webBuild';
 /** Marks the frame's outer element; the app's image loader looks for it too. */
 const frameMark = 'data-first-frame';
 
+export const unloadedNotice =
+  "Habitrix n'a pas pu se charger. Vérifiez votre connexion, puis rechargez la page.";
+const noticeStyle =
+  'margin:auto;padding:24px;max-width:320px;text-align:center;color:#0F1C42;font:18px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 /**
  * Runs right after the frame has been parsed, before it is first painted: away from
  * Home's address, or in a wide window, the root is emptied. Then it starts the app's
@@ -36,14 +41,22 @@ const frameMark = 'data-first-frame';
  * otherwise run first and hold the page's paint for its whole start. Chromium tells
  * when each picture has been painted (element timing); elsewhere, two frames after the
  * pictures are in, the one that painted them has reached the screen. A picture that
- * does not come keeps the app waiting three seconds at most. (No comments in the code:
- * it goes into the page on one line.)
+ * does not come keeps the app waiting three seconds at most. A script that cannot be
+ * fetched replaces the frame by a notice, rather than leave a Home that does nothing.
+ * (No comments in the code: it goes into the page on one line.)
  */
 function starter(sources: string[]): string {
   const code = `(function () {
     var root = document.getElementById("root");
     if (location.pathname !== "/" || innerWidth >= 768) root.textContent = "";
     var started = false;
+    function failed() {
+      var notice = document.createElement("div");
+      notice.setAttribute("role", "alert");
+      notice.style.cssText = ${JSON.stringify(noticeStyle)};
+      notice.textContent = ${JSON.stringify(unloadedNotice)};
+      root.replaceChildren(notice);
+    }
     function start() {
       if (started) return;
       started = true;
@@ -51,6 +64,7 @@ function starter(sources: string[]): string {
         var script = document.createElement("script");
         script.src = source;
         script.async = false;
+        script.onerror = failed;
         document.body.appendChild(script);
       });
     }
