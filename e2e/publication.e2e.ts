@@ -157,7 +157,9 @@ journey(
     // scaled down to JPEG as a phone sends them.
     const published = await publishedListing(serviceUrl, accounts.individual, title);
     assert.ok(published, 'the new listing is among the user’s own listings');
-    assert.equal(published.libelle, 'Soumis');
+    // Submitted, or already taken up by moderation, whose clock runs from the publication
+    // (four seconds in these runs) while the photos are checked here.
+    assert.ok(['Soumis', 'En modération'].includes(published.libelle), published.libelle);
     assert.deepEqual(
       published.photos.map((bytes) => jpegSize(bytes).width),
       [2048, ...[2, 1, 3, 4].map((index) => photoWidths[index])],
