@@ -45,9 +45,11 @@ console.log(
   `| web JS gzip | ${kib(gzip)} KiB | ${BUDGET_GZIP_KIB} KiB (${gzip / 1024 <= BUDGET_GZIP_KIB ? 'met' : 'over'}) |`,
 );
 
-// The page's own script tag names the first file.
+// The page names the first file: in the link that fetches it at once (the page with
+// Home's first frame starts it itself), or in its script tag.
 const page = readFileSync(join(out, 'index.html'), 'utf8');
-const first = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
+console.log(`| index.html gzip (with Home's first frame) | ${kib(gzipped(page))} KiB | |`);
+const first = /<(?:link rel="preload" href|script src)="\/([^"]+\.js)"/.exec(page)?.[1];
 if (!first) throw new Error('index.html names no script');
 const code = withoutMapComments(readFileSync(join(out, first), 'utf8'));
 const map = JSON.parse(readFileSync(join(out, `${first}.map`), 'utf8')) as {
