@@ -248,11 +248,19 @@ async function measure(browser: Browser, site: string, userId: string): Promise<
   await page.waitForTimeout(500);
 
   await page.evaluate(() => {
-    const w = window as unknown as { __tap?: number; __firstCard?: number };
+    const w = window as unknown as {
+      __tap?: number;
+      __firstCard?: number;
+      __textAt?: number;
+      __parsedAt?: number;
+    };
     document.addEventListener(
       'pointerdown',
       () => {
         w.__tap = performance.now();
+        // The alert check of a signed-in start searches too: only this search's answer counts.
+        w.__textAt = undefined;
+        w.__parsedAt = undefined;
       },
       { capture: true, once: true },
     );

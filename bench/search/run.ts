@@ -19,7 +19,7 @@ async function once(page: Page, url: string): Promise<Figures> {
   const search = visibleText(page, 'Rechercher');
   await search.waitFor();
   // The kind of property comes from the service: the screen is ready once it shows.
-  await visibleText(page, 'Louer: Appartement').waitFor();
+  await visibleText(page, 'Louer : Appartement').waitFor();
   await page.waitForLoadState('networkidle');
 
   const requests: string[] = [];
