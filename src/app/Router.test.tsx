@@ -184,6 +184,16 @@ describe('Router', () => {
     }
   });
 
+  it('a tab held a moment too long still opens', async () => {
+    await showRouter();
+    fireEvent(tab('Favoris'), 'longPress');
+    await waitFor(() =>
+      expect(focusedPath()).toEqual(['MainBottomTab', 'FavoriteStack', 'Favorite']),
+    );
+    fireEvent(tab('Accueil'), 'longPress');
+    await waitFor(() => expect(focusedPath()).toEqual(['MainBottomTab', 'HomeStack', 'Home']));
+  });
+
   it('asks for the banner list once and shows the same list on every banner', async () => {
     const asked = await showRouter();
     await go(() =>

@@ -383,6 +383,11 @@ function MainBottomTab() {
   return (
     <Tabs.Navigator
       screenLayout={hiddenWhenBehind}
+      // A press held a moment too long is a long press, which the bar ignores: the tab
+      // was still asked for, as the phones' own tab bars take it.
+      screenListeners={({ navigation, route }) => ({
+        tabLongPress: () => navigation.dispatch(TabActions.jumpTo(route.name)),
+      })}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.darkBlue,
