@@ -3,14 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { unloadedNotice } from '../scripts/firstFrame';
-import { journey, openApp, serviceUrl, webUrl } from './harness';
+import { appDrawn, journey, openApp, serviceUrl, webUrl } from './harness';
 
 // index.html carries Home's first frame, drawn from the app at build time, so Home shows
 // while the script is still on its way; the app then draws itself over it.
 
 const scripts = '**/_expo/static/js/**';
-const appDrawn = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-first-frame]'));
 
 /** Every request to the service left unanswered: the banner keeps its waiting band. */
 const holdService = (page: Page) =>

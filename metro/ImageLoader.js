@@ -58,8 +58,14 @@ export class ImageUriCache {
 ImageUriCache._maximumEntries = 256;
 ImageUriCache._entries = {};
 
+// Once the app has drawn over the frame it never comes back: after that, no look at the
+// page for it (every picture of a long list would otherwise search the whole page).
+var firstFrameGone = typeof document === 'undefined';
+
 function shownByFirstFrame(uri) {
-  if (typeof document === 'undefined' || !document.querySelector('[data-first-frame]')) {
+  if (firstFrameGone) return false;
+  if (!document.querySelector('[data-first-frame]')) {
+    firstFrameGone = true;
     return false;
   }
   return Array.prototype.some.call(

@@ -190,8 +190,11 @@ describe('Router', () => {
     await waitFor(() =>
       expect(focusedPath()).toEqual(['MainBottomTab', 'FavoriteStack', 'Favorite']),
     );
+    await waitFor(() => header('Favoris'));
     fireEvent(tab('Accueil'), 'longPress');
     await waitFor(() => expect(focusedPath()).toEqual(['MainBottomTab', 'HomeStack', 'Home']));
+    expect(screen.getByText('Bienvenue')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Favoris' })).toBeNull();
   });
 
   it('asks for the banner list once and shows the same list on every banner', async () => {

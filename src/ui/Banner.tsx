@@ -50,6 +50,7 @@ export function Banner() {
   const items = useContext(BannerItemsContext);
   const { width } = useWindowDimensions();
   const height = useHeightShare(1, 6.5);
+  const frame = [styles.frame, { width, height }];
   const offset = useRef(new Animated.Value(0)).current;
   const count = items?.length ?? 0;
 
@@ -92,7 +93,7 @@ export function Banner() {
   if (items === null) {
     return (
       <View
-        style={[styles.frame, { width, height }]}
+        style={frame}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         testID="banner-waiting"
@@ -105,7 +106,7 @@ export function Banner() {
   const slides = count > 1 ? [...items, items[0]!] : items;
   return (
     <View
-      style={[styles.frame, { width, height }]}
+      style={frame}
       accessible
       accessibilityRole="image"
       accessibilityLabel="Publicité"
