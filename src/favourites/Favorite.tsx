@@ -18,7 +18,7 @@ import { ListCount, listScreen } from '../ui/listScreen';
 export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
   const screen = useFavorite(navigation);
   const kept = useKeptScroll<Listing>(navigation);
-  const { deleteFavorite, openListing, openNote } = screen;
+  const { deleteFavorite, openListing, openNote, drops } = screen;
 
   const renderItem = useCallback(
     ({ item, index }: { item: Listing; index: number }) => (
@@ -36,6 +36,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
           onPress: () => void deleteFavorite(item.idAnnonce),
         }}
         onOpen={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
+        priceDrop={drops[String(item.idAnnonce)]}
         footer={
           <FavoriteFooter
             notes={item.notes}
@@ -45,7 +46,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
         }
       />
     ),
-    [deleteFavorite, openListing, openNote],
+    [deleteFavorite, openListing, openNote, drops],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { TabActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { favouritesQuery } from '../services/api/favourites';
 import { readUserId } from '../services/SessionStore';
@@ -9,10 +9,14 @@ import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient, useServerQuery } from '../platform/query';
 import type { Listing } from '../listing/listing';
 import { useFavouriteToggle } from '../listing/useFavouriteToggle';
+import type { PriceDrop } from '../listing/priceDrops';
+import { recordPrices } from '../listing/priceDrops';
 import type { Id } from '../criteria/SearchCriteria';
 import { searchAgain } from '../criteria/search';
 
 type Navigation = FavoriteStackScreenProps<'Favorite'>['navigation'];
+
+const none: Listing[] = [];
 
 export function useFavorite(navigation: Navigation) {
   // Whoever was signed in at the last load; the removal sends this one, so it never
@@ -20,10 +24,24 @@ export function useFavorite(navigation: Navigation) {
   const [userId, setUserId] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   // The screen asks at each focus itself: the list never loads on its own.
-  const { data = [], firstLoad } = useServerQuery({
+  const { data: answer, firstLoad } = useServerQuery({
     ...favouritesQuery(userId ?? ''),
     enabled: false,
   });
+  const data = answer ?? none;
+
+  // Each answer is compared with the prices the device saw last, and becomes the new ones.
+  const [drops, setDrops] = useState<Record<string, PriceDrop>>({});
+  useEffect(() => {
+    if (userId === null || answer === undefined) return;
+    let current = true;
+    void recordPrices(userId, answer).then((folded) => {
+      if (current) setDrops(folded.drops);
+    });
+    return () => {
+      current = false;
+    };
+  }, [userId, answer]);
 
   /**
    * Loads the list of whoever is signed in now, so a user who signs in while the
@@ -60,6 +78,7 @@ export function useFavorite(navigation: Navigation) {
 
   return {
     data,
+    drops,
     userId,
     visible: firstLoad || removal.busy,
     refreshing,

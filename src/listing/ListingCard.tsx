@@ -16,8 +16,10 @@ import { readableOn } from '../ui/contrast';
 import { palette } from '../ui/palette';
 import { PopOver } from '../ui/PopOver';
 import type { Listing } from './listing';
-import { addressText, badgeImageAddress, priceText, summaryText } from './listingText';
+import { addressText, badgeImageAddress, isNew, priceText, summaryText } from './listingText';
 import { PhotoCarousel, photoButtonRole } from './PhotoCarousel';
+import type { PriceDrop } from './priceDrops';
+import { PriceLine } from './PriceLine';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,6 +46,8 @@ export type ListingCardProps = {
   onOpen: () => void;
   /** Drawn under the summary: the owning screen's own lines. */
   footer?: ReactNode;
+  /** The price fell since the user last saw it (favourites). */
+  priceDrop?: PriceDrop;
 };
 
 // Cards sit this far from the screen edges; the first layout pass already has the right width.
@@ -57,7 +61,15 @@ const THUMB_HEIGHT = 46;
  * file is `Badge` in search results and `Logo` in the other lists; the address
  * comes from the first `Adresse` entry for own listings, the top-level fields otherwise.
  */
-function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }: ListingCardProps) {
+function ListingCardView({
+  listing,
+  index,
+  statusTag,
+  overlay,
+  onOpen,
+  footer,
+  priceDrop,
+}: ListingCardProps) {
   const screen = useWindowDimensions();
   const [width, setWidth] = useState(Math.max(0, screen.width - 2 * CARD_MARGIN));
   const [page, setPage] = useState(0);
@@ -133,12 +145,13 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
           <Text style={styles.title} numberOfLines={1}>
             {listing.titre ?? ''}
           </Text>
+          {isNew(listing.created_at) ? <NewTag /> : null}
           <PopOver
             source={badgeImageAddress(listing.link, listing.Badge ?? listing.Logo)}
             text={listing.descriptionBadge ?? ''}
           />
         </View>
-        <Text style={styles.price}>{priceText(listing)}</Text>
+        <PriceLine price={priceText(listing)} drop={priceDrop} />
         <View style={styles.addressRow}>
           <Ionicons name="location-outline" size={16} color={palette.darkBlue} />
           <Text style={styles.address} numberOfLines={2}>
@@ -148,6 +161,15 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
         <Text style={styles.summary}>{summaryText(listing)}</Text>
         {footer}
       </Pressable>
+    </View>
+  );
+}
+
+/** "Nouveau", beside the title of a listing published in the last three days. */
+export function NewTag() {
+  return (
+    <View style={styles.newTag}>
+      <Text style={styles.newTagText}>Nouveau</Text>
     </View>
   );
 }
@@ -201,7 +223,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.black },
-  price: { fontSize: 16, fontWeight: '700', color: palette.darkBlue },
+  newTag: {
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: palette.green,
+  },
+  newTagText: { fontSize: 11, fontWeight: '700', color: palette.white },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   address: { flex: 1, fontSize: 13, color: palette.matterhorn },
   summary: { fontSize: 13, color: palette.black },

@@ -322,18 +322,13 @@ describe('rows without a value', () => {
 });
 
 describe('the links', () => {
+  const message =
+    "Bonjour, votre annonce « Villa duplex à Cocody » (250 000 FCFA, Riviera 2, Cocody, code HBX-0012) vue sur Habitrix m'intéresse. http://localhost:8081/annonce/12";
   // The number goes as received on iOS, with a leading "+" on Android.
   const number = Platform.select({ ios: '2250700000000', default: '+2250700000000' });
   it.each([
     ['+225 07 00 00 00 00', 'call', [number]],
-    [
-      'WhatsApp',
-      'whatsapp',
-      [
-        number,
-        `Bonjour, votre annonce « ${fullListing().titre} » vue sur Habitrix m'intéresse. http://localhost:8081/annonce/12`,
-      ],
-    ],
+    ['WhatsApp', 'whatsapp', [number, message]],
     ['SMS', 'sms', [number]],
     ['E-mail', 'mail', ['aya@agence.test']],
   ] as const)('%s opens %s', async (button, link, args) => {
@@ -350,10 +345,7 @@ describe('the links', () => {
     await loaded();
     const share = screen.getAllByRole('button', { name: 'WhatsApp' })[1]!;
     fireEvent.press(share);
-    expect(links.whatsapp).toHaveBeenCalledWith(
-      number,
-      `Bonjour, votre annonce « ${fullListing().titre} » vue sur Habitrix m'intéresse. http://localhost:8081/annonce/12`,
-    );
+    expect(links.whatsapp).toHaveBeenCalledWith(number, message);
   });
 });
 
@@ -384,7 +376,8 @@ describe('sharing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Partager' }));
     expect(share).toHaveBeenCalledWith({
       title: 'Villa à Cocody',
-      message: 'Villa à Cocody - 150 000 FCFA\nhttp://localhost:8081/annonce/a%2Fb',
+      message:
+        'Villa à Cocody (150 000 FCFA, Riviera 2, Cocody, code HBX-0012)\nhttp://localhost:8081/annonce/a%2Fb',
     });
   });
 });

@@ -4,12 +4,15 @@ import { AppState } from 'react-native';
 import { removeSeenListings } from '../../services/seenListings';
 import { whenSignedOut } from '../../services/SessionStore';
 import { onNotificationTap } from '../../platform/notifications';
-import { syncBackgroundChecks } from './backgroundTask';
+import { forgetPrices } from '../../listing/priceDrops';
+import { notifyPriceDrops, syncBackgroundChecks } from './backgroundTask';
 import { checkAlerts, forgetChecks } from './check';
 
 /** A check whose outcome also starts or stops the phone's background task. */
 export async function checkInForeground(force = false): Promise<void> {
   const outcome = await checkAlerts({ force });
+  // A fall is told once: the check that finds it keeps the new price.
+  await notifyPriceDrops(outcome.cheaper);
   if (outcome.alerts !== null) await syncBackgroundChecks(outcome.alerts.length > 0);
 }
 
@@ -33,6 +36,7 @@ export function useAlertDelivery(openAlert: (alertId: string) => void): void {
     const stopSignOut = whenSignedOut(async () => {
       forgetChecks();
       await removeSeenListings();
+      await forgetPrices();
       await syncBackgroundChecks(false);
     });
     return () => {

@@ -10,10 +10,14 @@ import { listingsAnswer } from './listing';
 /** Every user's favourites: what a toggled heart makes out of date. */
 export const favouritesKey = ['favourites'] as const;
 
+export async function fetchFavourites(user: string) {
+  return read(listingsAnswer, await ApiClient.get(endpoints.favorites(user)));
+}
+
 export const favouritesQuery = (user: string) =>
   queryOptions({
     queryKey: [...favouritesKey, endpoints.favorites(user)],
-    queryFn: async () => read(listingsAnswer, await ApiClient.get(endpoints.favorites(user))),
+    queryFn: () => fetchFavourites(user),
   });
 
 export type FavouriteToggle = { idAnnonce: Identifier; userId: string | null };
