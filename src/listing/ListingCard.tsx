@@ -15,6 +15,7 @@ import {
 import { readableOn } from '../ui/contrast';
 import { palette } from '../ui/palette';
 import { PopOver } from '../ui/PopOver';
+import { useExpensiveConnection } from '../platform/network';
 import type { Listing } from './listing';
 import { addressText, badgeImageAddress, isNew, priceText, summaryText } from './listingText';
 import { PhotoCarousel, photoButtonRole } from './PhotoCarousel';
@@ -74,6 +75,17 @@ function ListingCardView({
   const [width, setWidth] = useState(Math.max(0, screen.width - 2 * CARD_MARGIN));
   const [page, setPage] = useState(0);
   const photos = listing.images ?? [];
+  // The strip's pictures load once the user looks through the photos (a swipe, a
+  // thumbnail), or for a page already shown: until then its tiles carry their numbers.
+  const expensive = useExpensiveConnection();
+  const [looking, setLooking] = useState(false);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const turnTo = (next: number) => {
+    setLooking(true);
+    setShown((pages) => (pages.has(next) ? pages : new Set(pages).add(next)));
+    setPage(next);
+  };
+  const thumbLoads = (k: number) => shown.has(k) || (looking && !expensive);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
@@ -88,7 +100,8 @@ function ListingCardView({
           width={width}
           height={PHOTO_HEIGHT}
           page={page}
-          onPageChange={setPage}
+          onPageChange={turnTo}
+          onSwipeStart={() => setLooking(true)}
           onPressPhoto={onOpen}
           testID={`listing-carousel-${index}`}
           style={styles.photos}
@@ -122,18 +135,22 @@ function ListingCardView({
         {photos.map((photo, k) => (
           <Pressable
             key={`${photo.id ?? 'thumb'}-${k}`}
-            onPress={() => setPage(k)}
+            onPress={() => turnTo(k)}
             accessibilityRole={photoButtonRole()}
             accessibilityLabel={`Miniature ${k + 1} sur ${photos.length}`}
             accessibilityState={{ selected: k === page }}
             style={[styles.thumb, k === page && styles.thumbActive]}
           >
-            <Image
-              source={{ uri: photo.url }}
-              style={styles.thumbImage}
-              resizeMode="cover"
-              resizeMethod="resize"
-            />
+            {thumbLoads(k) ? (
+              <Image
+                source={{ uri: photo.url }}
+                style={styles.thumbImage}
+                resizeMode="cover"
+                resizeMethod="resize"
+              />
+            ) : (
+              <Text style={styles.thumbNumber}>{k + 1}</Text>
+            )}
           </Pressable>
         ))}
       </ScrollView>
@@ -220,6 +237,15 @@ const styles = StyleSheet.create({
   },
   thumbActive: { borderColor: palette.darkBlue },
   thumbImage: { width: '100%', height: '100%' },
+  thumbNumber: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: THUMB_HEIGHT - 4,
+    fontSize: 13,
+    color: palette.matterhorn,
+    backgroundColor: palette.whisper,
+  },
   body: { paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.black },

@@ -73,10 +73,9 @@ describe('loading', () => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
     show();
     await loaded();
-    // The carousel draws the photo shown and its neighbour.
+    // The carousel draws the photo shown alone until a swipe.
     expect(allTexts()).toEqual([
       '1/3',
-      '2/3',
       '5 juin 2023',
       'Villa duplex à Cocody',
       '3 chambre/s, 1 salon/s, 2 douche/s, 120 m²',
@@ -354,14 +353,46 @@ describe('the photo viewer', () => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
     show();
     await loaded();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' }));
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1 sur 3' }));
     const viewer = within(screen.getByTestId('photo-viewer'));
-    // The first photo and its neighbour are drawn, of 3.
+    // Opened to look through them: the first photo and its neighbour are drawn, of 3.
     expect(viewer.getAllByRole('image')).toHaveLength(2);
     expect(viewer.getByText('1/3')).toBeTruthy();
     expect(screen.getByTestId('viewer-carousel').props['aria-valuenow']).toBe(1);
     fireEvent.press(viewer.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});
+
+describe('"Nouveau"', () => {
+  // Only the date is faked: the fake network keeps its own timers.
+  const today = (now: Date) =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [new Date(2023, 5, 7, 22, 0), true],
+    [new Date(2023, 5, 8, 0, 5), false],
+  ])('on %p shows for a listing of 5 June: %p', async (now, shown) => {
+    today(now);
+    route(server, 'get', 'annonces/12', { body: fullListing() });
+    show();
+    await loaded();
+    expect(screen.queryByText('Nouveau') !== null).toBe(shown);
   });
 });
 
