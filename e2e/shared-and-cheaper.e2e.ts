@@ -129,9 +129,16 @@ journey('a favourite whose price the advertiser lowered shows the fall', async (
   );
   await list.getByText(fcfa(lowered), { exact: true }).waitFor();
 
-  // Rises are not news: back up, the fall goes.
+  // The picture of the list alone: the sign-in toast slides out of the window first.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="alert"]')].every(
+      (toast) => toast.getBoundingClientRect().bottom <= 0,
+    ),
+  );
   mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: path.join(screenshots, 'favourite-price-drop.png') });
+
+  // Rises are not news: back up, the fall goes.
   await setPrice(2, full.Prix + 50_000);
   await tab(page, 'Accueil').click();
   await tab(page, 'Favoris').click();
