@@ -79,7 +79,11 @@ async function publishWithTitle(titre: string): Promise<number> {
   };
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const photo = photoFiles()[1]!;
-  form.append('images[]', new Blob([photo.buffer], { type: photo.mimeType }), photo.name);
+  form.append(
+    'images[]',
+    new Blob([new Uint8Array(photo.buffer)], { type: photo.mimeType }),
+    photo.name,
+  );
   const answer = await fetch(`${serviceUrl}/api/annonces`, { method: 'POST', body: form });
   // The service answers its message and the new listing's identifier, as a list.
   const published = (await answer.json()) as unknown;
