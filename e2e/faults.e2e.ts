@@ -181,7 +181,7 @@ journey('the offline notice covers the screen while a request is on its way', as
 });
 
 journey(
-  'the browser keeps the three session keys and the search criteria, nothing else',
+  'the browser keeps the three session keys, the search criteria and the prices seen, nothing else',
   async (page) => {
     await signIn(page, accounts.individual.email, accounts.individual.password);
     await openSearch(page);
@@ -206,7 +206,19 @@ journey(
       cookie: document.cookie,
       databases: (await indexedDB.databases()).map((database) => database.name),
     }));
-    assert.deepEqual(kept.local, ['contact', 'email', 'habitrix-criteria', 'userID']);
+    // Beside them, the records of the user that sign-out removes: the prices seen of the
+    // favourites, numbers alone.
+    const prices = kept.local.filter((key) => key.startsWith('favourites.prices.'));
+    assert.deepEqual(
+      kept.local.filter((key) => !prices.includes(key)),
+      ['contact', 'email', 'habitrix-criteria', 'userID'],
+    );
+    for (const key of prices) {
+      const seen = await page.evaluate((name) => window.localStorage.getItem(name), key);
+      for (const entry of Object.values(JSON.parse(seen ?? '{}') as Record<string, object>)) {
+        assert.ok(Object.keys(entry).every((field) => field === 'price' || field === 'was'));
+      }
+    }
     // The criteria alone: no answer, no user, no favourite state.
     const criteria = Object.keys(kept.criteria.state ?? {});
     assert.ok(criteria.includes('goodTypeId'), 'the criteria are kept');

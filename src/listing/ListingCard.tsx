@@ -149,7 +149,9 @@ function ListingCardView({
                 resizeMethod="resize"
               />
             ) : (
-              <Text style={styles.thumbNumber}>{k + 1}</Text>
+              <View style={styles.thumbTile}>
+                <Text style={styles.thumbNumber}>{k + 1}</Text>
+              </View>
             )}
           </Pressable>
         ))}
@@ -237,15 +239,13 @@ const styles = StyleSheet.create({
   },
   thumbActive: { borderColor: palette.darkBlue },
   thumbImage: { width: '100%', height: '100%' },
-  thumbNumber: {
+  thumbTile: {
     flex: 1,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    lineHeight: THUMB_HEIGHT - 4,
-    fontSize: 13,
-    color: palette.matterhorn,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: palette.whisper,
   },
+  thumbNumber: { fontSize: 13, color: palette.matterhorn },
   body: { paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.black },
