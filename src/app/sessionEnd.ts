@@ -1,6 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { removeDraft } from '../services/draftStore';
 import { whenSignedOut } from '../services/SessionStore';
 import { queryClient } from '../platform/query';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
@@ -39,17 +38,19 @@ export function freshStacks(state: State): State {
 /**
  * Ends everything of a user when their session ends (sign-out, or a sign-in as someone
  * else): the screens and their stacks, every answer the service gave them, the search
- * they were making and what they were editing, and their draft on the device. The
- * session's e-mail and telephone stay, as the store keeps them. Returns the unsubscribe.
+ * they were making and what they were editing (a note, an alert, a listing's address).
+ * The session's e-mail and telephone stay, as the store keeps them; the news and seen
+ * lists go with the alerts' delivery. Returns the unsubscribe.
  */
 export function endSessionsOf(navigation: Navigator): () => void {
-  return whenSignedOut(async (user) => {
+  return whenSignedOut(() => {
     if (navigation.isReady()) {
       const state = navigation.getRootState();
       if (state) navigation.resetRoot(freshStacks(state));
     }
     queryClient.clear();
+    // The listing address being entered goes with the rest: the draft on the device
+    // stays its author's, offered to them alone.
     useSearchCriteria.setState({ ...criteriaDefaults });
-    if (user !== null) await removeDraft(user).catch((error: unknown) => console.log(error));
   });
 }

@@ -234,5 +234,13 @@ export type ListingAddress = Pick<CriteriaFields, (typeof addressKeys)[number]>;
 const pickAddress = (state: CriteriaFields): ListingAddress =>
   Object.fromEntries(addressKeys.map((key) => [key, state[key]])) as ListingAddress;
 
+/**
+ * Forgets the address of a listing being published: a wizard starts without one
+ * (unless its draft brings it back), and a published listing leaves none behind.
+ */
+export function clearListingAddress(): void {
+  useSearchCriteria.setState(pickAddress(criteriaDefaults));
+}
+
 /** The listing's address; the caller redraws only when a part of it changes. */
 export const useListingAddress = (): ListingAddress => useSearchCriteria(useShallow(pickAddress));
