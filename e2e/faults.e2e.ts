@@ -181,7 +181,7 @@ journey('the offline notice covers the screen while a request is on its way', as
 });
 
 journey(
-  'the browser keeps the three session keys, the search criteria and the prices seen, nothing else',
+  'the browser keeps the three session keys and the prices seen, nothing else',
   async (page) => {
     await signIn(page, accounts.individual.email, accounts.individual.password);
     await openSearch(page);
@@ -199,31 +199,22 @@ journey(
 
     const kept = await page.evaluate(async () => ({
       local: Object.keys(window.localStorage).sort(),
-      criteria: JSON.parse(window.localStorage.getItem('habitrix-criteria') ?? '{}') as {
-        state?: Record<string, unknown>;
-      },
       session: Object.keys(window.sessionStorage),
       cookie: document.cookie,
       databases: (await indexedDB.databases()).map((database) => database.name),
     }));
-    // Beside them, the records of the user that sign-out removes: the prices seen of the
-    // favourites, numbers alone.
+    // Beside them, a record of the user that sign-out removes: the prices seen of the
+    // favourites, numbers alone. The search is in the address, never on the device.
     const prices = kept.local.filter((key) => key.startsWith('favourites.prices.'));
     assert.deepEqual(
       kept.local.filter((key) => !prices.includes(key)),
-      ['contact', 'email', 'habitrix-criteria', 'userID'],
+      ['contact', 'email', 'userID'],
     );
     for (const key of prices) {
       const seen = await page.evaluate((name) => window.localStorage.getItem(name), key);
       for (const entry of Object.values(JSON.parse(seen ?? '{}') as Record<string, object>)) {
         assert.ok(Object.keys(entry).every((field) => field === 'price' || field === 'was'));
       }
-    }
-    // The criteria alone: no answer, no user, no favourite state.
-    const criteria = Object.keys(kept.criteria.state ?? {});
-    assert.ok(criteria.includes('goodTypeId'), 'the criteria are kept');
-    for (const field of ['results', 'userId', 'Favorite', 'loading']) {
-      assert.ok(!criteria.includes(field), `${field} is not kept`);
     }
     assert.deepEqual(kept.session, []);
     assert.equal(kept.cookie, '');

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
+import { clearSeenPrices } from '../services/seenPrices';
 import { SessionStore } from '../services/SessionStore';
 import type { FavoriteStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 import { showFailureToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
-import { forgetPrices } from '../listing/priceDrops';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { scrollToEnd } from '../test/lists';
 import { api, useFakeNetwork } from '../test/msw';
@@ -95,7 +95,7 @@ beforeEach(async () => {
 });
 
 describe('a favourite whose price fell', () => {
-  beforeEach(() => forgetPrices());
+  beforeEach(() => clearSeenPrices());
 
   it('shows the old price struck through and the fall until the price moves up again', async () => {
     const loads = answerFavourites(
@@ -186,7 +186,7 @@ describe('Favourites list: loading', () => {
     const loads = answerFavourites([favourite(1)]);
     const sent = answerToggle();
     const navigation = await showFavourites();
-    await SessionStore.setItem('userID', '"u-12"');
+    await act(async () => void (await SessionStore.setItem('userID', '"u-12"')));
     await focusAgain(navigation);
     expect(await screen.findByText('1 favoris')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retirer des favoris'));
@@ -198,7 +198,7 @@ describe('Favourites list: loading', () => {
     answerFavourites([favourite(1)]);
     const navigation = await showFavourites();
     expect(await screen.findByText('Villa 1')).toBeTruthy();
-    await SessionStore.removeItem('userID');
+    await act(async () => void (await SessionStore.removeItem('userID')));
     await focusAgain(navigation);
     expect(screen.queryByText('Villa 1')).toBeNull();
     expect(
@@ -305,11 +305,8 @@ describe('Favourites list: card contents', () => {
       if (shown) expect(card.getByText(shown)).toBeTruthy();
       expect(card.getByText('5 juin 2023')).toBeTruthy();
       fireEvent.press(card.getByText(label));
-      expect(navigation.navigate).toHaveBeenCalledWith('Note', {
-        id: 104,
-        note: notes,
-        status: 'Annonceur contacté',
-      });
+      // The editor reads the note and status from the favourites' answer by this id.
+      expect(navigation.navigate).toHaveBeenCalledWith('Note', { id: 104 });
     },
   );
 

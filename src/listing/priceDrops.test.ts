@@ -1,9 +1,8 @@
-import { readSeenPrices, writeSeenPrices } from '../services/seenPrices';
+import { clearSeenPrices, readSeenPrices, writeSeenPrices } from '../services/seenPrices';
 import { SessionStore } from '../services/SessionStore';
 import type { Listing } from './listing';
 import {
   foldPrices,
-  forgetPrices,
   KEPT_PRICES,
   priceDropMessage,
   priceDropText,
@@ -56,7 +55,7 @@ describe('what the device remembers of a favourite price', () => {
     expect(prices.gone).toBeUndefined();
   });
 
-  it('belongs to the user: kept across answers, gone once forgotten', async () => {
+  it('belongs to the user: kept across answers, gone once cleared', async () => {
     await SessionStore.setItem('userID', '7');
     await recordPrices('7', [favourite(1, 350000)]);
     expect((await recordPrices('7', [favourite(1, 320000)])).drops['1']).toEqual({
@@ -64,7 +63,7 @@ describe('what the device remembers of a favourite price', () => {
       now: 320000,
     });
     await writeSeenPrices('8', { '1': { price: 1 } });
-    await forgetPrices();
+    await clearSeenPrices();
     expect(await readSeenPrices('7')).toEqual({});
     expect(await readSeenPrices('8')).toEqual({});
   });

@@ -1,5 +1,5 @@
 import type { SeenPrices } from '../services/seenPrices';
-import { clearSeenPrices, readSeenPrices, writeSeenPrices } from '../services/seenPrices';
+import { readSeenPrices, writeSeenPrices } from '../services/seenPrices';
 import { readUserId } from '../services/SessionStore';
 import { Numeral } from '../ui/numeral';
 import type { Listing } from './listing';
@@ -69,13 +69,6 @@ export function recordPrices(
     if ((await readUserId()) === user) await writeSeenPrices(user, folded.prices);
     return folded;
   });
-  queue = next.catch(() => undefined);
-  return next;
-}
-
-/** At sign-out, after any fold under way. */
-export function forgetPrices(): Promise<void> {
-  const next = queue.then(clearSeenPrices);
   queue = next.catch(() => undefined);
   return next;
 }

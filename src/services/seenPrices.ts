@@ -33,7 +33,7 @@ export async function writeSeenPrices(user: string, prices: SeenPrices): Promise
   }
 }
 
-/** Forgets every user's prices: they belong to whoever was signed in, and end with them. */
+/** Forgets every user's prices: they belong to whoever was signed in, and end with their session. */
 export async function clearSeenPrices(): Promise<void> {
   try {
     const keys = await AsyncStorage.getAllKeys();

@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 import { removeSeenListings } from '../../services/seenListings';
 import { whenSignedOut } from '../../services/SessionStore';
 import { onNotificationTap } from '../../platform/notifications';
-import { forgetPrices } from '../../listing/priceDrops';
 import { notifyPriceDrops, syncBackgroundChecks } from './backgroundTask';
 import { checkAlerts, forgetChecks } from './check';
 
@@ -36,7 +35,6 @@ export function useAlertDelivery(openAlert: (alertId: string) => void): void {
     const stopSignOut = whenSignedOut(async () => {
       forgetChecks();
       await removeSeenListings();
-      await forgetPrices();
       await syncBackgroundChecks(false);
     });
     return () => {
