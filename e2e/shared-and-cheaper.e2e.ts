@@ -155,24 +155,19 @@ function photoRequests(page: Page): Set<string> {
   return asked;
 }
 
-/** The addresses of the photos the cards draw, once each has come in full. */
-const drawnPhotos = (page: Page) =>
+/** The addresses of the photos drawn under `scope`, once each has come in full. */
+const drawnPhotos = (page: Page, scope: string) =>
   page
     .waitForFunction(
-      () => {
-        const images = [
-          ...document.querySelectorAll<HTMLImageElement>(
-            '[data-testid="results-list"] [data-testid^="listing-card-"] img',
-          ),
-        ].filter((image) => /\/media\/photo-/.test(image.src));
-        if (
-          images.length === 0 ||
-          images.some((image) => !image.complete || image.naturalWidth === 0)
-        )
-          return null;
-        return [...new Set(images.map((image) => image.src))];
+      (selector) => {
+        const images = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].filter(
+          (image) => /\/media\/photo-/.test(image.src),
+        );
+        if (images.some((image) => !image.complete || image.naturalWidth === 0)) return null;
+        const addresses = [...new Set(images.map((image) => image.src))];
+        return addresses.length > 0 ? addresses : null;
       },
-      undefined,
+      scope,
       { timeout: 30_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<string[]>);
@@ -189,26 +184,47 @@ journey(
     const cards = await page
       .locator('[data-testid="results-list"] [data-testid^="listing-card-"]')
       .count();
-    const drawn = await drawnPhotos(page);
+    const cardsOnScreen = '[data-testid="results-list"] [data-testid^="listing-card-"]';
+    const drawn = await drawnPhotos(page, cardsOnScreen);
     // Every photo asked for is one a card draws, and a card draws its first photo alone.
     assert.deepEqual([...asked].sort(), [...drawn].sort());
     assert.ok(asked.size <= cards, `${asked.size} photos for ${cards} cards`);
+    const perCard = await page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)].map(
+          (card) =>
+            new Set(
+              [...card.querySelectorAll('img')]
+                .map((image) => image.src)
+                .filter((address) => /\/media\/photo-/.test(address)),
+            ).size,
+        ),
+      cardsOnScreen,
+    );
+    assert.ok(
+      perCard.every((count) => count <= 1),
+      `photos per card: ${perCard.join(', ')}`,
+    );
     console.log(`# Results: ${asked.size} photo requests for ${cards} cards mounted`);
 
-    // Looking through the first card's photos brings its next ones.
+    // Looking through the first card's photos brings its next ones, each asked for.
     const first = page
       .getByTestId('results-list')
       .filter({ visible: true })
       .getByTestId('listing-card-0');
-    const before = asked.size;
     await first.getByRole('button', { name: /^Miniature 2 sur / }).click();
-    await page.waitForFunction((count) => count > 0, before);
-    await first.locator('img').nth(1).waitFor({ state: 'attached' });
+    const firstCard = '[data-testid="results-list"] [data-testid="listing-card-0"]';
     await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-testid="results-list"] [data-testid="listing-card-0"] img')
-          .length > 2,
+      (selector) =>
+        new Set(
+          [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)]
+            .map((image) => image.src)
+            .filter((address) => /\/media\/photo-/.test(address)),
+        ).size > 1,
+      firstCard,
     );
-    assert.ok(asked.size > before, 'the first card fetched its next photos');
+    const looked = await drawnPhotos(page, firstCard);
+    assert.ok(looked.length > 1, 'the first card draws its next photos');
+    for (const address of looked) assert.ok(asked.has(address), `${address} was asked for`);
   },
 );
