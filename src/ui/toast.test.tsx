@@ -99,9 +99,13 @@ describe('where the toast is drawn', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     render(element);
     const windows = screen.UNSAFE_root.findAll(
-      (node) => (node.type as unknown) === 'RNSFullWindowOverlay',
+      (node: ReturnType<typeof screen.getByTestId>) => String(node.type) === 'RNSFullWindowOverlay',
     );
-    expect(windows.map((node) => node.props.accessibilityContainerViewIsModal)).toEqual([modal]);
+    expect(
+      windows.map(
+        (node: { props: Record<string, unknown> }) => node.props.accessibilityContainerViewIsModal,
+      ),
+    ).toEqual([modal]);
   });
 
   function Sheet({ open }: { open: boolean }) {
