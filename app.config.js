@@ -62,11 +62,11 @@ function withoutPushEntitlement(config) {
   });
 }
 
-// A release build refuses plain http except to the phone itself (src/services/settings.ts):
-// the demo service through `adb reverse`. Android blocks every plain http request of a
-// release build, loopback included, unless its network rules allow it; a debug build,
-// whose manifest allows plain http anywhere (Metro on the computer), keeps that.
-const loopbackHosts = ['localhost', '127.0.0.1'];
+// A release build refuses plain http except to the phone itself (src/services/settings.ts,
+// the same hosts): the demo service through `adb reverse`. Android blocks every plain http
+// request of a release build, loopback included, unless its network rules allow it; a
+// debug build, whose manifest allows plain http anywhere (Metro on the computer), keeps that.
+const loopbackHosts = ['localhost', '127.0.0.1', '::1'];
 const releaseRules = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="false" />

@@ -147,7 +147,7 @@ try {
   check(
     /<base-config cleartextTrafficPermitted="false"/.test(release) &&
       /<domain-config cleartextTrafficPermitted="true">/.test(release) &&
-      loopback.join(' ') === 'localhost 127.0.0.1',
+      loopback.join(' ') === 'localhost 127.0.0.1 ::1',
     `Android release: plain http only to ${loopback.join(', ')}`,
   );
   check(
