@@ -159,9 +159,10 @@ function quotedName(name: string): string {
  * write part headers as UTF-8, so the name goes as the user gave it, as from a browser.
  */
 function keepFileNames(form: FormData): void {
-  if (keepsNames.has(form)) return;
+  const phoneForm = form as unknown as Partial<PhoneForm>;
+  // Only React Native's own FormData encodes names; another one sends them as they are.
+  if (keepsNames.has(form) || typeof phoneForm.getParts !== 'function') return;
   keepsNames.add(form);
-  const phoneForm = form as unknown as PhoneForm;
   const parts = phoneForm.getParts.bind(phoneForm);
   phoneForm.getParts = () =>
     parts().map((part) => {

@@ -128,11 +128,12 @@ describe('the background check when the system starts the app for it', () => {
     phone.permission = { granted: true, status: 'granted' };
     answerEverything(server);
   });
-  // The app's state goes back to the foreground for the next test.
-  afterEach(() => jest.restoreAllMocks());
+  // The app goes back to the foreground for the next test.
+  let started: { restore(): void } | undefined;
+  afterEach(() => started?.restore());
 
   it('finds the new listings: the screens, started in the background, checked nothing', async () => {
-    jest.replaceProperty(AppState, 'currentState', 'background');
+    started = jest.replaceProperty(AppState, 'currentState', 'background');
     await openApp({ userId: '7' });
     serve();
     expect(await runTaskBesideScreens()).toBe(1);
