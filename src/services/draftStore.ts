@@ -10,7 +10,6 @@ import { inOrder, newPhotoId, readSaved } from './draftTypes';
 // every update, and a whole address would name a file that is no longer there.
 
 const recordKey = (userId: string) => `draft:${userId}`;
-const draftsPath = (userId: string) => `drafts/${encodeURIComponent(userId)}/`;
 const folder = (userId: string) =>
   new Directory(Paths.document, 'drafts', encodeURIComponent(userId));
 
@@ -24,16 +23,15 @@ function stored(photo: DraftPhoto): DraftPhoto {
 
 /**
  * The photo's address in today's container. Earlier versions kept whole addresses, in
- * the container of their day: from the drafts folder on, they still name the file.
+ * the container of their day: from the user's drafts folder on, they still name the file.
  */
 function located(photo: DraftPhoto, userId: string): DraftPhoto {
-  let inDocuments = photo.uri;
-  if (/^\w+:/.test(photo.uri)) {
-    const at = photo.uri.indexOf(`/${draftsPath(userId)}`);
-    if (at === -1) return photo;
-    inDocuments = photo.uri.slice(at + 1);
-  }
-  return { ...photo, uri: new File(Paths.document, inDocuments).uri };
+  const base = documentsUri();
+  if (!/^\w+:/.test(photo.uri)) return { ...photo, uri: base + photo.uri };
+  if (photo.uri.startsWith(base)) return photo;
+  const drafts = `/${folder(userId).uri.slice(base.length)}`;
+  const at = photo.uri.indexOf(drafts);
+  return at === -1 ? photo : { ...photo, uri: base + photo.uri.slice(at + 1) };
 }
 
 /** The copy made of each picked photo, so a photo is copied once however often the draft is saved. */
