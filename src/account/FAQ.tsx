@@ -63,7 +63,7 @@ function RenderAccordionItem({
         aria-expanded={open}
         style={[styles.bar, open && styles.barOpen]}
       >
-        <Text numberOfLines={1} style={[styles.question, open && styles.questionOpen]}>
+        <Text style={[styles.question, open && styles.questionOpen]}>
           {entry.questions}
         </Text>
         <Ionicons

@@ -115,7 +115,7 @@ describe('new listings of the alerts', () => {
     expect(screen.getByText('1 nouvelle annonce')).toBeOnTheScreen();
 
     fireEvent.press(await screen.findByText('Tout marquer comme vu'));
-    expect(await screen.findByText('Aucune nouvelle annonce')).toBeOnTheScreen();
+    expect(await screen.findByText("Pas d'annonces correspondantes")).toBeOnTheScreen();
     expect(
       screen.getByText('Vos alertes vous préviendront ici des biens qui viennent de paraître.'),
     ).toBeOnTheScreen();

@@ -73,6 +73,7 @@ export function useFavorite(navigation: Navigation) {
             id: listing.idFavoris,
             note: listing.notes ?? null,
             status: listing.tagStatut ?? null,
+            title: listing.titre ?? null,
           }),
     // The search tab as it was left, as its tab and Home's button show it.
     openSearch: () => navigation.dispatch(TabActions.jumpTo('SearchStack')),

@@ -11,7 +11,7 @@ import { nextNote, remaining as remainingOf } from './noteText';
 type Props = FavoriteStackScreenProps<'Note'>;
 
 export function useNote({ navigation, route }: Props) {
-  const { id, note: initialNote, status } = route.params;
+  const { id, note: initialNote, status, title } = route.params;
   const [note, setNote] = useState<string | null>(initialNote ?? null);
   // 0 until a status is tapped in this visit: the one marked on arrival does not count.
   const [tag, setTag] = useState<Id>(0);
@@ -36,6 +36,7 @@ export function useNote({ navigation, route }: Props) {
   }
 
   return {
+    title: title ?? null,
     note,
     remaining: remainingOf(note),
     marked,

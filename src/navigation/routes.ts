@@ -47,7 +47,8 @@ export type SearchStackParamList = {
 
 export type FavoriteStackParamList = {
   Favorite: undefined;
-  Note: { id: Id; note: string | null; status: string | null };
+  /** `title` names the listing the note is about; a link to the note has none. */
+  Note: { id: Id; note: string | null; status: string | null; title?: string | null };
 };
 
 /** `alertId`: the alert whose new listings the screen opens at. */

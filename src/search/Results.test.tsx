@@ -81,7 +81,7 @@ describe('the search', () => {
     route(server, 'post', 'search', { body: { message: 'Aucune annonce' } });
     show();
     expect(await screen.findByText('Aucun bien trouvé')).toBeTruthy();
-    expect(screen.getByText('Ajustez vos critères pour obtenir plus de résultats')).toBeTruthy();
+    expect(screen.getByText('Ajuster vos critères pour obtenir plus de résultats')).toBeTruthy();
     expect(screen.getByText('0 bien(s)')).toBeTruthy();
     await settle();
   });

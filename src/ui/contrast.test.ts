@@ -35,6 +35,7 @@ const pairs: [string, string, string, number][] = [
   ['errors and "Supprimer"', palette.red, palette.white, TEXT],
   ['"Rechercher", "Terminé"', palette.smalt, palette.white, TEXT],
   ['text of the yellow buttons', palette.darkBlue, palette.yellow, TEXT],
+  ['the offline notice, its text and symbol', palette.darkBlue, palette.yellow, TEXT],
   ['text of the dark buttons, tags and dialog', palette.white, palette.darkBlue, TEXT],
   ['toasts', palette.white, palette.nero, TEXT],
   ['"WhatsApp" button', palette.white, palette.green, TEXT],
