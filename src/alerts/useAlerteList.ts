@@ -8,11 +8,12 @@ import type { NotificationStackScreenProps } from '../navigation/routes';
 import { askNotificationPermission } from '../platform/notifications';
 import { useFocusLoad } from '../navigation/onFocus';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
-import { queryClient, useServerMutation, useServerQuery } from '../platform/query';
+import { useServerMutation, useServerQuery } from '../platform/query';
 import type { SavedSearch } from '../criteria/replay';
 import { replayCriteria } from '../criteria/replay';
 import { searchAgain } from '../criteria/search';
 import { keepAlerts } from './delivery/check';
+import { alertDeletedMessage, reloadAndTell } from './deleteAllAlerts';
 import { alertKey } from './delivery/whatsNew';
 
 type Navigation = NotificationStackScreenProps<'AlerteList'>['navigation'];
@@ -56,8 +57,13 @@ export function useAlerteList(navigation: Navigation) {
   const [deleting, setDeleting] = useState(false);
   const remove = useServerMutation({
     mutationFn: deleteAlert,
-    // The list comes back without the Loader, as any reload does.
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: alertsQuery(userId).queryKey }),
+    // The list comes back without the Loader, as any reload does; the toast once it has.
+    onSuccess: (_answer, id) =>
+      void reloadAndTell(
+        userId,
+        (list) => !list.some((a) => a.id_alerte === id),
+        alertDeletedMessage,
+      ),
     onSettled: () => setDeleting(false),
   });
 

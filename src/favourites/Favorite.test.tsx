@@ -275,6 +275,7 @@ describe('Favourites list: card contents', () => {
         id: 104,
         note: notes,
         status: 'Annonceur contacté',
+        title: 'Villa 4',
       });
     },
   );

@@ -33,7 +33,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
         overlay={{
           icon: 'trash-outline',
           label: 'Retirer des favoris',
-          onPress: () => void deleteFavorite(item.idAnnonce),
+          onPress: () => void deleteFavorite(item),
         }}
         onOpen={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
         footer={

@@ -48,7 +48,7 @@ async function openNote(note: string | null = null, status: string | null = null
   render(
     <Note
       navigation={navigation as unknown as Props['navigation']}
-      route={mockRoute('Note', { id: 104, note, status }) as Props['route']}
+      route={mockRoute('Note', { id: 104, note, status, title: 'Villa 4' }) as Props['route']}
     />,
   );
   await act(async () => {});
@@ -105,7 +105,8 @@ describe('Note editor', () => {
   it('opens with the note, the counter and the statuses, the arrival status marked', async () => {
     answerStatuts();
     await openNote('Appeler lundi', 'Annonceur contacté');
-    expect(screen.getByText('Note sur le bien')).toBeTruthy();
+    // The header says "Note sur le bien"; the screen names the listing.
+    expect(screen.getByText('Villa 4')).toBeTruthy();
     expect(screen.getByText('487 / 500')).toBeTruthy();
     expect(field().props.value).toBe('Appeler lundi');
     expect(field().props.maxLength).toBe(500);

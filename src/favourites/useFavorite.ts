@@ -8,9 +8,9 @@ import { useFocusLoad } from '../navigation/onFocus';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient, useServerQuery } from '../platform/query';
 import type { Listing } from '../listing/listing';
-import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import type { Id } from '../criteria/SearchCriteria';
 import { searchAgain } from '../criteria/search';
+import { useFavouriteRemoval } from './favouriteRemoval';
 
 type Navigation = FavoriteStackScreenProps<'Favorite'>['navigation'];
 
@@ -49,13 +49,13 @@ export function useFavorite(navigation: Navigation) {
     void getData();
   }
 
-  const removal = useFavouriteToggle(() => {
+  const removal = useFavouriteRemoval(() => {
     searchAgain();
     return getData();
   });
 
-  function deleteFavorite(idAnnonce: Id | undefined) {
-    return removal.toggle({ idAnnonce, userId });
+  function deleteFavorite(listing: Listing) {
+    return removal.remove(listing, userId);
   }
 
   return {

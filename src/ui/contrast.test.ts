@@ -38,6 +38,7 @@ const pairs: [string, string, string, number][] = [
   ['the offline notice, its text and symbol', palette.darkBlue, palette.yellow, TEXT],
   ['text of the dark buttons, tags and dialog', palette.white, palette.darkBlue, TEXT],
   ['toasts', palette.white, palette.nero, TEXT],
+  ['"Annuler" in a toast', palette.yellow, palette.nero, TEXT],
   ['"WhatsApp" button', palette.white, palette.green, TEXT],
   ['the open FAQ question', palette.darkBlue, palette.orange, TEXT],
   ['disabled "Suivant" of the wizard', palette.nobel, palette.whiteSmoke, LARGE_OR_GRAPHIC],
