@@ -31,7 +31,7 @@ function replayAlert(alert: SavedSearch) {
 export function useAlerteList(navigation: Navigation) {
   const [userId, setUserId] = useState<string | null>(null);
   const alerts = useServerQuery(alertsQuery(userId));
-  const { data, dataUpdatedAt, refetch } = alerts;
+  const { data, dataUpdatedAt, refetch, isError, isFetching } = alerts;
 
   /**
    * Each focus asks for the alerts of whoever is signed in now, keeping the screen's
@@ -83,6 +83,9 @@ export function useAlerteList(navigation: Navigation) {
     // Another user's alerts must not stay on screen after a sign-out.
     data: userId === null ? [] : (data ?? []),
     userId,
+    failed: userId !== null && isError,
+    retrying: isFetching,
+    retry: () => void refetch(),
     // Until the list's first answer or failure: a reload after a failed first load is silent.
     visible: (alerts.firstLoad && alerts.errorUpdateCount === 0) || deleting,
     deleteAlerte: (id: Identifier) => {

@@ -20,7 +20,12 @@ export function useFavorite(navigation: Navigation) {
   const [userId, setUserId] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   // The screen asks at each focus itself: the list never loads on its own.
-  const { data = [], firstLoad } = useServerQuery({
+  const {
+    data = [],
+    firstLoad,
+    isError,
+    isFetching,
+  } = useServerQuery({
     ...favouritesQuery(userId ?? ''),
     enabled: false,
   });
@@ -64,6 +69,10 @@ export function useFavorite(navigation: Navigation) {
     visible: firstLoad || removal.busy,
     refreshing,
     refresh,
+    // The last load failed: the screen says so, over what it kept, never as an empty list.
+    failed: userId !== null && isError,
+    retrying: isFetching,
+    retry: () => void getData(),
     deleteFavorite,
     openListing: (id: Id) => navigation.navigate('ResultView', { id }),
     openNote: (listing: Listing) =>
