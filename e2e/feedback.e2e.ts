@@ -130,16 +130,19 @@ journey(
       { notes: kept.notes, tagStatut: kept.tagStatut ?? 'Pas de statut' },
     );
 
-    // One without a note or a status: said, with nothing to undo, and the toast goes by the clock.
-    const plain = list
+    // One without a note or a status: said, with nothing to undo.
+    const plain = (await favourites()).find((entry) => !entry.notes && !entry.tagStatut);
+    assert.ok(plain, 'the seed has a favourite without a note or a status');
+    await page.clock.fastForward(10_000);
+    await list
       .locator('[data-testid^="listing-card-"]')
-      .filter({ hasText: 'Rédiger une note' })
-      .first();
-    if ((await plain.count()) > 0) {
-      await plain.getByLabel('Retirer des favoris').click();
-      await toast(page, 'Favori retiré').waitFor();
-      assert.equal(await button(page, 'Annuler').count(), 0);
-    }
+      .filter({ has: page.getByText(plain.titre, { exact: true }) })
+      .first()
+      .getByLabel('Retirer des favoris')
+      .click();
+    await toast(page, 'Favori retiré').waitFor();
+    assert.equal(await button(page, 'Annuler').count(), 0);
+    await page.clock.fastForward(10_000);
 
     await tab(page, 'Alertes').click();
     const first = page.getByTestId('alert-card-0');
