@@ -7,21 +7,27 @@ import { apiAddress, bannerAddress, jsonHeaders, send, sendForm } from './http';
  * unless the caller names the statuses it takes as failures (`FailOn`).
  */
 export const ApiClient = {
-  get(path: string): Promise<JsonValue> {
-    return send(apiAddress(path), { method: 'GET', headers: jsonHeaders });
+  get(path: string, signal?: AbortSignal): Promise<JsonValue> {
+    return send(apiAddress(path), { method: 'GET', headers: jsonHeaders, signal });
   },
   /** A list: a 5xx is a failure, never "nothing to list". */
-  getList(path: string): Promise<JsonValue> {
-    return send(apiAddress(path), { method: 'GET', headers: jsonHeaders, failOn: 'server' });
+  getList(path: string, signal?: AbortSignal): Promise<JsonValue> {
+    return send(apiAddress(path), {
+      method: 'GET',
+      headers: jsonHeaders,
+      signal,
+      failOn: 'server',
+    });
   },
   getPub(): Promise<JsonValue> {
     return send(bannerAddress(), { method: 'GET', headers: jsonHeaders });
   },
-  post(path: string, body: unknown, failOn?: FailOn): Promise<JsonValue> {
+  post(path: string, body: unknown, signal?: AbortSignal, failOn?: FailOn): Promise<JsonValue> {
     return send(apiAddress(path), {
       method: 'POST',
       headers: jsonHeaders,
       body: JSON.stringify(body),
+      signal,
       failOn,
     });
   },

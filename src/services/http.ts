@@ -83,12 +83,17 @@ export async function send(
     headers: Record<string, string>;
     body?: string | FormData;
     failOn?: FailOn;
+    /** The caller no longer wants the answer (a newer request replaced it). */
+    signal?: AbortSignal;
   },
 ): Promise<JsonValue> {
   if (!address.startsWith('http')) {
     throw new RequestFailure(`No usable service address for ${address}`, 'no-answer');
   }
   const controller = new AbortController();
+  const cancel = () => controller.abort();
+  if (init.signal?.aborted) cancel();
+  init.signal?.addEventListener('abort', cancel);
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -112,6 +117,7 @@ export async function send(
     throw new RequestFailure(`No answer: ${describe(error)}`, 'no-answer');
   } finally {
     clearTimeout(timer);
+    init.signal?.removeEventListener('abort', cancel);
   }
   const answer = parseAnswer(text, address);
   const failure = failureOf(status, answer, address, init.failOn);

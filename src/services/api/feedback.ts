@@ -20,5 +20,5 @@ export const answerText = (answer: unknown): string | null => read(feedbackAnswe
 
 /** A refusal is a failure: the form stays open with the comment, and says why. */
 export async function sendFeedback(notice: Notice): Promise<string | null> {
-  return answerText(await ApiClient.post(endpoints.feedback(), notice, 'refusal'));
+  return answerText(await ApiClient.post(endpoints.feedback(), notice, undefined, 'refusal'));
 }
