@@ -86,6 +86,8 @@ function ListingCardView({
     setPage(next);
   };
   const thumbLoads = (k: number) => shown.has(k) || (looking && !expensive);
+  // An advertiser without a badge gets no button: it would open an empty bubble.
+  const badge = listing.Badge ?? listing.Logo;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
@@ -165,10 +167,12 @@ function ListingCardView({
             {listing.titre ?? ''}
           </Text>
           {isNew(listing.created_at) ? <NewTag /> : null}
-          <PopOver
-            source={badgeImageAddress(listing.link, listing.Badge ?? listing.Logo)}
-            text={listing.descriptionBadge ?? ''}
-          />
+          {badge ? (
+            <PopOver
+              source={badgeImageAddress(listing.link, badge)}
+              text={listing.descriptionBadge ?? ''}
+            />
+          ) : null}
         </View>
         <PriceLine price={priceText(listing)} drop={priceDrop} />
         <View style={styles.addressRow}>
