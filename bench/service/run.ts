@@ -18,7 +18,8 @@
  * name no user).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -57,7 +58,12 @@ async function measure(size: number) {
   const started = performance.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, DEMO_PORT: String(port), DEMO_SEED_SIZE: String(size) },
+    env: {
+      ...process.env,
+      DEMO_PORT: String(port),
+      DEMO_SEED_SIZE: String(size),
+      DEMO_DATA_DIR: freshDataDir(),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let line = '';
@@ -102,11 +108,22 @@ async function measure(size: number) {
 
 type Service = { child: ChildProcess; port: number; line: () => string };
 
+/** Each spawned service starts from the seed, in a folder removed when the bench ends. */
+const dataDirs: string[] = [];
+function freshDataDir(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'habitrix-bench-'));
+  dataDirs.push(dir);
+  return dir;
+}
+process.on('exit', () => {
+  for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
+});
+
 async function spawnService(env: Record<string, string>): Promise<Service> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, DEMO_PORT: String(port), ...env },
+    env: { ...process.env, DEMO_PORT: String(port), DEMO_DATA_DIR: freshDataDir(), ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let line = '';
