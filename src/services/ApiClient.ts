@@ -1,5 +1,27 @@
 import type { JsonValue, UploadProgress } from './http';
-import { apiAddress, bannerAddress, jsonHeaders, send, sendForm } from './http';
+import { acceptHeaders, apiAddress, bannerAddress, jsonHeaders, send, sendForm } from './http';
+import { formText, isKeyed, requestKey } from './requestKeys';
+
+/** Sends a request that may carry a key, and ends its action once any JSON answer came. */
+async function keyed(
+  method: string,
+  path: string,
+  body: string,
+  sendIt: (headers: Record<string, string>) => Promise<JsonValue>,
+): Promise<JsonValue> {
+  if (!isKeyed(method, path)) return sendIt({});
+  const key = requestKey(method, path, body);
+  const answer = await sendIt(key.header);
+  key.answered();
+  return answer;
+}
+
+function withBody(method: 'POST' | 'PUT', path: string, body: unknown): Promise<JsonValue> {
+  const text = JSON.stringify(body);
+  return keyed(method, path, text, (headers) =>
+    send(apiAddress(path), { method, headers: { ...jsonHeaders, ...headers }, body: text }),
+  );
+}
 
 /**
  * The REST client every screen uses. A failure (no answer, a body that is not JSON)
@@ -7,33 +29,27 @@ import { apiAddress, bannerAddress, jsonHeaders, send, sendForm } from './http';
  */
 export const ApiClient = {
   get(path: string): Promise<JsonValue> {
-    return send(apiAddress(path), { method: 'GET', headers: jsonHeaders });
+    return send(apiAddress(path), { method: 'GET', headers: acceptHeaders });
   },
   getPub(): Promise<JsonValue> {
-    return send(bannerAddress(), { method: 'GET', headers: jsonHeaders });
+    return send(bannerAddress(), { method: 'GET', headers: acceptHeaders });
   },
   post(path: string, body: unknown): Promise<JsonValue> {
-    return send(apiAddress(path), {
-      method: 'POST',
-      headers: jsonHeaders,
-      body: JSON.stringify(body),
-    });
+    return withBody('POST', path, body);
   },
   postWithMedia(
     path: string,
     form: FormData,
     onProgress?: (progress: UploadProgress) => void,
   ): Promise<JsonValue> {
-    return sendForm(apiAddress(path), form, onProgress);
+    return keyed('POST', path, formText(form), (headers) =>
+      sendForm(apiAddress(path), form, onProgress, headers),
+    );
   },
   put(path: string, body: unknown): Promise<JsonValue> {
-    return send(apiAddress(path), {
-      method: 'PUT',
-      headers: jsonHeaders,
-      body: JSON.stringify(body),
-    });
+    return withBody('PUT', path, body);
   },
   clear(path: string): Promise<JsonValue> {
-    return send(apiAddress(path), { method: 'DELETE', headers: jsonHeaders });
+    return send(apiAddress(path), { method: 'DELETE', headers: acceptHeaders });
   },
 };
