@@ -4,7 +4,6 @@ import { settingsFromEnv } from './settings';
 // `npm run demo-service`: the demo service alone. Settings: see server/README.md.
 
 const stopMs = 10_000;
-const graceMs = 7_000;
 
 async function main(): Promise<void> {
   const started = performance.now();
@@ -33,7 +32,7 @@ async function main(): Promise<void> {
     process.once(signal, () => {
       const stopping = performance.now();
       setTimeout(() => process.exit(1), stopMs).unref();
-      void app.stop(graceMs).then(() => {
+      void app.stop(settings.stopGraceMs).then(() => {
         console.log(`Stopped in ${Math.round(performance.now() - stopping)} ms.`);
         process.exit(0);
       });

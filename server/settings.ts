@@ -35,6 +35,8 @@ export type Settings = {
   requestTimeoutMs: number;
   /** The SQLite database and the uploaded files live here. */
   dataDir: string;
+  /** On a stop, what is still arriving or still handled after this time is answered 503. */
+  stopGraceMs: number;
   maxConnectionsPerAddress: number;
   /** What the uploaded files on disk may take in all, in bytes. */
   uploadBudget: number;
@@ -119,6 +121,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       3_600_000,
     ),
     dataDir: path.resolve(env.DEMO_DATA_DIR || defaultDataDir),
+    // Below the 10 s in which the process is gone whatever happens.
+    stopGraceMs: integer(env.DEMO_STOP_GRACE_MS, 7000, 'DEMO_STOP_GRACE_MS', 0, 8000),
     requestTimeoutMs: integer(
       env.DEMO_REQUEST_TIMEOUT_MS,
       600_000,

@@ -60,7 +60,8 @@ export function formText(form: FormData): string {
   const describe = (value: unknown): string => {
     if (typeof value === 'string') return value;
     const file = value as FilePart;
-    return JSON.stringify([file.uri, file.name, file.size, file.type, file.lastModified]);
+    // Not its date: a file appended anew from the same picture is dated now.
+    return JSON.stringify([file.uri, file.name, file.size, file.type]);
   };
   const entries = (form as { entries?: () => Iterable<[string, unknown]> }).entries;
   if (typeof entries === 'function') {
