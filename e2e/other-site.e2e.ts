@@ -55,17 +55,23 @@ journey('a page of another site can neither delete the history nor publish', asy
 
   const site = await hostileSite();
   try {
-    const refused: number[] = [];
-    page.on('response', (response) => {
-      if (response.url().startsWith(serviceUrl)) refused.push(response.status());
-    });
     await page.goto(site.url);
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(`${request.method()} ${request.url()}`));
+    // The browser hides the image's answer (it is JSON, not an image); the form's shows.
+    const published = page.waitForResponse((response) =>
+      response.url().startsWith(`${serviceUrl}/api/annonces`),
+    );
     const done = await page.evaluate(({ service, user }) => window.attack(service, user), {
       service: serviceUrl,
       user: awa,
     });
     assert.equal(done, 'done');
-    assert.deepEqual(refused, [403, 403]);
+    assert.deepEqual(sent, [
+      `GET ${serviceUrl}/api/AllSearch/${awa}`,
+      `POST ${serviceUrl}/api/annonces`,
+    ]);
+    assert.equal((await published).status(), 403);
   } finally {
     site.server.close();
   }
