@@ -34,7 +34,7 @@ journey(
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
     assert.match(policy ?? '', /script-src 'self' 'sha256-/);
-    assert.ok(policy?.includes(`connect-src 'self' ${new URL(serviceUrl).origin}`));
+    assert.ok(policy?.includes(`connect-src 'self' blob: data: ${new URL(serviceUrl).origin}`));
 
     await signIn(page, accounts.individual.email, accounts.individual.password);
     await tab(page, 'Recherche').click();

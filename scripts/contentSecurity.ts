@@ -4,10 +4,11 @@ import path from 'node:path';
 
 // The web build's Content-Security-Policy, as a <meta> at the top of index.html:
 // scripts only from the page's own origin (and the inline scripts index.html
-// holds, by their hash), requests only to the configured services, images from
-// them and from data: and blob: (photos picked on the device). Styles stay
-// inline: react-native-web writes them into the page as it draws. A step of its
-// own, run last, so it hashes index.html's scripts as they finally are.
+// holds, by their hash); requests only to the configured services and to the
+// photos picked on the device (blob:, data:); images from the services and from
+// data: and blob:. Styles stay inline: react-native-web writes them into the
+// page as it draws. A step of its own, run last, so that it hashes index.html's
+// scripts as they finally are.
 
 const inlineScript = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
@@ -24,7 +25,8 @@ export function contentSecurityPolicy(html: string, services: string[]): string 
   return [
     "default-src 'self'",
     ["script-src 'self'", ...hashes].join(' '),
-    ["connect-src 'self'", ...origins].join(' '),
+    // The photos picked on the device are read back through fetch of their blob: or data: address.
+    ["connect-src 'self' blob: data:", ...origins].join(' '),
     ["img-src 'self' data: blob:", ...origins].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
