@@ -87,7 +87,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     connectionTimeout: 0,
     keepAliveTimeout: settings.idleTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
-    http: { headersTimeout: settings.headersTimeoutMs },
     routerOptions: { maxParamLength: 200 },
     frameworkErrors: (error, request, reply) => {
       const refusal = asRefusal(error) ?? new Refusal(400, 'Requête invalide.');

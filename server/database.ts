@@ -3,13 +3,15 @@ import path from 'node:path';
 
 import Sqlite from 'better-sqlite3';
 
-import type { KeptAnswer } from './idempotency';
 import type { State } from './model';
 
 // The demo's data on disk: one SQLite table per kind of record, each row the
 // record as JSON under its identifier, plus the counters that hand out new
 // identifiers. The counters only ever grow, so an identifier is never given
 // twice, not even after a reset.
+
+/** The first answer given to a request key. */
+export type KeptAnswer = { status: number; type: string; body: string; at: number };
 
 /** An uploaded file taken into the data: its name in the upload folder and its type. */
 export type UploadRow = { file: string; type: string };
@@ -27,6 +29,7 @@ export class Database {
   private readonly savedListings = new WeakSet<object>();
   private writtenUploads = new Map<string, string>();
   private writtenMeta = new Map<string, string>();
+  private readonly statements = new Map<string, Sqlite.Statement>();
 
   constructor(readonly dir: string) {
     mkdirSync(dir, { recursive: true });
@@ -52,21 +55,24 @@ export class Database {
 
   /** The answer kept for a request key, if given after `after`. */
   answer(key: string, after: number): KeptAnswer | undefined {
-    return this.db
-      .prepare('SELECT status, type, body, at FROM answers WHERE key = ? AND at > ?')
-      .get(key, after) as KeptAnswer | undefined;
+    return this.statement(
+      'SELECT status, type, body, at FROM answers WHERE key = ? AND at > ?',
+    ).get(key, after) as KeptAnswer | undefined;
   }
 
   keepAnswer(key: string, answer: KeptAnswer): void {
-    this.db
-      .prepare(
-        'INSERT OR REPLACE INTO answers (key, at, status, type, body) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(key, answer.at, answer.status, answer.type, answer.body);
+    this.run(
+      'INSERT OR REPLACE INTO answers (key, at, status, type, body) VALUES (?, ?, ?, ?, ?)',
+      key,
+      answer.at,
+      answer.status,
+      answer.type,
+      answer.body,
+    );
   }
 
   forgetAnswers(before: number): void {
-    this.db.prepare('DELETE FROM answers WHERE at <= ?').run(before);
+    this.run('DELETE FROM answers WHERE at <= ?', before);
   }
 
   /** The data as last saved; null for a new data folder. */
@@ -139,6 +145,20 @@ export class Database {
     this.db.close();
   }
 
+  /** Each statement prepared once: a save may write hundreds of rows. */
+  private statement(sql: string): Sqlite.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private run(sql: string, ...values: unknown[]): void {
+    this.statement(sql).run(...values);
+  }
+
   private saveTable<T>(table: Table, records: T[], idOf: (record: T, index: number) => number) {
     const written = this.written.get(table)!;
     const seen = new Set<number>();
@@ -147,12 +167,12 @@ export class Database {
       seen.add(id);
       const body = JSON.stringify(record);
       if (written.get(id) === body) return;
-      this.db.prepare(`INSERT OR REPLACE INTO ${table} (id, body) VALUES (?, ?)`).run(id, body);
+      this.run(`INSERT OR REPLACE INTO ${table} (id, body) VALUES (?, ?)`, id, body);
       written.set(id, body);
     });
     for (const id of [...written.keys()]) {
       if (seen.has(id)) continue;
-      this.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
+      this.run(`DELETE FROM ${table} WHERE id = ?`, id);
       written.delete(id);
     }
   }
@@ -169,16 +189,14 @@ export class Database {
       seen.add(listing.id);
       if (this.savedListings.has(listing) && written.has(listing.id)) continue;
       const body = JSON.stringify(listing);
-      this.db
-        .prepare('INSERT OR REPLACE INTO listings (id, body) VALUES (?, ?)')
-        .run(listing.id, body);
+      this.run('INSERT OR REPLACE INTO listings (id, body) VALUES (?, ?)', listing.id, body);
       written.set(listing.id, body);
       this.savedListings.add(listing);
     }
     if (seen.size === written.size) return;
     for (const id of [...written.keys()]) {
       if (seen.has(id)) continue;
-      this.db.prepare('DELETE FROM listings WHERE id = ?').run(id);
+      this.run('DELETE FROM listings WHERE id = ?', id);
       written.delete(id);
     }
   }
@@ -186,7 +204,7 @@ export class Database {
   private saveMeta(key: string, value: unknown) {
     const text = JSON.stringify(value);
     if (this.writtenMeta.get(key) === text) return;
-    this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, text);
+    this.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', key, text);
     this.writtenMeta.set(key, text);
   }
 
@@ -194,14 +212,17 @@ export class Database {
     for (const [name, row] of uploads) {
       const text = JSON.stringify(row);
       if (this.writtenUploads.get(name) === text) continue;
-      this.db
-        .prepare('INSERT OR REPLACE INTO uploads (name, file, type) VALUES (?, ?, ?)')
-        .run(name, row.file, row.type);
+      this.run(
+        'INSERT OR REPLACE INTO uploads (name, file, type) VALUES (?, ?, ?)',
+        name,
+        row.file,
+        row.type,
+      );
       this.writtenUploads.set(name, text);
     }
     for (const name of [...this.writtenUploads.keys()]) {
       if (uploads.has(name)) continue;
-      this.db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
+      this.run('DELETE FROM uploads WHERE name = ?', name);
       this.writtenUploads.delete(name);
     }
   }

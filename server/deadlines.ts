@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import type { Server as HttpServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -7,7 +8,8 @@ import type { Socket } from 'node:net';
 // has a limit of its own, and none of them runs while the handler works:
 //
 // - head: the whole head must arrive within `headersMs` of its first byte
-//   (Node's own check stops applying here once a connection has been served);
+//   (Node's own head time-out, checked every 30 s at best, did not cut a
+//   stalled head on this service once any request had been answered);
 // - body: a body that stalls for `idleMs`, or that delivers less than
 //   `minBodyRate` bytes a second over a window of `idleMs`, is cut;
 // - handler: an answer must start within `handlerMs` of the body's end;
@@ -56,7 +58,7 @@ function refuse(tracked: Tracked, status: number, message: string): void {
   }
   if (!response && tracked.phase === 'head') {
     tracked.socket.end(
-      `HTTP/1.1 ${status} Request Timeout\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
     setTimeout(() => tracked.socket.destroy(), 1000).unref();

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Database } from './database';
+import type { Database, KeptAnswer } from './database';
 import { changesData } from './writeGuard';
 
 // A request sent again with the same `Idempotency-Key` (a browser resending a
@@ -10,8 +10,6 @@ import { changesData } from './writeGuard';
 // arrives while the first is still being handled waits for its answer.
 
 export const keepAnswersMs = 24 * 60 * 60 * 1000;
-
-export type KeptAnswer = { status: number; type: string; body: string; at: number };
 
 const keyPattern = /^[A-Za-z0-9_-]{8,128}$/;
 
