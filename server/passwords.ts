@@ -25,75 +25,50 @@ parentPort.on('message', ({ job, password, salt, keyLength }) => {
 });
 `;
 
-type Job = {
-  password: string;
-  salt: Buffer;
-  resolve: (key: Buffer) => void;
-  reject: (error: Error) => void;
-};
+type Job = { resolve: (key: Buffer) => void; reject: (error: Error) => void };
 type Hasher = { worker: Worker; jobs: Map<number, Job> };
 
-// Each worker holds at most two jobs: the one it computes and the next, so it
-// never waits for the main thread (busy under load) to hand it work. The rest
-// wait in one queue, first come first served: with a queue per worker, a
-// sign-in could wait behind a long line at one worker while the others had
-// finished theirs, and under a sustained load the slowest took seconds.
-const perWorker = 4;
 const hashers: Hasher[] = [];
-const waiting: Job[] = [];
 let nextJob = 0;
 
-function startHasher(): Hasher {
-  const worker = new Worker(workerCode, { eval: true });
-  const entry: Hasher = { worker, jobs: new Map() };
-  worker.unref();
-  worker.on('message', ({ job, key, error }: { job: number; key?: Uint8Array; error?: string }) => {
-    const done = entry.jobs.get(job);
-    entry.jobs.delete(job);
-    if (done) {
-      if (key) done.resolve(Buffer.from(key));
-      else done.reject(new Error(error));
-    }
-    dispatch();
-  });
-  hashers.push(entry);
-  return entry;
-}
-
-function dispatch(): void {
-  while (waiting.length > 0) {
-    let free = hashers.find((h) => h.jobs.size === 0);
-    if (!free && hashers.length < workerCount) free = startHasher();
-    free ??= hashers.find((h) => h.jobs.size < perWorker);
-    if (!free) break;
-    const job = waiting.shift()!;
-    const id = nextJob++;
-    free.jobs.set(id, job);
-    free.worker.ref();
-    free.worker.postMessage({
-      job: id,
-      password: job.password,
-      salt: job.salt.toString('hex'),
-      keyLength,
-    });
+function hasher(): Hasher {
+  if (hashers.length < workerCount) {
+    const worker = new Worker(workerCode, { eval: true });
+    const entry: Hasher = { worker, jobs: new Map() };
+    worker.unref();
+    worker.on(
+      'message',
+      ({ job, key, error }: { job: number; key?: Uint8Array; error?: string }) => {
+        const waiting = entry.jobs.get(job);
+        entry.jobs.delete(job);
+        // An idle worker must not keep the process alive.
+        if (entry.jobs.size === 0) worker.unref();
+        if (!waiting) return;
+        if (key) waiting.resolve(Buffer.from(key));
+        else waiting.reject(new Error(error));
+      },
+    );
+    hashers.push(entry);
+    return entry;
   }
-  // An idle worker must not keep the process alive.
-  for (const h of hashers) if (h.jobs.size === 0) h.worker.unref();
+  return hashers.reduce((a, b) => (b.jobs.size < a.jobs.size ? b : a));
 }
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
+  let entry: Hasher;
+  try {
+    entry = hasher();
+  } catch {
+    // No worker threads (a restricted runtime): Node's own asynchronous scrypt.
+    return new Promise((resolve, reject) => {
+      scrypt(password, salt, keyLength, (error, key) => (error ? reject(error) : resolve(key)));
+    });
+  }
+  const job = nextJob++;
   return new Promise((resolve, reject) => {
-    waiting.push({ password, salt, resolve, reject });
-    try {
-      dispatch();
-    } catch {
-      // No worker threads (a restricted runtime): Node's own asynchronous scrypt.
-      for (const job of waiting.splice(0)) {
-        scrypt(job.password, job.salt, keyLength, (error, key) =>
-          error ? job.reject(error) : job.resolve(key),
-        );
-      }
-    }
+    entry.jobs.set(job, { resolve, reject });
+    entry.worker.ref();
+    entry.worker.postMessage({ job, password, salt: salt.toString('hex'), keyLength });
   });
 }
 
