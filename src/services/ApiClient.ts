@@ -16,10 +16,20 @@ async function keyed(
   return answer;
 }
 
-function withBody(method: 'POST' | 'PUT', path: string, body: unknown): Promise<JsonValue> {
+function withBody(
+  method: 'POST' | 'PUT',
+  path: string,
+  body: unknown,
+  signal?: AbortSignal,
+): Promise<JsonValue> {
   const text = JSON.stringify(body);
   return keyed(method, path, text, (headers) =>
-    send(apiAddress(path), { method, headers: { ...jsonHeaders, ...headers }, body: text }),
+    send(apiAddress(path), {
+      method,
+      headers: { ...jsonHeaders, ...headers },
+      body: text,
+      signal,
+    }),
   );
 }
 
@@ -28,14 +38,14 @@ function withBody(method: 'POST' | 'PUT', path: string, body: unknown): Promise<
  * reaches the caller as a rejected promise; any JSON answer, whatever its status, resolves.
  */
 export const ApiClient = {
-  get(path: string): Promise<JsonValue> {
-    return send(apiAddress(path), { method: 'GET', headers: acceptHeaders });
+  get(path: string, signal?: AbortSignal): Promise<JsonValue> {
+    return send(apiAddress(path), { method: 'GET', headers: acceptHeaders, signal });
   },
   getPub(): Promise<JsonValue> {
     return send(bannerAddress(), { method: 'GET', headers: acceptHeaders });
   },
-  post(path: string, body: unknown): Promise<JsonValue> {
-    return withBody('POST', path, body);
+  post(path: string, body: unknown, signal?: AbortSignal): Promise<JsonValue> {
+    return withBody('POST', path, body, signal);
   },
   postWithMedia(
     path: string,
