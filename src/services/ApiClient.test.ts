@@ -122,6 +122,23 @@ describe('request keys', () => {
     expect(keys[1]).not.toBe(keys[0]);
   });
 
+  it('a refusal the caller takes as a failure still ends the action: the next press has a new key', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(api('avis'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return HttpResponse.json({ message: 'Commentaire trop long.' }, { status: 400 });
+      }),
+    );
+    const feedback = { userId: '1', etoiles: 4, commentaires: 'x' };
+    await expect(ApiClient.post('avis', feedback, undefined, 'refusal')).rejects.toMatchObject({
+      kind: 'refused',
+    });
+    await expect(ApiClient.post('avis', feedback, undefined, 'refusal')).rejects.toThrow();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   it.each([
     ['login', () => ApiClient.post('login', { email: 'a@b.ci', password: 'x' })],
     ['search', () => ApiClient.post('search', {})],
