@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -14,12 +15,14 @@ import { tab } from './locators';
 
 type Violation = { id: string; impact: string | null; targets: string[] };
 
-const axePath = require.resolve('axe-core/axe.min.js');
+// Evaluated by the browser's debugging protocol: the page's Content-Security-Policy
+// rightly refuses an inline <script> tag.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 async function audit(page: Page): Promise<Violation[]> {
   // Let entrance animations and the first answers settle before judging the screen.
   await page.waitForTimeout(700);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type Found = { id: string; impact?: string | null; nodes: { target: unknown[] }[] };
     const axe = (

@@ -66,6 +66,8 @@ async function main(): Promise<number> {
 
   const service = await buildServer({
     ...settingsFromEnv(),
+    // A data folder of the run's own, gone with it.
+    dataDir: undefined,
     host,
     port: servicePort,
     publicUrl: serviceUrl,

@@ -15,6 +15,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { writeContentSecurityPolicy } from '../scripts/contentSecurity';
+import { DEFAULT_SERVICE } from '../src/services/settings';
+
 // The web export that the journeys and the benchmarks run: built once per output folder
 // and service address, built again only when what goes into it has changed, and served
 // compressed as a production host would.
@@ -28,6 +31,7 @@ const inputs = [
   'public',
   'metro',
   'scripts/firstFrame.ts',
+  'scripts/contentSecurity.ts',
   'index.ts',
   'index.js',
   'app.json',
@@ -150,6 +154,15 @@ export function exportWeb({
     });
     if (drawn.status !== 0) throw new Error(`the first frame failed with code ${drawn.status}`);
   }
+  writeContentSecurityPolicy(
+    out,
+    serviceUrl
+      ? [serviceUrl]
+      : [
+          process.env.EXPO_PUBLIC_API_URL || DEFAULT_SERVICE,
+          process.env.EXPO_PUBLIC_BANNER_URL || DEFAULT_SERVICE,
+        ],
+  );
   writeFileSync(markerOf(out), JSON.stringify({ serviceUrl, fingerprint: wanted }));
 }
 
