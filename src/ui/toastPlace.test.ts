@@ -1,6 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 import type Toast from 'react-native-toast-message';
 
+import type * as ToastModule from './toast';
+
 // The phone's window, whose status bar each case sets.
 const mockMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,11 +19,13 @@ function toastTop(statusBar: number): number {
   let shown: Parameters<typeof Toast.show>[0] | undefined;
   // The app reads the status bar once it has started: a fresh start for each phone.
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const library = require('react-native-toast-message') as { default: typeof Toast };
     jest.spyOn(library.default, 'show').mockImplementation((options) => {
       shown = options;
     });
-    const toast = require('./toast') as typeof import('./toast');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const toast = require('./toast') as typeof ToastModule;
     toast.showToast('Annonce enregistrée');
     toast.resetToasts();
   });
