@@ -160,7 +160,7 @@ async function main(): Promise<number> {
   const count = lanesFor(
     files.length,
     availableParallelism(),
-    loadavg()[0],
+    loadavg()[0] ?? 0,
     process.env.E2E_WORKERS,
   );
   const lanes: Lane[] = [];

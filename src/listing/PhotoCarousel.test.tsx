@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import { PAGE_TRANSITION_MS, PhotoCarousel } from './PhotoCarousel';
 import { settle } from '../test/settle';
+
+/** A node the test renderer drew. */
+type Drawn = ReturnType<typeof screen.getByText>;
 
 const photos = [1, 2, 3].map((id) => ({ id, url: `http://img.test/${id}.jpg` }));
 
@@ -123,8 +124,9 @@ const pageShown = () => {
 };
 /** How far the strip stands from its first page, in widths. */
 const stripShift = () => {
-  let node: ReactTestInstance | null = screen.getByLabelText('Photo 1 sur 3');
-  while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+  let node: Drawn | null = screen.getByLabelText('Photo 1 sur 3');
+  while (node && !StyleSheet.flatten(node.props.style)?.transform)
+    node = node.parent as Drawn | null;
   const transform = StyleSheet.flatten(node?.props.style)?.transform as { translateX: number }[];
   return -transform[0]!.translateX / 300;
 };

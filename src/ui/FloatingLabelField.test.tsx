@@ -2,11 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import type { FloatingLook } from './FloatingLabelField';
 import { FloatingLabelField } from './FloatingLabelField';
 import { palette } from './palette';
+
+/** A node the test renderer drew. */
+type Drawn = ReturnType<typeof screen.getByText>;
 
 function Field({
   initial = '',
@@ -37,9 +38,9 @@ const labelPlace = () => {
 type Place = ReturnType<typeof labelPlace>;
 /** The colour of the frame drawn around the input: the nearest box with a border. */
 function frameColor() {
-  let node: ReactTestInstance | null = input();
+  let node: Drawn | null = input();
   while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) {
-    node = node.parent;
+    node = node.parent as Drawn | null;
   }
   return StyleSheet.flatten(node?.props.style)?.borderColor;
 }

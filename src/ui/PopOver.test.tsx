@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import { PopOver } from './PopOver';
+
+/** A node the test renderer drew. */
+type Drawn = ReturnType<typeof screen.getByText>;
 
 const badge = 30;
 const { width: screenWidth, height: screenHeight } = Dimensions.get('window');
@@ -21,8 +22,9 @@ afterEach(() => jest.restoreAllMocks());
 /** Where the open bubble is drawn on screen: its edges. */
 function bubble(text: string) {
   // The bubble is the nearest box around the text that is placed on screen.
-  let node: ReactTestInstance | null = screen.getByText(text);
-  while (node && StyleSheet.flatten(node.props.style)?.left === undefined) node = node.parent;
+  let node: Drawn | null = screen.getByText(text);
+  while (node && StyleSheet.flatten(node.props.style)?.left === undefined)
+    node = node.parent as Drawn | null;
   const style = StyleSheet.flatten(node!.props.style);
   const width = Number(style.width);
   const left = Number(style.left);
