@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { PAGE_TRANSITION_MS, PhotoCarousel } from './PhotoCarousel';
-import { settle } from '../test/settle';
 
 /** A node the test renderer drew. */
 type Drawn = ReturnType<typeof screen.getByText>;
@@ -27,7 +26,14 @@ function Carousel({ start }: { start: number }) {
 
 // The browser's keyboard: the arrows turn the pages, never past either end.
 describe('the photo carousel under the keyboard', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it.each([
     [0, 'ArrowRight', 2],
@@ -35,12 +41,12 @@ describe('the photo carousel under the keyboard', () => {
     [2, 'ArrowRight', 3],
     [0, 'ArrowLeft', 1],
     [0, 'Enter', 1],
-  ])('from photo %i, %s shows photo %i', async (start, key, shown) => {
+  ])('from photo %i, %s shows photo %i', (start, key, shown) => {
     render(<Carousel start={start} />);
     const strip = screen.getByTestId('carousel');
     // The strip's own key handler, as the browser calls it (a host event the test renderer does not route).
     act(() => strip.props.onKeyDown({ key, preventDefault: () => undefined }));
-    await settle(PAGE_TRANSITION_MS);
+    act(() => jest.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(screen.getByTestId('carousel').props.dataSet.page).toBe(shown);
     expect(screen.getByLabelText(`Photo ${shown} sur 3`).props.focusable).toBe(true);
   });
