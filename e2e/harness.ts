@@ -97,15 +97,14 @@ export async function reloadApp(page: Page): Promise<void> {
 
 /** Resolves once the page has drawn `count` more frames. */
 export const frames = (page: Page, count = 2): Promise<void> =>
-  page.evaluate(
-    (wanted) =>
-      new Promise<void>((resolve) => {
-        let left = wanted;
-        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    count,
-  );
+  page.evaluate(async (wanted) => {
+    for (let drawn = 0; drawn < wanted; drawn += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, count);
+
+// The functions below run in the page, as their text: the journeys' compiler names each
+// inner function through a helper that only Node has, so none is declared inside them.
 
 /**
  * Resolves once nothing moves on screen: no change to the page and no scroll for `quiet`
@@ -121,11 +120,13 @@ export async function settled(page: Page, quiet = 8): Promise<void> {
       if (!holder.stillWatch) {
         const watch: Watch = { changes: 0, seen: 0, still: 0, call };
         new MutationObserver((records) => {
-          const banner = (node: Node) =>
-            (node instanceof Element ? node : node.parentElement)?.closest(
-              '[data-testid="banner"]',
-            );
-          if (records.some((record) => !banner(record.target))) watch.changes += 1;
+          for (const { target } of records) {
+            const element = target instanceof Element ? target : target.parentElement;
+            if (!element?.closest('[data-testid="banner"]')) {
+              watch.changes += 1;
+              return;
+            }
+          }
         }).observe(document.documentElement, {
           subtree: true,
           childList: true,
