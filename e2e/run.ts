@@ -57,12 +57,13 @@ function journeys(directory: string): string[] {
 /**
  * Each lane runs a browser and drives a service: two cores' worth when the machine is
  * idle. Counting the cores other work holds keeps a busy machine from being overloaded
- * further, which would only make every journey slower.
+ * further, which would only make every journey slower; two lanes at least, as the
+ * journeys wait for what they check and not for a time.
  */
 function lanesFor(files: number, cores: number, load: number, wanted?: string): number {
   const asked = Number(wanted);
-  const lanes = asked > 0 ? Math.floor(asked) : Math.min(4, Math.floor((cores - load) / 2));
-  return Math.max(1, Math.min(files, lanes));
+  const lanes = asked > 0 ? Math.floor(asked) : Math.max(2, Math.min(4, (cores - load) / 2));
+  return Math.max(1, Math.min(files, Math.floor(lanes)));
 }
 
 function lastTimes(): Record<string, number> {
