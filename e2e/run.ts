@@ -126,11 +126,15 @@ function runFile(file: string, lane: Lane, chromiumPath: string): Promise<Outcom
     child.once('close', (code) => {
       running.delete(child);
       const seconds = (performance.now() - started) / 1000;
-      const mark = code === 0 ? 'passed' : 'FAILED';
+      const text = Buffer.concat(output).toString();
+      // A file whose journeys never registered (a call left out, a filter) ran nothing.
+      const ran = Number(/^ℹ tests (\d+)$/m.exec(text)?.[1] ?? 0);
+      const passed = code === 0 && ran > 0;
+      const mark = passed ? 'passed' : code === 0 ? 'FAILED: no journey ran' : 'FAILED';
       process.stdout.write(
-        `\n── ${path.relative(root, file)}: ${mark} in ${seconds.toFixed(1)} s\n${Buffer.concat(output).toString()}`,
+        `\n── ${path.relative(root, file)}: ${mark} in ${seconds.toFixed(1)} s\n${text}`,
       );
-      resolve({ file, code: code ?? 1, seconds });
+      resolve({ file, code: passed ? 0 : (code ?? 1) || 1, seconds });
     }),
   );
 }
