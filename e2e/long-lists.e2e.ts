@@ -22,29 +22,26 @@ async function bannerTurns(page: Page, turns: number): Promise<void> {
 
 /** Whether the banner in view has changed slide `turns` times since it was first seen. */
 function turned(page: Page, turns: number): Promise<boolean> {
-  return page.evaluate(
-    (wanted) => {
-      const banner = [...document.querySelectorAll<HTMLElement>('[data-testid="banner"]')].find(
-        (element) => element.offsetParent !== null,
-      );
-      const strip = banner?.firstElementChild as HTMLElement | null | undefined;
-      if (!banner || !strip) return false;
-      const shift = /translateX\((-?[\d.]+)px\)/.exec(strip.style.transform);
-      const slide = -Number(shift?.[1] ?? 0) / banner.clientWidth;
-      const seen = ((
-        window as unknown as { bannerSeen?: { at: number; turns: number } }
-      ).bannerSeen ??= { at: 0, turns: 0 });
-      // A turn is over when the strip comes to rest on the next slide; the jump back
-      // from the copy of the first slide to the start is no turn.
-      const resting = Math.abs(slide - Math.round(slide)) < 0.001 ? Math.round(slide) : null;
-      if (resting !== null && resting !== seen.at) {
-        if (resting !== 0) seen.turns += 1;
-        seen.at = resting;
-      }
-      return seen.turns >= wanted;
-    },
-    turns,
-  );
+  return page.evaluate((wanted) => {
+    const banner = [...document.querySelectorAll<HTMLElement>('[data-testid="banner"]')].find(
+      (element) => element.offsetParent !== null,
+    );
+    const strip = banner?.firstElementChild as HTMLElement | null | undefined;
+    if (!banner || !strip) return false;
+    const shift = /translateX\((-?[\d.]+)px\)/.exec(strip.style.transform);
+    const slide = -Number(shift?.[1] ?? 0) / banner.clientWidth;
+    const seen = ((
+      window as unknown as { bannerSeen?: { at: number; turns: number } }
+    ).bannerSeen ??= { at: 0, turns: 0 });
+    // A turn is over when the strip comes to rest on the next slide; the jump back
+    // from the copy of the first slide to the start is no turn.
+    const resting = Math.abs(slide - Math.round(slide)) < 0.001 ? Math.round(slide) : null;
+    if (resting !== null && resting !== seen.at) {
+      if (resting !== 0) seen.turns += 1;
+      seen.at = resting;
+    }
+    return seen.turns >= wanted;
+  }, turns);
 }
 
 /** The page's clock is ours from the start, the banner's first timer included. */

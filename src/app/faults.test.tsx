@@ -937,4 +937,3 @@ describe('a JSON refusal with status 500', () => {
     expect(showToast).toHaveBeenCalledWith('Quota atteint');
   });
 });
-
