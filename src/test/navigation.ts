@@ -16,8 +16,10 @@ export function mockNavigation() {
     setOptions: jest.fn(),
     setParams: jest.fn(),
     popTo: jest.fn(),
+    pop: jest.fn(),
     popToTop: jest.fn(),
     canGoBack: jest.fn(() => true),
+    getState: jest.fn(() => ({ index: 1 })),
     getParent: jest.fn(),
     isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, listener: Listener) => {
