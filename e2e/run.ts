@@ -24,7 +24,7 @@ import { builtFor, exportWeb, serveWeb, type WebServer } from './webBuild';
 //   E2E_MODERATION_MS  moderation delay of the lanes' services (default 4000)
 //   E2E_FILTER         run only journey files whose path contains this text
 //   E2E_DIST           where the export goes (default dist/), to keep parallel runs apart
-//   E2E_WORKERS        lanes (default: from the cores the machine has free, at most 4)
+//   E2E_WORKERS        lanes (default: half the cores the machine has free, 2 to 4)
 
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.env.E2E_DIST || 'dist');
