@@ -237,8 +237,9 @@ import type * as ToastModule from '../src/ui/toast';
 afterEach(() => {
   const { queryClient } = require('../src/platform/query') as typeof QueryModule;
   queryClient.clear();
-  // Nor with a toast of the last one still holding its turn: the test's first toast
-  // would wait for it on the real clock, and a wait for it could run out under load.
+  // Nor with a toast of the last one still holding its turn: the test's first toast would
+  // wait for it on the real clock (and could run out under load), and its timer would fire
+  // once the test's environment is gone. A test's own mock may leave the reset out.
   const { resetToasts } = require('../src/ui/toast') as Partial<typeof ToastModule>;
   if (typeof resetToasts === 'function') resetToasts();
 });
