@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { accounts, clearFaults, fault, journey, serviceUrl } from './harness';
+import { accounts, clearFaults, fault, journey, serviceUrl, settled } from './harness';
 import { signIn } from './signIn';
 import { tab } from './locators';
 
@@ -195,7 +195,8 @@ journey(
       .click();
     await loaderGone(page);
     await tab(page, 'Favoris').click();
-    await page.waitForTimeout(500);
+    await loaderGone(page);
+    await settled(page);
 
     const kept = await page.evaluate(async () => ({
       local: Object.keys(window.localStorage).sort(),
