@@ -87,3 +87,50 @@ journey('the news, opened signed out, come back once signed in', async (page) =>
   await page.waitForURL((url) => url.pathname === '/notifications');
   await visible(page, /^Aucune nouvelle annonce$|nouvelles? annonces?$/).waitFor();
 });
+
+journey('two listings open in two tabs keep a heart each', async (page) => {
+  const heart = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  const openDetail = async (card: ReturnType<Page['getByTestId']>) => {
+    await card
+      .getByLabel(/^Photo 1 sur/)
+      .first()
+      .click();
+    await visible(page, 'Données de base').waitFor({ timeout: 20_000 });
+  };
+  await signIn(page, accounts.individual.email, accounts.individual.password);
+  await tab(page, 'Recherche').click();
+  await visible(page, 'Rechercher').click();
+  await visible(page, /^\d+ bien\(s\)$/).waitFor({ timeout: 20_000 });
+  const notYet = page
+    .getByTestId('results-list')
+    .filter({ visible: true })
+    .locator('[data-testid^="listing-card-"]')
+    .filter({ has: page.getByLabel('Ajouter aux favoris', { exact: true }) })
+    .first();
+  await openDetail(notYet);
+  await heart('Ajouter aux favoris').waitFor();
+
+  await tab(page, 'Favoris').click();
+  const favourite = page
+    .getByTestId('favourites-list')
+    .filter({ visible: true })
+    .locator('[data-testid^="listing-card-"]')
+    .first();
+  await openDetail(favourite);
+  await heart('Retirer des favoris').click();
+  await heart('Ajouter aux favoris').click();
+  await heart('Retirer des favoris').waitFor();
+  await page.getByLabel('Fermer', { exact: true }).filter({ visible: true }).first().click();
+
+  await tab(page, 'Recherche').click();
+  await visible(page, 'Données de base').waitFor();
+  await heart('Ajouter aux favoris').waitFor();
+  assert.equal(
+    await page
+      .getByRole('button', { name: 'Retirer des favoris', exact: true })
+      .filter({ visible: true })
+      .count(),
+    0,
+  );
+});
