@@ -34,10 +34,11 @@ module.exports = {
   projects: [
     app('ios'),
     app('android'),
+    // The web app's host runs here too: plain Node, like the service it reads.
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/web'],
       // Each test file runs the service on a free port of its own; the contract tests point
       // the app's ApiClient at it. ApiClient's one import of React Native (Platform)
       // resolves to a stand-in that says "web", as the browser build is, and the

@@ -123,6 +123,10 @@ export async function publishListing(wish: {
   return answer.id;
 }
 
+/** The listing's advertiser changes its price, as the demo's test control lets a journey do. */
+export const setPrice = (id: number, prix: number): Promise<void> =>
+  control('POST', '/__test__/price', { id, prix });
+
 /** Puts the service back to its seed and removes every fault. */
 export const resetService = (): Promise<void> => control('POST', '/__test__/reset');
 

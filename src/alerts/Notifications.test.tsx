@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { phone } from '../../jest/phoneNotifications';
 import { readSeenListings, writeSeenListings } from '../services/seenListings';
+import { readSeenPrices, writeSeenPrices } from '../services/seenPrices';
 import { SessionStore } from '../services/SessionStore';
 import { navigationRef, Router } from '../app/Router';
 import type { Listing } from '../listing/listing';
@@ -115,9 +116,11 @@ describe('new listings of the alerts', () => {
     expect(screen.getByText('1 nouvelle annonce')).toBeOnTheScreen();
 
     fireEvent.press(await screen.findByText('Tout marquer comme vu'));
-    expect(await screen.findByText('Aucune nouvelle annonce')).toBeOnTheScreen();
+    expect(await screen.findByText("Pas d'annonces correspondantes")).toBeOnTheScreen();
     expect(
-      screen.getByText('Vos alertes vous préviendront ici des biens qui viennent de paraître.'),
+      screen.getByText(
+        'Malheureusement, aucune nouvelle annonce ne correspond actuellement à vos critères de recherche. En les assouplissant un peu, vous obtiendrez peut-être plus de résultats.',
+      ),
     ).toBeOnTheScreen();
     expect(await alertsTab('Alertes')).toBeOnTheScreen();
     expect(screen.queryByText('3')).toBeNull();
@@ -145,12 +148,14 @@ describe('new listings of the alerts', () => {
     expect(await screen.findByText('Louer : Appartement')).toBeOnTheScreen();
   });
 
-  it('go at sign-out, from the tab and from the device', async () => {
+  it('go at sign-out, from the tab and from the device, with the prices seen', async () => {
+    await writeSeenPrices('7', { '42': { price: 350000 } });
     render(<Router />);
     await alertsTab('Alertes, 3 nouvelles annonces');
     await act(() => SessionStore.removeItem('userID'));
     expect(await alertsTab('Alertes')).toBeOnTheScreen();
     expect(await readSeenListings('7')).toEqual({});
+    await waitFor(async () => expect(await readSeenPrices('7')).toEqual({}));
   });
 
   it('signed out, the screen opens the sign-in, as the other tabs of the user do', async () => {

@@ -1,6 +1,7 @@
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 import { CommonActions } from '@react-navigation/native';
 
+import { clearSeenPrices } from '../services/seenPrices';
 import { whenSignedOut } from '../services/SessionStore';
 import { removeDraft } from '../services/draftStore';
 import { queryClient } from '../platform/query';
@@ -58,7 +59,7 @@ export function freshStacks(root: State): Reset[] {
  * they were making and what they were editing (a note, an alert, a listing's address),
  * and the listing they were drafting, record and photos, from the device. The session's
  * e-mail and telephone stay, as the store keeps them; the news and seen lists go with
- * the alerts' delivery. Returns the unsubscribe.
+ * the alerts' delivery, the prices seen of the favourites here. Returns the unsubscribe.
  */
 export function endSessionsOf(navigation: Navigator): () => void {
   return whenSignedOut(async (user) => {
@@ -71,10 +72,13 @@ export function endSessionsOf(navigation: Navigator): () => void {
           );
     queryClient.clear();
     useSearchCriteria.setState({ ...criteriaDefaults });
+    // Not waiting for a fold under way, which itself waits for the session store: a
+    // fold that finds its user gone writes nothing.
+    const cleared = clearSeenPrices();
     const state = navigation.isReady() ? navigation.getRootState() : undefined;
     for (const { target, state: next } of state ? freshStacks(state) : []) {
       navigation.dispatch({ ...CommonActions.reset(next), target });
     }
-    await drafted;
+    await Promise.all([drafted, cleared]);
   });
 }

@@ -1,5 +1,5 @@
 import { TabActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { favouritesQuery } from '../services/api/favourites';
 import { readUserId } from '../services/SessionStore';
@@ -9,11 +9,15 @@ import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient, useServerQuery } from '../platform/query';
 import { useSignedInUser } from '../platform/session';
 import type { Listing } from '../listing/listing';
-import { useFavouriteToggle } from '../listing/useFavouriteToggle';
+import type { PriceDrop } from '../listing/priceDrops';
+import { recordPrices } from '../listing/priceDrops';
 import type { Id } from '../criteria/SearchCriteria';
 import { searchAgain } from '../criteria/search';
+import { useFavouriteRemoval } from './favouriteRemoval';
 
 type Navigation = FavoriteStackScreenProps<'Favorite'>['navigation'];
+
+const none: Listing[] = [];
 
 export function useFavorite(navigation: Navigation) {
   const signedIn = useSignedInUser();
@@ -22,10 +26,29 @@ export function useFavorite(navigation: Navigation) {
   const [userId, setUserId] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   // The screen asks at each focus itself: the list never loads on its own.
-  const { data = [], firstLoad } = useServerQuery({
+  const {
+    data: answer,
+    firstLoad,
+    isError,
+    isFetching,
+  } = useServerQuery({
     ...favouritesQuery(userId ?? ''),
     enabled: false,
   });
+  const data = answer ?? none;
+
+  // Each answer is compared with the prices the device saw last, and becomes the new ones.
+  const [drops, setDrops] = useState<Record<string, PriceDrop>>({});
+  useEffect(() => {
+    if (userId === null || answer === undefined) return;
+    let current = true;
+    void recordPrices(userId, answer).then((folded) => {
+      if (current) setDrops(folded.drops);
+    });
+    return () => {
+      current = false;
+    };
+  }, [userId, answer]);
 
   /**
    * Loads the list of whoever is signed in now, so a user who signs in while the
@@ -54,26 +77,31 @@ export function useFavorite(navigation: Navigation) {
     void getData();
   }
 
-  const removal = useFavouriteToggle(() => {
+  const removal = useFavouriteRemoval(() => {
     searchAgain();
     return getData();
   });
 
-  function deleteFavorite(idAnnonce: Id | undefined) {
+  function deleteFavorite(listing: Listing) {
     // The session's user at the tap, never the copy of an earlier load.
     if (typeof signedIn !== 'string') {
       requireSignIn(navigation, 'favourites', inTab('FavoriteStack', 'Favorite'));
       return Promise.resolve();
     }
-    return removal.toggle({ idAnnonce, userId: signedIn });
+    return removal.remove(listing, signedIn);
   }
 
   return {
     data,
+    drops,
     userId,
     visible: firstLoad || removal.busy,
     refreshing,
     refresh,
+    // The last load failed: the screen says so, over what it kept, never as an empty list.
+    failed: userId !== null && isError,
+    retrying: isFetching,
+    retry: () => void getData(),
     deleteFavorite,
     openListing: (id: Id) => navigation.navigate('ResultView', { id }),
     openNote: (listing: Listing) =>
