@@ -85,7 +85,12 @@ journey('the news, opened signed out, come back once signed in', async (page) =>
     .fill(accounts.individual.password);
   await page.getByText('Continuer', { exact: true }).filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname === '/notifications');
-  await visible(page, /^Aucune nouvelle annonce$|nouvelles? annonces?$/).waitFor();
+  await visible(page, 'Notifications').waitFor();
+  await visible(page, 'Gérer les alertes').waitFor();
+  assert.equal(
+    await page.getByText("S'identifier", { exact: true }).filter({ visible: true }).count(),
+    0,
+  );
 });
 
 journey('two listings open in two tabs keep a heart each', async (page) => {
