@@ -16,5 +16,5 @@ AppRegistry.registerComponent(registrationName, () => App);
 // registering both keeps the app's own name without forking the native templates.
 // On the web that also draws the app, and as a transition React draws it in slices
 // that leave the page free to answer between them, while the page shows Home's first
-// frame (scripts/firstFrame.ts) until the whole app is drawn.
+// frame (web/firstFrame.ts) until the whole app is drawn.
 startTransition(() => registerRootComponent(App));

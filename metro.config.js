@@ -1,8 +1,16 @@
 const { execFileSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Expo writes the EXPO_PUBLIC_* values into the code it transforms, and Metro's cache
+// would hand one build's values to the next: the cache is keyed by them too.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(JSON.stringify(settings)).digest('hex')}`;
 const lodashSubset = path.join(__dirname, 'metro', 'lodash.js');
 const imageLoader = path.join(__dirname, 'metro', 'ImageLoader.js');
 const webImageLoader = path.join('react-native-web', 'dist', 'modules', 'ImageLoader', 'index.js');

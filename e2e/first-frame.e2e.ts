@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { unloadedNotice } from '../scripts/firstFrame';
+import { unloadedNotice } from '../web/firstFrame';
 import { appDrawn, journey, openApp, serviceUrl, webUrl } from './harness';
 
 // index.html carries Home's first frame, drawn from the app at build time, so Home shows

@@ -4,7 +4,7 @@
  * them by the text of an ever-growing id, and Chromium's engine keeps every such
  * key it has looked up for good, so the heap grew with each image ever shown.
  * And one addition: a picture that the page's first frame (written into index.html
- * by scripts/firstFrame.ts) has already shown counts as loaded, so the app's own
+ * by web/firstFrame.ts) has already shown counts as loaded, so the app's own
  * first draw shows it at once rather than a blank place for a moment.
  */
 

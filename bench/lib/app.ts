@@ -14,7 +14,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import { exportWeb, serveWeb } from '../../e2e/webBuild';
+import { exportWeb } from '../../web/build';
+import { serveWeb } from '../../web/serve';
 import { buildServer } from '../../server/app';
 import { demoAccounts } from '../../server/seed/people';
 import { settingsFromEnv } from '../../server/settings';

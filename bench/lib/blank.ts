@@ -7,7 +7,7 @@ import { mkdirSync, readlinkSync, realpathSync, rmSync, symlinkSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWeb } from '../../e2e/webBuild';
+import { exportWeb } from '../../web/build';
 
 const root = join(__dirname, '..', '..');
 export const blankOut = join(root, 'bench', 'out', 'blank-web');

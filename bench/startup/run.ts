@@ -11,7 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import { serveWeb } from '../../e2e/webBuild';
+import { serveWeb } from '../../web/serve';
 import { median, run, startApp } from '../lib/app';
 import { blankOut, buildBlank } from '../lib/blank';
 

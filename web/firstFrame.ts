@@ -14,7 +14,7 @@
  * symbols; it is inert: nothing in it can be pressed, focused or read out before
  * the app has taken over.
  *
- * Usage: tsx scripts/firstFrame.ts <export folder>
+ * Usage: tsx web/firstFrame.ts <export folder>
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -22,7 +22,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { serveWeb } from '../e2e/webBuild';
+import { serveWeb } from './serve';
 
 /** Marks the frame's outer element; the app's image loader looks for it too. */
 const frameMark = 'data-first-frame';
@@ -191,7 +191,7 @@ async function main(directory: string): Promise<void> {
 
 if (require.main === module) {
   const directory = process.argv[2];
-  if (!directory) throw new Error('usage: tsx scripts/firstFrame.ts <export folder>');
+  if (!directory) throw new Error('usage: tsx web/firstFrame.ts <export folder>');
   main(path.resolve(directory)).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
