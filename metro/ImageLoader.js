@@ -58,11 +58,15 @@ export class ImageUriCache {
 ImageUriCache._maximumEntries = 256;
 ImageUriCache._entries = {};
 
-// Once the app has drawn over the frame it never comes back: after that, no look at the
-// page for it (every picture of a long list would otherwise search the whole page).
-var firstFrameGone = typeof document === 'undefined';
+// Drawn at build time (web/firstFrame.ts), with no page, a picture counts as loaded: the
+// frame carries it and the page fetches it with the HTML. Once the app has taken the frame
+// over, no look at the page for it (every picture of a long list would otherwise search
+// the whole page).
+var drawnAtBuild = typeof document === 'undefined';
+var firstFrameGone = false;
 
 function shownByFirstFrame(uri) {
+  if (drawnAtBuild) return true;
   if (firstFrameGone) return false;
   if (!document.querySelector('[data-first-frame]')) {
     firstFrameGone = true;

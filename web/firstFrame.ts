@@ -1,31 +1,39 @@
 /**
  * Home's first frame, written into a web export's index.html: the page shows Home
- * as soon as its HTML has come, while the app's script (some 230 KiB) is still on
- * its way, and the app's first draw then takes the root over (React empties it
- * when it first draws into it) and lands on the same pixels.
+ * as soon as its HTML has come, while the app's script (some 220 KiB) is still on
+ * its way, and the app then hydrates it: the same elements become the app's own.
  *
- * The frame is the app's own drawing, not a copy kept by hand: the export is
- * opened in headless Chromium, signed out, every request to the service held
- * unanswered (so the banner keeps its waiting band, as on a real first draw), and
- * Home's elements and style rules are read back once its pictures and font are in.
- * Sizes that follow the window are said in the page's units (`ui/windowShare.web.ts`),
- * so the frame fits any phone. It is shown only at Home's address and in windows
- * narrower than 768 px, where the tab bar starts laying its labels out beside the
- * symbols; it is inert: nothing in it can be pressed, focused or read out before
- * the app has taken over.
+ * The frame is the app's own markup, drawn in Node with no browser: web/frame.tsx
+ * renders the app signed out, before any answer (the banner keeps its waiting band,
+ * as on a real first draw), through react-native-web and react-dom/server, bundled
+ * here by esbuild with the same substitutes as metro.config.js and the export's own
+ * asset addresses. Sizes that follow the window are said in the page's units
+ * (`ui/windowShare.web.ts`), so the frame fits any phone. It is kept only at Home's
+ * address and in windows narrower than 768 px, where the tab bar starts laying its
+ * labels out beside the symbols; elsewhere the app draws itself from an empty root.
  *
  * Usage: tsx web/firstFrame.ts <export folder>
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { build, type Plugin } from 'esbuild';
 
-import { findChromium } from '../e2e/chromium';
-import { serveWeb } from './serve';
+import type * as FrameModule from './frame';
 
-/** Marks the frame's outer element; the app's image loader looks for it too. */
+const repository = path.resolve(__dirname, '..');
+
+/** Marks the root while it holds the frame; the app removes it once it has taken over. */
 const frameMark = 'data-first-frame';
+
+/** Marks the control tapped before the app took over (src/app/frameTakeover.ts). */
+const pressedEarly = 'data-pressed-early';
+
+/** The look of a control pressed before the app was there (over a tab's own opacity). */
+const pressedLook = `[${pressedEarly}]{opacity:.8!important}`;
 
 export const unloadedNotice =
   "Habitrix n'a pas pu se charger. Vérifiez votre connexion, puis rechargez la page.";
@@ -43,18 +51,36 @@ const noticeStyle =
  * pictures are in, the one that painted them has reached the screen. A picture that
  * does not come keeps the app waiting three seconds at most. A script that cannot be
  * fetched replaces the frame by a notice, rather than leave a Home that does nothing.
+ *
+ * Until the app has taken over, the root is inert (nothing in it can be focused or read
+ * out yet), and a tap on one of the frame's controls is kept: the control takes its
+ * pressed look at once, and the app presses it once it has taken over (the last tap
+ * only: a second one changed the user's mind). The tap lands beside the inert root; what
+ * it was on is found with the root made live for that one look.
  * (No comments in the code: it goes into the page on one line.)
  */
 function starter(sources: string[]): string {
   const code = `(function () {
     var root = document.getElementById("root");
     if (location.pathname !== "/" || innerWidth >= 768) root.textContent = "";
+    document.addEventListener("click", function (event) {
+      if (!root.inert) return;
+      root.inert = false;
+      var hit = document.elementFromPoint(event.clientX, event.clientY);
+      root.inert = true;
+      var control = hit && hit.closest("button, a, [role=button], [role=tab]");
+      if (!control || !root.contains(control)) return;
+      var last = root.querySelector("[${pressedEarly}]");
+      if (last) last.removeAttribute("${pressedEarly}");
+      control.setAttribute("${pressedEarly}", "");
+    }, true);
     var started = false;
     function failed() {
       var notice = document.createElement("div");
       notice.setAttribute("role", "alert");
       notice.style.cssText = ${JSON.stringify(noticeStyle)};
       notice.textContent = ${JSON.stringify(unloadedNotice)};
+      root.inert = false;
       root.replaceChildren(notice);
     }
     function start() {
@@ -98,60 +124,113 @@ type Frame = { markup: string; nativeWebCss: string; css: string };
 /** The sheet react-native-web adopts when the page already has it, as after a server render. */
 const nativeWebSheet = 'react-native-stylesheet';
 
-async function drawFrame(directory: string): Promise<Frame> {
-  const web = await serveWeb(directory);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const origin = new URL(web.url).origin;
-    // The service is never answered: Home as it is drawn before anything has come back.
-    await page.route(
-      (url) => url.origin !== origin,
-      () => undefined,
-    );
-    await page.goto(web.url);
-    await page.waitForFunction(() => {
-      const picture = document.querySelector('[data-testid="home-picture"] img');
-      const images = [...document.querySelectorAll('#root img')] as HTMLImageElement[];
-      return (
-        picture !== null &&
-        images.every((image) => image.complete && image.naturalWidth > 0) &&
-        document.fonts.status === 'loaded'
+/** The export's file for a picture or font of the sources, under the address the page uses. */
+function exportedAsset(directory: string, file: string): string {
+  const folder = path.dirname(path.relative(repository, file));
+  const { name, ext } = path.parse(file);
+  const exported = readdirSync(path.join(directory, 'assets', folder)).find(
+    (entry) => entry.startsWith(`${name}.`) && entry.endsWith(ext) && !entry.includes('@'),
+  );
+  if (!exported) throw new Error(`${file} is not in the export`);
+  return `/assets/${folder}/${exported}`.split(path.sep).join('/');
+}
+
+/** A PNG's size, from its header. */
+function pngSize(file: string): { width: number; height: number } {
+  const header = readFileSync(file).subarray(16, 24);
+  return { width: header.readUInt32BE(0), height: header.readUInt32BE(4) };
+}
+
+/** What metro.config.js puts in place of packages, and the pictures as Metro hands them over. */
+function substitutes(directory: string): Plugin {
+  const icons = JSON.parse(
+    execFileSync(process.execPath, [path.join(repository, 'metro/iconSubset.mjs')], {
+      encoding: 'utf8',
+    }),
+  ) as { font: string; map: string };
+  return {
+    name: 'habitrix-substitutes',
+    setup(bundler) {
+      bundler.onResolve({ filter: /^@expo\/vector-icons\/Ionicons$/ }, () => ({
+        path: path.join(repository, 'metro/Ionicons.js'),
+      }));
+      bundler.onResolve({ filter: /glyphmaps\/Ionicons\.json$/ }, () => ({ path: icons.map }));
+      bundler.onResolve({ filter: /Fonts\/Ionicons\.ttf$/ }, () => ({
+        path: icons.font,
+        namespace: 'asset',
+      }));
+      // Drawn by screens other than Home; its built modules import its types as values.
+      bundler.onResolve({ filter: /^react-native-element-dropdown$/ }, () => ({
+        path: 'react-native-element-dropdown',
+        namespace: 'not-on-home',
+      }));
+      bundler.onLoad({ filter: /.*/, namespace: 'not-on-home' }, () => ({
+        contents: 'module.exports = {};',
+        loader: 'js',
+      }));
+      bundler.onResolve({ filter: /^lodash$/ }, () => ({
+        path: path.join(repository, 'metro/lodash.js'),
+      }));
+      bundler.onResolve({ filter: /modules\/ImageLoader$/ }, (args) =>
+        args.importer.includes(`${path.sep}react-native-web${path.sep}`)
+          ? { path: path.join(repository, 'metro/ImageLoader.js') }
+          : undefined,
       );
-    });
-    // Two frames more, for anything drawn from the first effects.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    return await page.evaluate(
-      ({ mark, sheetId }) => {
-        const root = document.getElementById('root')!;
-        const app = root.firstElementChild!;
-        app.setAttribute(mark, '');
-        app.setAttribute('inert', '');
-        // The pictures the page tells the painting of (React Native Web draws a picture
-        // as a background image).
-        for (const element of root.querySelectorAll<HTMLElement>('[style*="background-image"]')) {
-          element.setAttribute('elementtiming', 'first-frame');
-        }
-        // No named functions in here: tsx would wrap them in a helper the page lacks.
-        const sheets = [...document.styleSheets].map((sheet) => ({
-          id: (sheet.ownerNode as Element | null)?.id,
-          text: [...sheet.cssRules].map((rule) => rule.cssText).join('\n'),
-        }));
-        const nativeWeb = sheets.find((sheet) => sheet.id === sheetId);
-        const others = sheets.filter((sheet) => sheet !== nativeWeb && sheet.id !== 'expo-reset');
+      bundler.onResolve({ filter: /\.png$/ }, (args) => ({
+        path: path.resolve(args.resolveDir, args.path),
+        namespace: 'asset',
+      }));
+      bundler.onLoad({ filter: /.*/, namespace: 'asset' }, (args) => {
+        const uri = exportedAsset(directory, args.path);
+        if (args.path.endsWith('.ttf')) return { contents: JSON.stringify(uri), loader: 'json' };
+        const { width, height } = pngSize(args.path);
         return {
-          markup: root.innerHTML,
-          nativeWebCss: nativeWeb?.text ?? '',
-          css: others.map((sheet) => sheet.text).join('\n'),
+          contents: `module.exports = { uri: ${JSON.stringify(uri)}, width: ${width}, height: ${height}, toString() { return this.uri; } };`,
+          loader: 'js',
         };
+      });
+    },
+  };
+}
+
+/** Home drawn by web/frame.tsx, bundled for Node as the export bundles it for the page. */
+async function drawFrame(directory: string): Promise<Frame> {
+  const work = mkdtempSync(path.join(tmpdir(), 'first-frame-'));
+  const outfile = path.join(work, 'frame.js');
+  try {
+    await build({
+      entryPoints: [path.join(__dirname, 'frame.tsx')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      absWorkingDir: repository,
+      alias: { 'react-native': 'react-native-web' },
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+      mainFields: ['browser', 'module', 'main'],
+      conditions: ['browser'],
+      loader: { '.js': 'jsx' },
+      jsx: 'automatic',
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': '"production"',
+        'process.env.EXPO_OS': '"web"',
       },
-      { mark: frameMark, sheetId: nativeWebSheet },
-    );
+      plugins: [substitutes(directory)],
+      logLevel: 'error',
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { drawHome } = require(outfile) as typeof FrameModule;
+    const { markup, nativeWebCss, css } = drawHome();
+    // The pictures the page tells the painting of (react-native-web draws a picture as a
+    // background image).
+    // Asked for after the app's scripts: the frame shows them only once they are in anyway.
+    const timed = markup
+      .replace(/<div ([^>]*style="background-image:)/g, '<div elementtiming="first-frame" $1')
+      .replaceAll('<img ', '<img fetchpriority="low" ');
+    return { markup: timed, nativeWebCss, css };
   } finally {
-    await browser.close();
-    await web.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
@@ -177,16 +256,29 @@ export function withFirstFrame(html: string, { markup, nativeWebCss, css }: Fram
     .replace(scriptTag, '')
     .replace(
       '</head>',
-      `${preloads.join('')}${style(nativeWebSheet, nativeWebCss)}${style('first-frame', css)}</head>`,
+      `${preloads.join('')}${style(nativeWebSheet, nativeWebCss)}${style('first-frame', `${css}\n${pressedLook}`)}</head>`,
     )
-    .replace(root, `<div id="root">${markup}</div>${starter(sources)}`);
+    .replace(root, `<div id="root" ${frameMark} inert>${markup}</div>${starter(sources)}`);
+}
+
+/** The hash a Content-Security-Policy names to let the page's one inline script run. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+  );
 }
 
 async function main(directory: string): Promise<void> {
   const index = path.join(directory, 'index.html');
   const frame = await drawFrame(directory);
   if (!frame.markup.includes('Bienvenue')) throw new Error('Home was not drawn');
-  writeFileSync(index, withFirstFrame(readFileSync(index, 'utf8'), frame));
+  const html = withFirstFrame(readFileSync(index, 'utf8'), frame);
+  writeFileSync(index, html);
+  // For the host's Content-Security-Policy: the inline script it must allow, by its hash.
+  writeFileSync(
+    path.join(directory, 'inline-scripts.json'),
+    `${JSON.stringify({ 'script-src': inlineScriptHashes(html) }, null, 2)}\n`,
+  );
 }
 
 if (require.main === module) {
