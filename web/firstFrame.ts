@@ -51,6 +51,8 @@ const noticeStyle =
  * pictures are in, the one that painted them has reached the screen. A picture that
  * does not come keeps the app waiting three seconds at most. A script that cannot be
  * fetched replaces the frame by a notice, rather than leave a Home that does nothing.
+ * Once the app's own scripts are in, the network is idle: the screens' file, which the
+ * first tap on anything but Home asks for, is fetched then.
  *
  * Until the app has taken over, the root is inert (nothing in it can be focused or read
  * out yet), and a tap on one of the frame's controls is kept: the control takes its
@@ -59,7 +61,7 @@ const noticeStyle =
  * it was on is found with the root made live for that one look.
  * (No comments in the code: it goes into the page on one line.)
  */
-function starter(sources: string[]): string {
+function starter(sources: string[], later: string[]): string {
   const code = `(function () {
     var root = document.getElementById("root");
     if (location.pathname !== "/" || innerWidth >= 768) root.textContent = "";
@@ -86,13 +88,23 @@ function starter(sources: string[]): string {
     function start() {
       if (started) return;
       started = true;
+      var script;
       ${JSON.stringify(sources)}.forEach(function (source) {
-        var script = document.createElement("script");
+        script = document.createElement("script");
         script.src = source;
         script.async = false;
         script.onerror = failed;
         document.body.appendChild(script);
       });
+      script.onload = function () {
+        ${JSON.stringify(later)}.forEach(function (source) {
+          var link = document.createElement("link");
+          link.rel = "preload";
+          link.as = "script";
+          link.href = source;
+          document.head.appendChild(link);
+        });
+      };
     }
     var pictures = root.querySelectorAll("[elementtiming]").length;
     if (!pictures) return start();
@@ -240,7 +252,11 @@ const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
  * index.html with the frame in its root, the frame's style rules in its head, and the
  * app's scripts fetched from the head but started by the frame.
  */
-export function withFirstFrame(html: string, { markup, nativeWebCss, css }: Frame): string {
+export function withFirstFrame(
+  html: string,
+  { markup, nativeWebCss, css }: Frame,
+  later: string[] = [],
+): string {
   const root = '<div id="root"></div>';
   const sources = [...html.matchAll(scriptTag)].map((tag) => tag[1]!);
   if (!html.includes(root) || !html.includes('</head>') || sources.length === 0 || !nativeWebCss) {
@@ -258,7 +274,7 @@ export function withFirstFrame(html: string, { markup, nativeWebCss, css }: Fram
       '</head>',
       `${preloads.join('')}${style(nativeWebSheet, nativeWebCss)}${style('first-frame', `${css}\n${pressedLook}`)}</head>`,
     )
-    .replace(root, `<div id="root" ${frameMark} inert>${markup}</div>${starter(sources)}`);
+    .replace(root, `<div id="root" ${frameMark} inert>${markup}</div>${starter(sources, later)}`);
 }
 
 /** The hash a Content-Security-Policy names to let the page's one inline script run. */
@@ -272,7 +288,13 @@ async function main(directory: string): Promise<void> {
   const index = path.join(directory, 'index.html');
   const frame = await drawFrame(directory);
   if (!frame.markup.includes('Bienvenue')) throw new Error('Home was not drawn');
-  const html = withFirstFrame(readFileSync(index, 'utf8'), frame);
+  const page = readFileSync(index, 'utf8');
+  // The export's other scripts: the screens' file, fetched ahead of the first tap.
+  const scripts = '/_expo/static/js/web';
+  const later = readdirSync(path.join(directory, scripts))
+    .map((file) => `${scripts}/${file}`)
+    .filter((source) => source.endsWith('.js') && !page.includes(source));
+  const html = withFirstFrame(page, frame, later);
   writeFileSync(index, html);
   // For the host's Content-Security-Policy: the inline script it must allow, by its hash.
   writeFileSync(

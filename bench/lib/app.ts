@@ -60,8 +60,11 @@ async function signInSession(): Promise<Session> {
   };
 }
 
-export async function startApp(): Promise<App> {
-  exportWeb({ out, serviceUrl, reuse: process.env.BENCH_SKIP_BUILD === '1', quiet: true });
+/** Builds the app for the benchmark's service (unless `exported` names an export of it) and starts it. */
+export async function startApp({ exported }: { exported?: string } = {}): Promise<App> {
+  if (!exported) {
+    exportWeb({ out, serviceUrl, reuse: process.env.BENCH_SKIP_BUILD === '1', quiet: true });
+  }
   const service = await buildServer({
     ...settingsFromEnv(),
     host,
@@ -70,7 +73,7 @@ export async function startApp(): Promise<App> {
     testControls: false,
   });
   await service.listen({ host, port: servicePort });
-  const web = await serveWeb(out, host);
+  const web = await serveWeb(exported ?? out, host);
   const webUrl = web.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
