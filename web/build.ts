@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type SettingName, settingDefaults } from '../src/services/buildSettings';
+import { checkIcons } from './icons';
 
 // The web export: the app for a static host, built for the settings it is given (the
 // services it talks to, where it is served), checked to carry them, and built again only
@@ -169,6 +170,7 @@ export function exportWeb({
     told(`The web export in ${relative(out)} does not carry its settings: building it again.`);
   }
   told(`Building the web export in ${relative(out)} …`);
+  if (own) checkIcons();
   // Metro keys its cache by the settings too (metro.config.js): every build of this
   // project on the machine can share one. Another project keeps its cache to itself.
   const cache = own ? path.join(tmpdir(), 'habitrix-web') : project;
