@@ -12,8 +12,6 @@ const settings = Object.entries(process.env)
   .sort(([a], [b]) => a.localeCompare(b));
 config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(JSON.stringify(settings)).digest('hex')}`;
 const lodashSubset = path.join(__dirname, 'metro', 'lodash.js');
-const imageLoader = path.join(__dirname, 'metro', 'ImageLoader.js');
-const webImageLoader = path.join('react-native-web', 'dist', 'modules', 'ImageLoader', 'index.js');
 const webIonicons = path.join(__dirname, 'metro', 'Ionicons.js');
 
 // The web gets the Ionicons font and glyph map cut to the names the app uses
@@ -58,9 +56,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolved.filePath.endsWith(ioniconsMap)
   ) {
     return { type: 'sourceFile', filePath: iconSubset.map };
-  }
-  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(webImageLoader)) {
-    return { type: 'sourceFile', filePath: imageLoader };
   }
   return resolved;
 };

@@ -183,11 +183,6 @@ function substitutes(directory: string): Plugin {
       bundler.onResolve({ filter: /^lodash$/ }, () => ({
         path: path.join(repository, 'metro/lodash.js'),
       }));
-      bundler.onResolve({ filter: /modules\/ImageLoader$/ }, (args) =>
-        args.importer.includes(`${path.sep}react-native-web${path.sep}`)
-          ? { path: path.join(repository, 'metro/ImageLoader.js') }
-          : undefined,
-      );
       bundler.onResolve({ filter: /\.png$/ }, (args) => ({
         path: path.resolve(args.resolveDir, args.path),
         namespace: 'asset',
