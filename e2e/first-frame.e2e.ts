@@ -71,8 +71,11 @@ journey(
 
 journey('the app takes the frame over on the same pixels, its picture at once', async (page) => {
   await holdService(page);
+  // A frame that is not the app's own markup fails its hydration, which React reports.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   // Whether the app's first draw already showed the picture (it was the frame's), and
-  // every largest paint the page counted, with whether its element is still there.
+  // every largest paint the page counted.
   await page.addInitScript(`
     (() => {
       window.__paints = [];
@@ -126,6 +129,7 @@ journey('the app takes the frame over on the same pixels, its picture at once', 
       'no largest paint of the app itself',
     );
   }
+  assert.deepEqual(errors, []);
 });
 
 journey('a tap on the frame before the app is there opens what was tapped', async (page) => {

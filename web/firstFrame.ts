@@ -43,14 +43,10 @@ const noticeStyle =
 /**
  * Runs right after the frame has been parsed, before it is first painted: away from
  * Home's address, or in a wide window, the root is emptied. Then it starts the app's
- * scripts (fetched from the start, by the preload links in the head) once the frame's
- * pictures are in and painted, so the app's first draw has them at once: on a phone's
- * network they come well before the script anyway; on a fast one the script would
- * otherwise run first and hold the page's paint for its whole start. Chromium tells
- * when each picture has been painted (element timing); elsewhere, two frames after the
- * pictures are in, the one that painted them has reached the screen. A picture that
- * does not come keeps the app waiting three seconds at most. A script that cannot be
- * fetched replaces the frame by a notice, rather than leave a Home that does nothing.
+ * scripts (fetched from the start, by the preload links in the head): the app hydrates
+ * the frame as it is, its pictures included, whether they have come yet or not. A script
+ * that cannot be fetched replaces the frame by a notice, rather than leave a Home that
+ * does nothing.
  * Once the app's own scripts are in, the network is idle: the screens' file, which the
  * first tap on anything but Home asks for, is fetched then.
  *
@@ -76,7 +72,6 @@ function starter(sources: string[], later: string[]): string {
       if (last) last.removeAttribute("${pressedEarly}");
       control.setAttribute("${pressedEarly}", "");
     }, true);
-    var started = false;
     function failed() {
       var notice = document.createElement("div");
       notice.setAttribute("role", "alert");
@@ -85,44 +80,23 @@ function starter(sources: string[], later: string[]): string {
       root.inert = false;
       root.replaceChildren(notice);
     }
-    function start() {
-      if (started) return;
-      started = true;
-      var script;
-      ${JSON.stringify(sources)}.forEach(function (source) {
-        script = document.createElement("script");
-        script.src = source;
-        script.async = false;
-        script.onerror = failed;
-        document.body.appendChild(script);
-      });
-      script.onload = function () {
-        ${JSON.stringify(later)}.forEach(function (source) {
-          var link = document.createElement("link");
-          link.rel = "preload";
-          link.as = "script";
-          link.href = source;
-          document.head.appendChild(link);
-        });
-      };
-    }
-    var pictures = root.querySelectorAll("[elementtiming]").length;
-    if (!pictures) return start();
-    setTimeout(start, 3000);
-    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-    if (types && types.indexOf("element") >= 0) {
-      var painted = 0;
-      new PerformanceObserver(function (list) {
-        painted += list.getEntries().length;
-        if (painted >= pictures) start();
-      }).observe({ type: "element", buffered: true });
-      return;
-    }
-    Promise.all([].slice.call(root.getElementsByTagName("img")).map(function (image) {
-      return image.decode ? image.decode().catch(function () {}) : null;
-    })).then(function () {
-      requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start); }); });
+    var script;
+    ${JSON.stringify(sources)}.forEach(function (source) {
+      script = document.createElement("script");
+      script.src = source;
+      script.async = false;
+      script.onerror = failed;
+      document.body.appendChild(script);
     });
+    script.onload = function () {
+      ${JSON.stringify(later)}.forEach(function (source) {
+        var link = document.createElement("link");
+        link.rel = "preload";
+        link.as = "script";
+        link.href = source;
+        document.head.appendChild(link);
+      });
+    };
   })();`;
   return `<script>${code.replace(/\n\s*/g, ' ')}</script>`;
 }
@@ -229,13 +203,8 @@ async function drawFrame(directory: string): Promise<Frame> {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { drawHome } = require(outfile) as typeof FrameModule;
     const { markup, nativeWebCss, css } = drawHome();
-    // The pictures the page tells the painting of (react-native-web draws a picture as a
-    // background image).
-    // Asked for after the app's scripts: the frame shows them only once they are in anyway.
-    const timed = markup
-      .replace(/<div ([^>]*style="background-image:)/g, '<div elementtiming="first-frame" $1')
-      .replaceAll('<img ', '<img fetchpriority="low" ');
-    return { markup: timed, nativeWebCss, css };
+    // The frame's pictures are asked for after the app's scripts, which the page needs to be used.
+    return { markup: markup.replaceAll('<img ', '<img fetchpriority="low" '), nativeWebCss, css };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
