@@ -37,7 +37,10 @@ export function useFavorite(navigation: Navigation) {
     if (current === null) {
       // Another user's favourites must not stay on screen after a sign-out.
       setRefreshing(false);
-      requireSignIn(navigation, 'favourites', inTab('FavoriteStack', 'Favorite'));
+      // Only the list in view asks: one under a session's end is rebuilt with it.
+      if (navigation.isFocused()) {
+        requireSignIn(navigation, 'favourites', inTab('FavoriteStack', 'Favorite'));
+      }
       return;
     }
     await queryClient.fetchQuery(favouritesQuery(current)).catch(() => undefined);

@@ -86,10 +86,16 @@ const toastConfig: ToastConfig = {
  * Mounted once at the root, above the navigation tree. On iOS a native modal
  * screen is a window of its own above the root view: the toast goes in an
  * overlay window above every modal, or the modal screens' messages go unseen.
+ * The overlay stays mounted, and by default it is modal for VoiceOver, which then
+ * skips every view beside it, the whole app: the toast's overlay is not.
  */
 export function ToastHost() {
   const host = <Toast config={toastConfig} />;
-  return Platform.OS === 'ios' ? <FullWindowOverlay>{host}</FullWindowOverlay> : host;
+  return Platform.OS === 'ios' ? (
+    <FullWindowOverlay unstable_accessibilityContainerViewIsModal={false}>{host}</FullWindowOverlay>
+  ) : (
+    host
+  );
 }
 
 /**

@@ -13,7 +13,8 @@ export const favouritesKey = ['favourites'] as const;
 export const favouritesQuery = (user: string) =>
   queryOptions({
     queryKey: [...favouritesKey, endpoints.favorites(user)],
-    queryFn: async () => read(listingsAnswer, await ApiClient.get(endpoints.favorites(user))),
+    queryFn: async ({ signal }) =>
+      read(listingsAnswer, await ApiClient.get(endpoints.favorites(user), signal)),
   });
 
 export type FavouriteToggle = { idAnnonce: Identifier; userId: string | null };
