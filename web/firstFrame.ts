@@ -103,7 +103,7 @@ function starter(sources: string[], later: string[]): string {
 
 /**
  * The frame's elements, react-native-web's style rules (group markers included) and the
- * page's other rules (the symbols' font).
+ * symbols' font (in the sheet metro/Ionicons.js then finds in place).
  */
 type Frame = { markup: string; nativeWebCss: string; css: string };
 
@@ -236,7 +236,7 @@ export function withFirstFrame(
     .replace(scriptTag, '')
     .replace(
       '</head>',
-      `${preloads.join('')}${style(nativeWebSheet, nativeWebCss)}${style('first-frame', `${css}\n${pressedLook}`)}</head>`,
+      `${preloads.join('')}${style(nativeWebSheet, nativeWebCss)}${style('ionicons-font', css)}${style('first-frame', pressedLook)}</head>`,
     )
     .replace(root, `<div id="root" ${frameMark} inert>${markup}</div>${starter(sources, later)}`);
 }
