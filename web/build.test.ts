@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -25,6 +25,7 @@ describe('the web export', () => {
   });
   afterAll(() => {
     process.env.TMPDIR = previous;
+    rmSync(work, { recursive: true, force: true });
   });
 
   it(
@@ -85,12 +86,16 @@ describe('reading the settings back', () => {
   ];
   it.each(cases)('%s', (_, code, values) => {
     const out = mkdtempSync(path.join(tmpdir(), 'web-carried-'));
-    mkdirSync(path.join(out, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(path.join(out, '_expo/static/js/web/index.js'), code);
-    expect(carriedSettings(out).EXPO_PUBLIC_API_URL).toEqual(values);
-    const given = settingsFor('https://api.habitrix.ci', {});
-    expect(mismatches(out, given).some((line) => line.startsWith('EXPO_PUBLIC_API_URL'))).toBe(
-      values.join() !== 'https://api.habitrix.ci',
-    );
+    try {
+      mkdirSync(path.join(out, '_expo/static/js/web'), { recursive: true });
+      writeFileSync(path.join(out, '_expo/static/js/web/index.js'), code);
+      expect(carriedSettings(out).EXPO_PUBLIC_API_URL).toEqual(values);
+      const given = settingsFor('https://api.habitrix.ci', {});
+      expect(mismatches(out, given).some((line) => line.startsWith('EXPO_PUBLIC_API_URL'))).toBe(
+        values.join() !== 'https://api.habitrix.ci',
+      );
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });
