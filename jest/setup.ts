@@ -191,10 +191,13 @@ jest.mock('expo-file-system', () => {
 });
 
 import type * as QueryModule from '../src/platform/query';
+import type * as ToastModule from '../src/ui/toast';
 
 // Each test starts with nothing cached from the one before. Required late, so the
 // client is the one the test's own module mocks (a mocked toast) were wired into.
 afterEach(() => {
   const { queryClient } = require('../src/platform/query') as typeof QueryModule;
   queryClient.clear();
+  // A toast still queued would fire its timer once the test's environment is gone.
+  (require('../src/ui/toast') as typeof ToastModule).resetToasts();
 });

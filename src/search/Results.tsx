@@ -71,7 +71,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
             <View style={styles.empty}>
               <Text style={styles.emptyTitle}>Aucun bien trouvé</Text>
               <Text style={styles.emptyLine}>
-                Ajustez vos critères pour obtenir plus de résultats
+                Ajuster vos critères pour obtenir plus de résultats
               </Text>
             </View>
           )
