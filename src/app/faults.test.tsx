@@ -13,7 +13,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { Text } from 'react-native';
+
 import { Avis } from '../account/Avis';
+import { checkSession } from '../account/sessionCheck';
 import { FAQ } from '../account/FAQ';
 import { Legals } from '../account/Legals';
 import { Login } from '../account/Login';
@@ -618,6 +621,22 @@ const rows: Row[] = [
     method: 'get',
     path: 'infospages',
     open: async () => void (navigation = await show(Legals, 'Legals')),
+  },
+  {
+    // In the background at start-up: a failed check proves nothing, and the session stays.
+    endpoint: 'account',
+    name: 'start-up: the kept session checked',
+    method: 'get',
+    path: 'users/:user',
+    open: async () => {
+      render(<Text>Accueil</Text>);
+      void checkSession();
+    },
+    reaction: 'silent',
+    kept: async () => {
+      expect(await SessionStore.getItem('userID')).toBe('7');
+      shows('Accueil')();
+    },
   },
   {
     endpoint: 'login',
