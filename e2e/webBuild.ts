@@ -15,6 +15,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { copyMapAssets } from '../scripts/mapAssets.mjs';
+
 // The web export that the journeys and the benchmarks run: built once per output folder
 // and service address, built again only when what goes into it has changed, and served
 // compressed as a production host would.
@@ -98,6 +100,7 @@ export function exportWeb({
   sourceMaps = false,
   firstFrame = project === repository,
 }: WebBuild): void {
+  if (project === repository) copyMapAssets();
   const wanted = fingerprint(project, serviceUrl) + (sourceMaps ? ':maps' : '');
   const last = lastBuild(out);
   const where = serviceUrl ? ` against ${serviceUrl}` : '';

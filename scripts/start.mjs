@@ -2,6 +2,10 @@
 // the service. Ctrl+C stops both.
 import concurrently from 'concurrently';
 
+import { copyMapAssets } from './mapAssets.mjs';
+
+copyMapAssets();
+
 const port = process.env.DEMO_PORT || '4000';
 const service = process.env.EXPO_PUBLIC_API_URL || `http://localhost:${port}`;
 

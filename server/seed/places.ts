@@ -90,7 +90,7 @@ export const communes: Commune[] = [
       'Rue du Commerce',
       'Avenue Noguès',
     ],
-    districts: ['Plateau Centre', 'Indénié', 'Cité Administrative', 'Dokui'],
+    districts: ['Plateau Centre', 'Indénié', 'Cité Administrative'],
   },
   {
     id: 5,
@@ -126,6 +126,8 @@ export const communes: Commune[] = [
       'Abobo Baoulé',
       'Akeikoi',
       'Agbekoi',
+      // Plateau-Dokui lies north of Angré, on Abobo's border with Cocody, far from the Plateau.
+      'Dokui',
     ],
   },
   {

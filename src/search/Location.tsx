@@ -57,6 +57,15 @@ export function Location(props: LocationProps) {
             </Pressable>
           ) : null}
         </View>
+        <Pressable
+          onPress={screen.openMap}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={styles.onMap}
+        >
+          <Ionicons name="map-outline" size={18} color={palette.smalt} />
+          <Text style={styles.done}>Sur la carte</Text>
+        </Pressable>
         <Pressable onPress={screen.done} accessibilityRole="button" hitSlop={8}>
           <Text style={styles.done}>Terminer</Text>
         </Pressable>
@@ -92,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.whiteSmoke,
     borderRadius: 10,
     paddingHorizontal: 10,
-    marginRight: 12,
+    marginRight: 10,
   },
   input: {
     flex: 1,
@@ -102,6 +111,7 @@ const styles = StyleSheet.create({
     color: palette.black,
   },
   done: { color: palette.smalt, fontWeight: 'bold', fontSize: 16 },
+  onMap: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -43,3 +43,11 @@ export const requestTimeoutMs = 30_000;
 
 /** Where the web build is served: shared listing addresses point there. */
 export const webUrl = trimSlash(process.env.EXPO_PUBLIC_WEB_URL || 'http://localhost:8081');
+
+/**
+ * The map's style: a MapLibre style document. By default the demo service's, which draws
+ * Abidjan's shores from GeoJSON alone; a deployment points it at its own (README).
+ */
+export const mapStyleUrl = checked(
+  process.env.EXPO_PUBLIC_MAP_STYLE_URL || `${apiUrl}/map/style.json`,
+);
