@@ -2,7 +2,7 @@
 // plain views. A test presses the map (fireEvent(map, 'press', { nativeEvent: { lngLat } }))
 // or a district's label, and says whether the style loads (`mapLoad.fails`).
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 type LngLat = [number, number];
@@ -23,15 +23,17 @@ export function Map({
   onDidFinishLoadingMap?: (event: Event<null>) => void;
   onDidFailLoadingMap?: (event: Event<null>) => void;
 }) {
+  const handlers = useRef({ onDidFinishLoadingMap, onDidFailLoadingMap });
+  handlers.current = { onDidFinishLoadingMap, onDidFailLoadingMap };
   useEffect(() => {
-    // The native view reports once its style is in, after the first frame.
+    // The native view reports once per style, when it is in, after the first frame.
     const report = setTimeout(() =>
       mapLoad.fails
-        ? onDidFailLoadingMap?.({ nativeEvent: null })
-        : onDidFinishLoadingMap?.({ nativeEvent: null }),
+        ? handlers.current.onDidFailLoadingMap?.({ nativeEvent: null })
+        : handlers.current.onDidFinishLoadingMap?.({ nativeEvent: null }),
     );
     return () => clearTimeout(report);
-  }, [mapStyle, onDidFailLoadingMap, onDidFinishLoadingMap]);
+  }, [mapStyle]);
   return (
     <View testID="maplibre-map" accessibilityHint={mapStyle} {...{ onPress }}>
       {children}

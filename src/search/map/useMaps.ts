@@ -17,7 +17,9 @@ export type MapsProps = MainStackScreenProps<'Maps'>;
 const sameId = (a: Id, b: Id) => String(a) === String(b);
 
 export function useMaps({ navigation, route }: MapsProps) {
-  const { data: places = [] } = useServerQuery(placesQuery('adresses'));
+  // Opened from the picker, the map draws the list the picker has just received rather
+  // than wait for the same answer again.
+  const { data: places = [] } = useServerQuery({ ...placesQuery('adresses'), staleTime: 60_000 });
   const chosenIds = useSearchCriteria((state) => state.locationId);
   const chosen = useSearchCriteria((state) => state.location);
   const [progress, setProgress] = useState<MapProgress>({
