@@ -15,9 +15,9 @@ const dist = join(
 export function copyMapAssets() {
   const out = join(root, 'public', 'maplibre');
   mkdirSync(out, { recursive: true });
-  for (const file of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
-    copyFileSync(join(dist, file), join(out, file));
-  }
+  // Named .js: every static host sends that as JavaScript, which a module worker needs.
+  copyFileSync(join(dist, 'maplibre-gl-worker.mjs'), join(out, 'maplibre-gl-worker.js'));
+  copyFileSync(join(dist, 'maplibre-gl.css'), join(out, 'maplibre-gl.css'));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) copyMapAssets();

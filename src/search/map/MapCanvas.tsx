@@ -38,7 +38,7 @@ export function MapCanvas({
         })
       }
     >
-      <Camera initialViewState={{ center: abidjan, zoom: 11 }} />
+      <Camera initialViewState={{ center: abidjan, zoom: 11.5 }} />
       <GeoJSONSource id="zone" data={zone}>
         <Layer
           id="zone-fill"

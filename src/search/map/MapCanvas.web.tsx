@@ -19,7 +19,7 @@ function loadMapLibre(): Promise<MapLibre> {
   library ??= import('maplibre-gl').then(
     (maplibre) => {
       const version = maplibre.getVersion();
-      maplibre.setWorkerUrl(`/maplibre/maplibre-gl-worker.mjs?v=${version}`);
+      maplibre.setWorkerUrl(`/maplibre/maplibre-gl-worker.js?v=${version}`);
       if (!document.querySelector('link[data-maplibre]')) {
         const sheet = document.createElement('link');
         sheet.rel = 'stylesheet';
@@ -59,31 +59,52 @@ const zoneLayers = [
   },
 ] as const;
 
-function dress(element: HTMLElement, district: MapDistrict, drawing: boolean): void {
-  element.textContent = district.name;
+type Shown = { marker: Marker; element: HTMLElement; name: HTMLElement; district: MapDistrict };
+
+function dress({ element, name, district }: Shown, drawing: boolean): void {
+  name.textContent = district.name;
   element.setAttribute('aria-checked', String(district.chosen));
   element.setAttribute('aria-label', district.label);
   element.tabIndex = drawing ? -1 : 0;
   // While a zone is drawn, a tap on a name places a corner there, as anywhere on the map.
   element.style.pointerEvents = drawing ? 'none' : 'auto';
+  const ring = district.inZone ? palette.dodgerBlue : palette.darkBlue;
   element.style.background = district.chosen ? palette.darkBlue : palette.white;
-  element.style.color = district.chosen ? palette.white : palette.black;
-  element.style.fontWeight = district.chosen ? 'bold' : 'normal';
-  element.style.border = district.inZone
-    ? `2px solid ${palette.dodgerBlue}`
-    : `1px solid ${district.chosen ? palette.darkBlue : palette.darkGray}`;
+  element.style.border = `${district.inZone ? 3 : 2}px solid ${ring}`;
+  Object.assign(name.style, {
+    background: district.chosen ? palette.darkBlue : 'rgba(255,255,255,0.9)',
+    color: district.chosen ? palette.white : palette.black,
+    fontWeight: district.chosen || district.inZone ? 'bold' : 'normal',
+    outline: district.inZone ? `2px solid ${palette.dodgerBlue}` : 'none',
+  });
 }
 
-function labelFor(district: MapDistrict, press: () => void): HTMLElement {
+/** The district's point, its name beside it; the element's centre is the district's. */
+function labelFor(
+  district: MapDistrict,
+  press: () => void,
+): { element: HTMLElement; name: HTMLElement } {
   const element = document.createElement('div');
   element.setAttribute('role', 'checkbox');
+  element.dataset.district = String(district.id);
   Object.assign(element.style, {
-    padding: '2px 6px',
-    borderRadius: '8px',
-    font: '11px system-ui, sans-serif',
-    whiteSpace: 'nowrap',
+    width: '10px',
+    height: '10px',
+    borderRadius: '50%',
+    boxSizing: 'border-box',
     cursor: 'pointer',
   });
+  const name = document.createElement('span');
+  Object.assign(name.style, {
+    position: 'absolute',
+    left: '12px',
+    top: '-5px',
+    padding: '1px 4px',
+    borderRadius: '6px',
+    font: '12px system-ui, sans-serif',
+    whiteSpace: 'nowrap',
+  });
+  element.appendChild(name);
   element.addEventListener('click', (event) => {
     event.stopPropagation();
     press();
@@ -94,8 +115,44 @@ function labelFor(district: MapDistrict, press: () => void): HTMLElement {
       press();
     }
   });
-  element.dataset.district = String(district.id);
-  return element;
+  return { element, name };
+}
+
+type Box = { left: number; top: number; right: number; bottom: number };
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * Names that would cover one another are hidden, their points kept: the chosen and the
+ * zone's districts first, then the others in the list's order. Zooming in shows them.
+ */
+function declutter(map: LibreMap, shown: Iterable<Shown>): void {
+  const order = [...shown].sort(
+    (a, b) =>
+      Number(b.district.chosen || b.district.inZone) -
+      Number(a.district.chosen || a.district.inZone),
+  );
+  const points = order.map((entry) => map.project(entry.district.centre));
+  const dots: Box[] = points.map((at) => ({
+    left: at.x - 5,
+    top: at.y - 5,
+    right: at.x + 5,
+    bottom: at.y + 5,
+  }));
+  const placed: Box[] = [];
+  order.forEach((entry, index) => {
+    const at = points[index]!;
+    const box = {
+      left: at.x + 7,
+      top: at.y - 8,
+      right: at.x + 14 + entry.name.offsetWidth,
+      bottom: at.y + 10,
+    };
+    const free =
+      !placed.some((other) => overlaps(box, other)) && !dots.some((dot) => overlaps(box, dot));
+    entry.name.style.visibility = free ? 'visible' : 'hidden';
+    if (free) placed.push(box);
+  });
 }
 
 /** The web's map: MapLibre GL JS, fetched the first time a map opens. */
@@ -103,14 +160,18 @@ export function MapCanvas(props: MapCanvasProps) {
   const holder = useRef<View>(null);
   const map = useRef<LibreMap | null>(null);
   const library = useRef<MapLibre | null>(null);
-  const markers = useRef(new Map<string, { marker: Marker; element: HTMLElement }>());
+  const markers = useRef(new Map<string, Shown>());
   const latest = useRef(props);
   latest.current = props;
   const { styleUrl } = props;
 
   useEffect(() => {
     let gone = false;
-    const container = holder.current as unknown as HTMLElement;
+    // A box of its own, placed inline: the library's style sheet makes its container
+    // relative, which would fold a box that only absolute placement gives a size.
+    const container = document.createElement('div');
+    Object.assign(container.style, { position: 'absolute', inset: '0' });
+    (holder.current as unknown as HTMLElement).appendChild(container);
     const { onProgress } = latest.current;
     const fail = (reason: string) => {
       if (!gone) onProgress({ state: 'failed', reason });
@@ -126,7 +187,15 @@ export function MapCanvas(props: MapCanvasProps) {
             container,
             style: styleUrl,
             center: abidjan,
-            zoom: 11,
+            zoom: 11.5,
+            locale: {
+              'Map.Title': 'Carte',
+              'AttributionControl.ToggleAttribution': 'Afficher les sources de la carte',
+              'AttributionControl.MapFeedback': 'Signaler une erreur de carte',
+              'Marker.Title': 'Quartier',
+              'NavigationControl.ZoomIn': 'Zoomer',
+              'NavigationControl.ZoomOut': 'Dézoomer',
+            },
             dragRotate: false,
             pitchWithRotate: false,
             attributionControl: { compact: false },
@@ -136,10 +205,12 @@ export function MapCanvas(props: MapCanvasProps) {
           return;
         }
         created.touchZoomRotate.disableRotation();
+        created.addControl(new maplibre.NavigationControl({ showCompass: false }), 'top-right');
         library.current = maplibre;
         map.current = created;
         let drawn = false;
-        created.on('error', () => {
+        created.on('error', (event) => {
+          console.error('Map:', event.error?.message ?? event);
           if (!drawn) fail('Le fond de carte ne répond pas. Vérifiez votre connexion.');
         });
         created.once('load', () => {
@@ -151,12 +222,20 @@ export function MapCanvas(props: MapCanvasProps) {
           drawn = true;
           if (!gone) latest.current.onProgress({ state: 'ready' });
         });
+        let frame = 0;
+        created.on('move', () => {
+          cancelAnimationFrame(frame);
+          frame = requestAnimationFrame(() => declutter(created, markers.current.values()));
+        });
         created.on('click', (event) => {
           if (latest.current.drawing)
             latest.current.onPressMap([event.lngLat.lng, event.lngLat.lat]);
         });
       },
-      () => fail('Le code de la carte n’a pas pu être chargé. Vérifiez votre connexion.'),
+      (error: unknown) => {
+        console.error('Map code:', error);
+        fail('Le code de la carte n’a pas pu être chargé. Vérifiez votre connexion.');
+      },
     );
     const shown = markers.current;
     return () => {
@@ -165,6 +244,7 @@ export function MapCanvas(props: MapCanvasProps) {
       shown.clear();
       map.current?.remove();
       map.current = null;
+      container.remove();
     };
   }, [styleUrl]);
 
@@ -185,18 +265,21 @@ export function MapCanvas(props: MapCanvasProps) {
       const key = String(district.id);
       let shown = markers.current.get(key);
       if (!shown) {
-        const element = labelFor(district, () => {
-          const current = latest.current.districts.find((d) => String(d.id) === key);
-          if (current) latest.current.onPressDistrict(current);
+        const { element, name } = labelFor(district, () => {
+          const current = markers.current.get(key);
+          if (current) latest.current.onPressDistrict(current.district);
         });
         const marker = new maplibre.Marker({ element, anchor: 'center' })
           .setLngLat(district.centre)
           .addTo(created);
-        shown = { marker, element };
+        shown = { marker, element, name, district };
         markers.current.set(key, shown);
       }
-      dress(shown.element, district, drawing);
+      shown.district = district;
+      shown.marker.setLngLat(district.centre);
+      dress(shown, drawing);
     }
+    declutter(created, markers.current.values());
   }
 
   useEffect(sync, [props.districts, props.corners, props.drawing]);

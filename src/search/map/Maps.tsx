@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   tickText: { color: palette.black, fontSize: 16, marginLeft: 10 },
   button: {
     minHeight: 44,
-    paddingHorizontal: 14,
+    paddingHorizontal: 10,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.darkBlue,
@@ -192,6 +192,6 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: palette.yellow, borderColor: palette.yellow, marginTop: 4 },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.7 },
-  buttonText: { color: palette.darkBlue, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: palette.darkBlue, fontSize: 14, fontWeight: '600' },
   primaryText: { fontWeight: 'bold', fontSize: 16 },
 });

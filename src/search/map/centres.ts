@@ -112,8 +112,8 @@ const table: Record<string, Record<string, LngLat>> = {
   },
 };
 
-/** Where the map opens: over the communes on both shores of the lagoon. */
-export const abidjan: LngLat = [-4.0, 5.345];
+/** Where the map opens: from the Plateau to the Riviera, both shores of the lagoon. */
+export const abidjan: LngLat = [-3.99, 5.335];
 
 const finite = (value: unknown): number | undefined => {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
