@@ -19,13 +19,16 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
 
-// The app reads no media, records no sound: those permissions, which plugins add, never ship.
+// The app reads no media, records no sound and never locates the user (the map library
+// asks for location in its own manifest): those permissions, which plugins add, never ship.
 const blocked = [
   'READ_MEDIA_IMAGES',
   'READ_MEDIA_VIDEO',
   'READ_MEDIA_AUDIO',
   'READ_MEDIA_VISUAL_USER_SELECTED',
   'RECORD_AUDIO',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
 ].map((name) => `android.permission.${name}`);
 
 const copy = mkdtempSync(join(tmpdir(), 'habitrix-prebuild-'));
@@ -69,6 +72,21 @@ try {
     'Android keeps the light theme',
   );
 
+  // MapLibre Native: New Architecture only, and its default location engine, not Google's.
+  const gradle = readFileSync(join(copy, 'android/gradle.properties'), 'utf8');
+  check(/^newArchEnabled=true$/m.test(gradle), 'Android builds the New Architecture');
+  check(
+    !/^org\.maplibre\.reactnative\.locationEngine=google$/m.test(gradle),
+    'Android map without Google Play location',
+  );
+  const podfile = readFileSync(join(copy, 'ios/Podfile'), 'utf8');
+  check(
+    /post_install do \|installer\|[\s\S]*\$MLRN\.post_install\(installer\)/.test(podfile),
+    "iOS Podfile runs MapLibre's post-install step",
+  );
+  const podProperties = JSON.parse(readFileSync(join(copy, 'ios/Podfile.properties.json'), 'utf8'));
+  check(podProperties.newArchEnabled !== 'false', 'iOS builds the New Architecture');
+
   const app = readdirSync(join(copy, 'ios')).find((name) =>
     readdirSync(join(copy, 'ios')).includes(`${name}.xcodeproj`),
   );
@@ -105,6 +123,10 @@ try {
   for (const [, key, text] of purposes) {
     check(ours.has(text.replace(/&apos;/g, "'")), `iOS ${key} in French: "${text}"`);
   }
+  check(
+    !purposes.some(([, key]) => key.startsWith('NSLocation')),
+    'iOS never asks for the location (the map shows none)',
+  );
   for (const key of ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription']) {
     check(
       purposes.some(([, found]) => found === key),
