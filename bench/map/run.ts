@@ -34,8 +34,8 @@ async function once(page: Page, url: string, link: Link): Promise<Figures> {
   page.on('response', async (response) => {
     const address = new URL(response.url());
     if (!/maplibre|style\.json/.test(address.pathname)) return;
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    const sent = Number(response.headers()['content-length'] ?? body.length);
+    await response.finished();
+    const sent = (await response.request().sizes()).responseBodySize;
     files.set(
       address.pathname
         .split('/')
@@ -99,7 +99,7 @@ run(async () => {
         `| ${link?.name ?? 'this machine (loopback)'} | ${median(times).toFixed(0)} ms | ${Math.min(...times).toFixed(0)} ms | ${Math.max(...times).toFixed(0)} ms |`,
       );
     }
-    console.log('\n| map file fetched on opening | bytes sent (gzip where served so) |');
+    console.log('\n| map file fetched on opening | bytes on the wire (gzip) |');
     console.log('|---|---|');
     for (const [name, bytes] of files) console.log(`| ${name} | ${kib(bytes)} |`);
   } finally {

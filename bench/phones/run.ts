@@ -36,7 +36,7 @@ for (const platform of ['android', 'ios']) {
     },
   );
   if (exported.status !== 0) throw new Error(`expo export ${platform} failed`);
-  for (const path of files(dir).filter((file) => /\.(hbc|js)$/.test(file))) {
+  for (const path of files(dir).filter((file) => file.endsWith('.hbc'))) {
     const bytes = readFileSync(path);
     console.log(
       `| ${platform} | ${path.split('/').at(-1)} | ${kib(bytes.length)} | ${kib(gzipSync(bytes).length)} |`,

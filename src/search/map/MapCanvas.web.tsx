@@ -1,3 +1,6 @@
+// Types only: the library itself is imported when the map opens.
+import type * as MapLibreModule from 'maplibre-gl';
+import type { GeoJSONSource, Map as LibreMap, Marker } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,9 +9,7 @@ import { abidjan } from './centres';
 import type { MapCanvasProps, MapDistrict } from './mapTypes';
 import { zoneShape } from './shapes';
 
-type MapLibre = typeof import('maplibre-gl');
-type LibreMap = import('maplibre-gl').Map;
-type Marker = import('maplibre-gl').Marker;
+type MapLibre = typeof MapLibreModule;
 
 // The library and its worker come only with the map: the worker is a file of its own in
 // public/ (Metro keeps no import.meta.url for the library to find it), and so is its
@@ -253,7 +254,7 @@ export function MapCanvas(props: MapCanvasProps) {
     const maplibre = library.current;
     if (!created || !maplibre || !created.getSource('zone')) return;
     const { districts, corners, drawing } = latest.current;
-    (created.getSource('zone') as import('maplibre-gl').GeoJSONSource).setData(zoneShape(corners));
+    (created.getSource('zone') as GeoJSONSource).setData(zoneShape(corners));
     const wanted = new Set(districts.map((district) => String(district.id)));
     for (const [key, { marker }] of markers.current) {
       if (!wanted.has(key)) {

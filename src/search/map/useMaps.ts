@@ -123,7 +123,7 @@ export function useMaps({ navigation, route }: MapsProps) {
     apply,
     /** The list is the way in when the map cannot come: back to the picker it came from. */
     chooseInList: () => {
-      if (route.params?.picker) navigation.goBack();
+      if (route.params?.picker && navigation.canGoBack()) navigation.goBack();
       else
         navigation.navigate('MainBottomTab', {
           screen: 'NotificationStack',
