@@ -1,3 +1,4 @@
+import { mapStyle } from '../../../server/routes/map';
 import { communes, districts } from '../../../server/seed/places';
 import { centreOf } from './centres';
 import { insideZone, type LngLat } from './zone';
@@ -21,6 +22,16 @@ it('places every district the service offers within greater Abidjan', () => {
   expect(missing).toEqual([]);
   const astray = seeded.filter((place) => !insideZone(centreOf(place)!, greaterAbidjan));
   expect(astray).toEqual([]);
+});
+
+it("puts every district on land, clear of the demo map's water", () => {
+  const water = mapStyle.sources.abidjan.data.features.map(
+    (feature) => feature.geometry.coordinates[0] as LngLat[],
+  );
+  const wet = seeded
+    .filter((place) => water.some((ring) => insideZone(centreOf(place)!, ring)))
+    .map((place) => place.quartier_libelle);
+  expect(wet).toEqual([]);
 });
 
 it('files Dokui where it is: north of Angré, far from the Plateau', () => {

@@ -90,7 +90,7 @@ const table: Record<string, Record<string, LngLat>> = {
     Santé: [-4.04, 5.345],
     Locodjro: [-4.06, 5.335],
     Agban: [-4.036, 5.338],
-    Abobodoumé: [-4.045, 5.32],
+    Abobodoumé: [-4.055, 5.326],
   },
   Bingerville: {
     'Cité Feh Kessé': [-3.9, 5.355],
