@@ -99,6 +99,10 @@ journey(
     await tab(page, 'Recherche').click();
     await page.getByRole('button', { name: /^Où / }).filter({ visible: true }).first().click();
     await page.getByPlaceholder('Ville, Commune, Quartier').filter({ visible: true }).waitFor();
+    if (process.env.MAP_SCREENSHOTS) {
+      await page.getByText('Connexion réussie').first().waitFor({ state: 'hidden' });
+      await keep(page, 'picker');
+    }
     const beforeMap = asked.length;
     assert.deepEqual(
       asked.filter((file) => /maplibre/.test(file)),

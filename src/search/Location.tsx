@@ -57,19 +57,19 @@ export function Location(props: LocationProps) {
             </Pressable>
           ) : null}
         </View>
-        <Pressable
-          onPress={screen.openMap}
-          accessibilityRole="button"
-          hitSlop={8}
-          style={styles.onMap}
-        >
-          <Ionicons name="map-outline" size={18} color={palette.smalt} />
-          <Text style={styles.done}>Sur la carte</Text>
-        </Pressable>
         <Pressable onPress={screen.done} accessibilityRole="button" hitSlop={8}>
           <Text style={styles.done}>Terminer</Text>
         </Pressable>
       </View>
+      {/* Under the field rather than in its row, which leaves the field room for its placeholder. */}
+      <Pressable
+        onPress={screen.openMap}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.onMap, pressed && styles.pressed]}
+      >
+        <Ionicons name="map-outline" size={18} color={palette.smalt} />
+        <Text style={styles.done}>Sur la carte</Text>
+      </Pressable>
       <TagList
         tags={screen.tags.map((tag, index) => ({
           key: `${String(tag.id)}-${index}`,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.whiteSmoke,
     borderRadius: 10,
     paddingHorizontal: 10,
-    marginRight: 10,
+    marginRight: 12,
   },
   input: {
     flex: 1,
@@ -111,7 +111,14 @@ const styles = StyleSheet.create({
     color: palette.black,
   },
   done: { color: palette.smalt, fontWeight: 'bold', fontSize: 16 },
-  onMap: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 14 },
+  onMap: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 16,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation } from '@maplibre/maplibre-react-native';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
@@ -17,7 +17,6 @@ export function MapCanvas({
   onPressDistrict,
   onProgress,
 }: MapCanvasProps) {
-  useEffect(() => onProgress({ state: 'loading', step: 'Chargement de la carte…' }), [onProgress]);
   const zone = useMemo(() => zoneShape(corners), [corners]);
 
   return (

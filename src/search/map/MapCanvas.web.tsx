@@ -14,10 +14,10 @@ type MapLibre = typeof MapLibreModule;
 // The library and its worker come only with the map: the worker is a file of its own in
 // public/ (Metro keeps no import.meta.url for the library to find it), and so is its
 // style sheet, which only the map's controls and labels use.
-let library: Promise<MapLibre> | undefined;
+let fetched: Promise<MapLibre> | undefined;
 
 function loadMapLibre(): Promise<MapLibre> {
-  library ??= import('maplibre-gl').then(
+  fetched ??= import('maplibre-gl').then(
     (maplibre) => {
       const version = maplibre.getVersion();
       maplibre.setWorkerUrl(`/maplibre/maplibre-gl-worker.js?v=${version}`);
@@ -32,11 +32,11 @@ function loadMapLibre(): Promise<MapLibre> {
     },
     (error: unknown) => {
       // A failed fetch is not kept: the next opening of the map asks again.
-      library = undefined;
+      fetched = undefined;
       throw error;
     },
   );
-  return library;
+  return fetched;
 }
 
 const zoneLayers = [
