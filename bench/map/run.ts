@@ -6,6 +6,8 @@
  * (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, as Lighthouse's slow 4G).
  * Prints the median, min and max, and the map's files fetched. BENCH_RUNS (default 5).
  */
+import { gzipSync } from 'node:zlib';
+
 import type { Page } from 'playwright-core';
 
 import { median, run, startApp, tab, visibleText } from '../lib/app';
@@ -35,7 +37,10 @@ async function once(page: Page, url: string, link: Link): Promise<Figures> {
     const address = new URL(response.url());
     if (!/maplibre|style\.json/.test(address.pathname)) return;
     await response.finished();
-    const sent = (await response.request().sizes()).responseBodySize;
+    // A worker's fetch reports no size of its own: its body gzipped, as the host sends it.
+    const sent =
+      (await response.request().sizes()).responseBodySize ||
+      gzipSync(await response.body().catch(() => Buffer.alloc(0))).length;
     files.set(
       address.pathname
         .split('/')

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { mapLoad } from '../../../jest/maplibre';
 import { criteriaDefaults, useSearchCriteria } from '../../criteria/SearchCriteria';
 import { queryClient } from '../../platform/query';
-import { focused, openApp, openInTab, stack, tabButton } from '../../test/app';
+import { focused, openApp, openInTab, shownToast, stack, tabButton } from '../../test/app';
 import { answerEverything } from '../../test/healthyService';
 import { api, useFakeNetwork } from '../../test/msw';
 import type { LngLat } from './zone';
@@ -214,7 +214,10 @@ describe('the map, from the alert editor', () => {
     await shows('UpdateAlerte');
 
     await press('Sauver');
-    await waitFor(() => expect(bodies).toHaveLength(1));
+    await shows('AlerteList');
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(shownToast()).toBe('Alerte modifiée');
+    expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ Adresse: [45, 50] });
   });
 });
