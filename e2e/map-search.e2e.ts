@@ -99,10 +99,6 @@ journey(
     await tab(page, 'Recherche').click();
     await page.getByRole('button', { name: /^Où / }).filter({ visible: true }).first().click();
     await page.getByPlaceholder('Ville, Commune, Quartier').filter({ visible: true }).waitFor();
-    if (process.env.MAP_SCREENSHOTS) {
-      await page.getByText('Connexion réussie').first().waitFor({ state: 'hidden' });
-      await keep(page, 'picker');
-    }
     const beforeMap = asked.length;
     assert.deepEqual(
       asked.filter((file) => /maplibre/.test(file)),
@@ -137,6 +133,7 @@ journey(
       .getByLabel(`Retirer ${zone[0]}`, { exact: true })
       .filter({ visible: true })
       .waitFor();
+    await keep(page, 'picker');
     await visible(page, 'Terminer').click();
     const where = page.getByRole('button', { name: /^Où / }).filter({ visible: true }).first();
     await where.getByText(zone.join(', ')).waitFor();
