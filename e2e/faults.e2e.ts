@@ -180,43 +180,32 @@ journey('the offline notice covers the screen while a request is on its way', as
   await text(page, /bien\(s\)$/).waitFor();
 });
 
-journey(
-  'the browser keeps the three session keys and the search criteria, nothing else',
-  async (page) => {
-    await signIn(page, accounts.individual.email, accounts.individual.password);
-    await openSearch(page);
-    await text(page, 'Rechercher').click();
-    await cards(page).first().waitFor();
-    await loaderGone(page);
-    await cards(page)
-      .first()
-      .getByRole('button', { name: /(aux|des) favoris$/ })
-      .first()
-      .click();
-    await loaderGone(page);
-    await tab(page, 'Favoris').click();
-    await page.waitForTimeout(500);
+journey('the browser keeps the three session keys, nothing else', async (page) => {
+  await signIn(page, accounts.individual.email, accounts.individual.password);
+  await openSearch(page);
+  await text(page, 'Rechercher').click();
+  await cards(page).first().waitFor();
+  await loaderGone(page);
+  await cards(page)
+    .first()
+    .getByRole('button', { name: /(aux|des) favoris$/ })
+    .first()
+    .click();
+  await loaderGone(page);
+  await tab(page, 'Favoris').click();
+  await page.waitForTimeout(500);
 
-    const kept = await page.evaluate(async () => ({
-      local: Object.keys(window.localStorage).sort(),
-      criteria: JSON.parse(window.localStorage.getItem('habitrix-criteria') ?? '{}') as {
-        state?: Record<string, unknown>;
-      },
-      session: Object.keys(window.sessionStorage),
-      cookie: document.cookie,
-      databases: (await indexedDB.databases()).map((database) => database.name),
-    }));
-    assert.deepEqual(kept.local, ['contact', 'email', 'habitrix-criteria', 'userID']);
-    // The criteria alone: no answer, no user, no favourite state.
-    const criteria = Object.keys(kept.criteria.state ?? {});
-    assert.ok(criteria.includes('goodTypeId'), 'the criteria are kept');
-    for (const field of ['results', 'userId', 'Favorite', 'loading']) {
-      assert.ok(!criteria.includes(field), `${field} is not kept`);
-    }
-    assert.deepEqual(kept.session, []);
-    assert.equal(kept.cookie, '');
-    assert.deepEqual(kept.databases, []);
-    const cookies = await page.context().cookies();
-    assert.deepEqual(cookies, []);
-  },
-);
+  const kept = await page.evaluate(async () => ({
+    local: Object.keys(window.localStorage).sort(),
+    session: Object.keys(window.sessionStorage),
+    cookie: document.cookie,
+    databases: (await indexedDB.databases()).map((database) => database.name),
+  }));
+  // The search is in the address, never on the device.
+  assert.deepEqual(kept.local, ['contact', 'email', 'userID']);
+  assert.deepEqual(kept.session, []);
+  assert.equal(kept.cookie, '');
+  assert.deepEqual(kept.databases, []);
+  const cookies = await page.context().cookies();
+  assert.deepEqual(cookies, []);
+});

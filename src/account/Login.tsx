@@ -14,6 +14,10 @@ const reasons: Record<LoginReason, string> = {
   search: 'Connectez-vous pour lancer une recherche',
   alert: 'Connectez-vous pour créer une alerte',
   publish: 'Connectez-vous pour publier une annonce',
+  alerts: 'Connectez-vous pour voir vos alertes',
+  account: 'Connectez-vous pour accéder à votre compte',
+  feedback: 'Connectez-vous pour donner votre avis',
+  listings: 'Connectez-vous pour voir vos annonces',
 };
 
 // The parameter can come from a web address: only the known reasons are said.

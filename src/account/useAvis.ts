@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useServerMutation } from '../platform/query';
 import { sendFeedback } from '../services/api/feedback';
 import { readUserId } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../navigation/routes';
+import { inTab, useSignInGate } from '../navigation/afterSignIn';
 import { showToast } from '../ui/toast';
 
 type Navigation = HomeStackScreenProps<'Avis'>['navigation'];
@@ -17,15 +18,9 @@ export function nextRating(rating: number, star: number): number {
 }
 
 export function useAvis(navigation: Navigation) {
+  useSignInGate(navigation, 'feedback', inTab('HomeStack', 'Avis'));
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-
-  // Read once when the screen first shows; "Envoyer" waits for it rather than
-  // sending a null user because it was tapped before the read came back.
-  const user = useRef<Promise<string | null> | null>(null);
-  useEffect(() => {
-    user.current = readUserId();
-  }, []);
 
   function changeComment(text: string) {
     // The field refuses more itself; this guards a platform that lets a paste through.
@@ -35,7 +30,8 @@ export function useAvis(navigation: Navigation) {
   const sending = useServerMutation({
     mutationFn: async () =>
       sendFeedback({
-        userId: (await user.current) ?? null,
+        // Whoever is signed in when "Envoyer" is pressed.
+        userId: await readUserId(),
         etoiles: rating,
         commentaires: comment,
       }),

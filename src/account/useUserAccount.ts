@@ -6,6 +6,7 @@ import type { SessionPair } from '../services/SessionStore';
 import { SessionStore } from '../services/SessionStore';
 import { confirm } from '../ui/dialog';
 import type { HomeStackScreenProps } from '../navigation/routes';
+import { inTab, useSignInGate } from '../navigation/afterSignIn';
 import { onFocus } from '../navigation/onFocus';
 import { showToast } from '../ui/toast';
 
@@ -19,6 +20,7 @@ export function valueOf(snapshot: SessionPair[] | undefined, key: SessionPair[0]
 }
 
 export function useUserAccount(navigation: Navigation) {
+  useSignInGate(navigation, 'account', inTab('HomeStack', 'UserAccount'));
   const [snapshot, setSnapshot] = useState<SessionPair[] | undefined>(undefined);
 
   // The first focus is the first load; each later one picks up a changed e-mail.

@@ -8,6 +8,7 @@ import { describe } from '../services/http';
 import type { SessionPair } from '../services/SessionStore';
 import { SessionStore } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../navigation/routes';
+import { inTab, useSignInGate } from '../navigation/afterSignIn';
 import { pickImages } from '../platform/pickers';
 import { showToast } from '../ui/toast';
 import { nonEmpty } from './fields/checks';
@@ -35,6 +36,7 @@ export const logoNotSavedMessage =
   "Le logo n'a pas été enregistré : sa modification n'est pas encore possible depuis l'application.";
 
 export function useUserInfo(navigation: Navigation) {
+  useSignInGate(navigation, 'account', inTab('HomeStack', 'UserInfo'));
   const [snapshot, setSnapshot] = useState<SessionPair[] | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [updated, setUpdated] = useState(false);

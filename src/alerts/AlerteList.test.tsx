@@ -364,7 +364,7 @@ describe('Alert list: replay', () => {
       goodType: 'Appartement',
       locationId: [12, 13],
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('UpdateAlerte');
+    expect(navigation.navigate).toHaveBeenCalledWith('UpdateAlerte', { id: '5' });
     expect(navigation.navigate).not.toHaveBeenCalledWith('SearchStack', expect.anything());
   });
 });

@@ -46,7 +46,7 @@ export function Notifications({
   navigation,
   route,
 }: NotificationStackScreenProps<'Notifications'>) {
-  const screen = useNotifications(navigation);
+  const screen = useNotifications(navigation, route);
   const rows = useMemo(() => rowsOf(screen.groups), [screen.groups]);
   const list = useRef<FlatList<Row>>(null);
 

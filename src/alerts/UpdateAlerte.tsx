@@ -9,8 +9,8 @@ import { ANY, boundText, featuresText, isOpenBound, placesText, whatText } from 
 import { boundRows, useUpdateAlerte } from './useUpdateAlerte';
 import { listScreen } from '../ui/listScreen';
 
-export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'UpdateAlerte'>) {
-  const screen = useUpdateAlerte(navigation);
+export function UpdateAlerte({ navigation, route }: NotificationStackScreenProps<'UpdateAlerte'>) {
+  const screen = useUpdateAlerte(navigation, route);
   const c = screen.criteria;
   const places = placesText(c.location);
 
@@ -75,7 +75,13 @@ export function UpdateAlerte({ navigation }: NotificationStackScreenProps<'Updat
         />
       </ScrollView>
       <View style={floating.bar} pointerEvents="box-none">
-        <Pressable style={styles.save} onPress={screen.handleSubmit} accessibilityRole="button">
+        <Pressable
+          style={[styles.save, !screen.ready && styles.saveOff]}
+          onPress={screen.handleSubmit}
+          disabled={!screen.ready}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !screen.ready }}
+        >
           <Text style={styles.saveText}>Sauver</Text>
         </Pressable>
       </View>
@@ -96,5 +102,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
+  saveOff: { opacity: 0.5 },
   saveText: { fontSize: 16, fontWeight: 'bold', color: palette.darkBlue },
 });

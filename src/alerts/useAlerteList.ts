@@ -70,7 +70,8 @@ export function useAlerteList(navigation: Navigation) {
   function edit(alert: SavedSearch) {
     // The editor works on the criteria in the store: they must be this alert's.
     replayCriteria(alert);
-    navigation.navigate('UpdateAlerte');
+    const id = alertKey(alert);
+    navigation.navigate('UpdateAlerte', id === null ? undefined : { id });
   }
 
   return {

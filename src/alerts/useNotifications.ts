@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps } from '../navigation/routes';
 import { useFocusLoad } from '../navigation/onFocus';
+import { inTab, requireSignIn, useSignInGate } from '../navigation/afterSignIn';
 import { useServerMutation } from '../platform/query';
 import type { Listing } from '../listing/listing';
 import type { SavedSearch } from '../criteria/replay';
@@ -33,14 +34,20 @@ export function newsGroups(byAlert: Record<string, AlertRecord>): NewsGroup[] {
     .map(([key, record]) => ({ key, alert: record.alert, listings: newestFirst(record) }));
 }
 
-export function useNotifications(navigation: Props['navigation']) {
+export function useNotifications(
+  navigation: Props['navigation'],
+  route?: Pick<Props['route'], 'params'>,
+) {
+  const target = inTab('NotificationStack', 'Notifications', route?.params);
+  useSignInGate(navigation, 'alerts', target);
   const byAlert = useAlertNews((state) => state.byAlert);
   const groups = useMemo(() => newsGroups(byAlert), [byAlert]);
 
   /** Signed out: the sign-in, as the other tabs of the user's own data. */
   async function signedIn(): Promise<string | null> {
     const user = await readUserId();
-    if (user === null) navigation.navigate('HomeStack', { screen: 'Login' });
+    // Back here once signed in, as every screen of the user's own data.
+    if (user === null) requireSignIn(navigation, 'alerts', target);
     return user;
   }
 

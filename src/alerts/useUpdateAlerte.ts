@@ -1,16 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
-import { editAlert } from '../services/api/alerts';
+import { alertsQuery, editAlert } from '../services/api/alerts';
 import { readUserId } from '../services/SessionStore';
 import type { NotificationStackScreenProps, SelectionParams } from '../navigation/routes';
-import { useServerMutation } from '../platform/query';
+import { inTab, useSignInGate } from '../navigation/afterSignIn';
+import { useServerMutation, useServerQuery } from '../platform/query';
 import { showToast } from '../ui/toast';
 import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
+import { replayCriteria } from '../criteria/replay';
 import { editAlertBody } from './editAlertBody';
 
 type Navigation = NotificationStackScreenProps<'UpdateAlerte'>['navigation'];
+type Route = Pick<NotificationStackScreenProps<'UpdateAlerte'>['route'], 'params'>;
 
 /** The bounds the form offers as "de … à …" pairs: Selection fields, list path and title. */
 export const boundRows = [
@@ -23,7 +26,28 @@ export const boundRows = [
 
 export type BoundRow = (typeof boundRows)[number];
 
-export function useUpdateAlerte(navigation: Navigation) {
+export function useUpdateAlerte(navigation: Navigation, route?: Route) {
+  const alertId = route?.params?.id;
+  const user = useSignInGate(
+    navigation,
+    'alerts',
+    inTab('NotificationStack', 'UpdateAlerte', alertId === undefined ? undefined : { id: alertId }),
+  );
+  const loaded = useSearchCriteria((s) => s.alerteId);
+  // Opened from its address (a reload): the criteria in the store are not this alert's,
+  // so the alert is read from the user's alerts, as the list would have replayed it.
+  const mustLoad = alertId !== undefined && String(loaded) !== String(alertId);
+  const alerts = useServerQuery({
+    ...alertsQuery(typeof user === 'string' ? user : null),
+    enabled: mustLoad && typeof user === 'string',
+  });
+  const alert = mustLoad
+    ? alerts.data?.find((entry) => String(entry.id_alerte) === String(alertId))
+    : undefined;
+  useEffect(() => {
+    if (alert) replayCriteria(alert);
+  }, [alert]);
+
   const criteria = useSearchCriteria(
     useShallow((s) => ({
       type: s.type,
@@ -46,19 +70,13 @@ export function useUpdateAlerte(navigation: Navigation) {
     })),
   );
 
-  // Read once when the screen first shows; "Sauver" waits for it rather than
-  // sending a null user because it was tapped before the read came back.
-  const userId = useRef<Promise<string | null> | null>(null);
-  useEffect(() => {
-    userId.current = readUserId();
-  }, []);
-
   const select = (params: SelectionParams) => navigation.navigate('Selection', params);
 
   // Set at the press itself: the mutation's own state reaches the screen a tick later.
   const [visible, setVisible] = useState(false);
   const save = useServerMutation({
-    mutationFn: async () => editAlert(editAlertBody((await userId.current) ?? null)),
+    // Whoever is signed in when "Sauver" is pressed.
+    mutationFn: async () => editAlert(editAlertBody(await readUserId())),
     onSuccess: ({ message }) => {
       if (typeof message === 'string') showToast(message);
       navigation.popTo('AlerteList');
@@ -66,14 +84,19 @@ export function useUpdateAlerte(navigation: Navigation) {
     onSettled: () => setVisible(false),
   });
 
+  // An alert that could not be read is never saved: its criteria are not on screen.
+  const ready = !mustLoad || alert !== undefined;
+
   function handleSubmit() {
+    if (!ready) return;
     setVisible(true);
     save.mutate();
   }
 
   return {
     criteria,
-    visible,
+    visible: visible || (mustLoad && alerts.isFetching),
+    ready,
     handleSubmit,
     chooseGoodType: () =>
       select({

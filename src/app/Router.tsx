@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { alertsTabLabel, badgeText, useTotalNew } from '../alerts/delivery/newsStore';
 import { BannerHeader, BannerItemsProvider, useBannerLoading } from '../ui/Banner';
@@ -34,6 +35,7 @@ import type {
   ServiceStackParamList,
 } from '../navigation/routes';
 import { linking } from './linking';
+import { endSessionsOf } from './sessionEnd';
 import { palette } from '../ui/palette';
 import { screenBoundary } from './ScreenBoundary';
 import { screenInsets } from '../ui/sheetInsets';
@@ -438,6 +440,7 @@ export function documentTitle(options?: { title?: string }, route?: { name: stri
  */
 export function Router() {
   const bannerItems = useBannerLoading();
+  useEffect(() => endSessionsOf(navigationRef), []);
   return (
     <BannerItemsProvider value={bannerItems}>
       <AlertDelivery navigation={navigationRef} />

@@ -306,11 +306,12 @@ const rows: Row[] = [
     name: 'Results: opening (the search)',
     method: 'post',
     path: 'search',
+    // An earlier search's answer: kept in the store, never listed for these criteria.
     seed: () => useSearchCriteria.setState({ results: [listing(4), listing(5)] }),
     open: async () => void (navigation = await show(Results, 'Results')),
     kept: () => {
-      shows('Annonce 4')();
-      shows('Annonce 5')();
+      expect(screen.queryByText('Annonce 4')).toBeNull();
+      expect(screen.getByText('0 bien(s)')).toBeTruthy();
     },
   },
   {
@@ -407,8 +408,7 @@ const rows: Row[] = [
     name: 'Note: opening (status list)',
     method: 'get',
     path: 'statuts',
-    open: async () =>
-      void (navigation = await show(Note, 'Note', { id: 104, note: 'Appeler', status: null })),
+    open: async () => void (navigation = await show(Note, 'Note', { id: 101 })),
     kept: () => expect(screen.getByRole('button', { name: 'Appliquer' })).toBeDisabled(),
   },
   {
@@ -417,7 +417,7 @@ const rows: Row[] = [
     method: 'put',
     path: 'favoris/:favourite',
     open: async () => {
-      navigation = await show(Note, 'Note', { id: 104, note: 'Appeler', status: null });
+      navigation = await show(Note, 'Note', { id: 101 });
       fireEvent.press(await screen.findByRole('radio', { name: 'Annonceur contacté' }));
       fireEvent.changeText(screen.getByLabelText('Votre note'), 'Appeler lundi');
     },

@@ -1,4 +1,6 @@
 import { listingAddress } from '../navigation/addresses';
+import { searchBody } from '../criteria/search';
+import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { linking, pathFromState, stateFromPath } from './linking';
 
 type Level = { routes: { name: string; params?: object; state?: Level }[]; index?: number };
@@ -47,7 +49,19 @@ describe('addresses', () => {
     ['/', inTab('HomeStack', { name: 'Home' })],
     ['/recherche', inTab('SearchStack', { name: 'Recherche' })],
     ['/recherche/historique', inTab('SearchStack', { name: 'Recherche' }, { name: 'Historiques' })],
-    ['/resultats', inTab('SearchStack', { name: 'Recherche' }, { name: 'Results' })],
+    // Fresh criteria: the search in the address is the default one.
+    [
+      '/resultats?operation=louer',
+      inTab('SearchStack', { name: 'Recherche' }, { name: 'Results' }),
+    ],
+    [
+      '/alertes/modifier?id=5',
+      inTab(
+        'NotificationStack',
+        { name: 'AlerteList' },
+        { name: 'UpdateAlerte', params: { id: '5' } },
+      ),
+    ],
     ['/favoris', inTab('FavoriteStack', { name: 'Favorite' })],
     [
       '/favoris/12/note',
@@ -121,7 +135,7 @@ describe('addresses', () => {
     [
       'the results from an alert',
       inTab('NotificationStack', { name: 'AlerteList' }, { name: 'Results' }),
-      '/resultats',
+      '/resultats?operation=louer',
     ],
     [
       'a picker over the search',
@@ -140,7 +154,7 @@ describe('addresses', () => {
         { name: 'Results' },
         { name: 'Selection', params: { field: 9, title: 'Trier' } },
       ),
-      '/resultats',
+      '/resultats?operation=louer',
     ],
     [
       'the address picker of the wizard',
@@ -174,5 +188,70 @@ describe('listing address', () => {
     ['a/b', 'http://localhost:8081/annonce/a%2Fb'],
   ])('%p is shared as %s', (id, address) => {
     expect(listingAddress(id)).toBe(address);
+  });
+});
+
+describe('the search in the results address', () => {
+  beforeEach(() => useSearchCriteria.setState(criteriaDefaults));
+
+  const resultsState = inTab('SearchStack', { name: 'Recherche' }, { name: 'Results' });
+
+  function choose() {
+    const c = useSearchCriteria.getState();
+    c.setGoodType(2, 'Villa', 4);
+    c.setLocation(
+      [14, 'x7'],
+      [
+        { id: 14, label: 'Cocody, Angré' },
+        { id: 'x7', label: 'Marcory: Zone 4' },
+      ],
+    );
+    c.setMinPrice(0, '100 000', 100000);
+    c.setMaxRoom(3, '5');
+    c.setFeaturesId([2]);
+    c.setFeatures(['Piscine']);
+    c.setFloor(1, 'Rez-de-chaussée');
+    c.setSort(1, 'Prix : ordre décroissant');
+  }
+
+  it('is written under the search body’s names, readable, as the user searches', () => {
+    choose();
+    expect(decodeURIComponent(pathFromState(resultsState as never))).toBe(
+      '/resultats?operation=acheter&categorie=4:Villa&quartiers=14:Cocody, Angré' +
+        '&quartiers=x7:Marcory: Zone 4&prix_minimum=100000&pieces_maximum=5' +
+        '&Caracteristique=2:Piscine&etages=1:Rez-de-chaussée&tri=1',
+    );
+  });
+
+  it('opened (a reload, a shared link) fills the criteria: the same search is sent again', () => {
+    choose();
+    const path = pathFromState(resultsState as never);
+    const before = searchBody('7');
+    const { sortId, goodType, location, floor } = useSearchCriteria.getState();
+    useSearchCriteria.setState(criteriaDefaults);
+
+    expect(focused(stateFromPath(path) as Level).at(-1)).toEqual(['Results', undefined]);
+    expect(searchBody('7')).toEqual(before);
+    expect(useSearchCriteria.getState()).toMatchObject({ sortId, goodType, location, floor });
+    expect(pathFromState(resultsState as never)).toBe(path);
+  });
+
+  it.each([
+    ['no search in it: the criteria stay', '/resultats', { goodType: 'Studio', type: 2 }],
+    [
+      'named criteria only: the others go back to their defaults',
+      '/resultats?operation=louer&prix_maximum=500000',
+      { type: 1, goodTypeId: undefined, maxPrice: '500 000', locationId: [], minPrice: '0' },
+    ],
+    [
+      'unreadable values count as not named',
+      '/resultats?operation=louer&prix_minimum=abc&pieces_minimum=-2&quartiers=%E0%A4%A&tri=99',
+      { minPrice: '0', minRoom: 0, locationId: [], sortId: undefined },
+    ],
+  ])('%s', (_case, path, expected) => {
+    useSearchCriteria.getState().setGoodType(2, 'Studio', 8);
+    useSearchCriteria.getState().setLocation([3], [{ id: 3, label: 'Riviera' }]);
+    stateFromPath(path);
+    expect(useSearchCriteria.getState()).toMatchObject(expected);
   });
 });

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { listingPath } from '../navigation/addresses';
+import { fillFromAddress, holdsSearch, readQuery, resultsPath } from '../criteria/searchAddress';
 import { webUrl } from '../services/settings';
 import type { MainStackParamList } from '../navigation/routes';
 
@@ -73,7 +74,13 @@ const overlays = new Set(['Selection', 'Location', 'Maps', 'Address']);
 /** Addresses by route name, wherever the route sits. */
 const sharedPaths: Record<string, (params: Record<string, unknown>) => string> = {
   ResultView: listingPath,
-  Results: () => '/resultats',
+  // The search on screen, so a reload or a shared address runs it again.
+  Results: () => resultsPath(),
+  // The alert being edited, which a reload loads again.
+  UpdateAlerte: ({ id }) =>
+    id === undefined || id === null
+      ? '/alertes/modifier'
+      : `/alertes/modifier?id=${encodeURIComponent(String(id))}`,
 };
 
 /** The focused route at every level, outermost first. */
@@ -116,7 +123,16 @@ export function pathFromState(state: State): string {
 
 const myListing = /^\/?mes-annonces\/([^/?#]+)\/?$/;
 
+const results = /^\/?resultats\/?(\?.*)?$/;
+
 export function stateFromPath(path: string) {
+  const search = results.exec(path);
+  if (search) {
+    // The address is the search: it fills the criteria, which Results then runs.
+    const params = readQuery(search[1] ?? '');
+    if (holdsSearch(params)) fillFromAddress(params);
+    return defaultStateFromPath('/resultats', config);
+  }
   const raw = myListing.exec(path)?.[1];
   if (raw !== undefined) {
     let id: string;

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { Listing } from '../listing/listing';
 import type * as SearchCriteriaModule from './SearchCriteria';
 import type { SearchCriteriaState } from './SearchCriteria';
-import { criteriaDefaults, criteriaStorageKey, useSearchCriteria } from './SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from './SearchCriteria';
 
 type Setter = {
   [K in keyof SearchCriteriaState]: K extends `set${string}` ? K : never;
@@ -208,71 +208,28 @@ describe('screens reading the store', () => {
   });
 });
 
-describe('kept on the device', () => {
-  const stored = async () =>
-    JSON.parse((await AsyncStorage.getItem(criteriaStorageKey)) ?? 'null') as {
-      state: Record<string, unknown>;
-    };
-
-  it('keeps the criteria and nothing fetched or passing', async () => {
+describe('never on the device', () => {
+  it('writes nothing, and a relaunch begins with the defaults whatever an old record holds', async () => {
+    // A record an earlier version left behind.
+    await AsyncStorage.setItem(
+      'habitrix-criteria',
+      JSON.stringify({ version: 1, state: { type: 2, location: [{ id: 5, label: 'Riviera' }] } }),
+    );
     act(() => {
       const state = useSearchCriteria.getState();
       state.setGoodType(2, 'Villa', 9);
       state.setMinPrice(0, '100 000', 100000);
-      state.setResults([listing]);
-      state.setLoading(true);
-      state.setFavorite(1);
-      state.setTownship(3, 'Cocody');
     });
     await act(async () => undefined);
-    const { state } = await stored();
-    expect(state).toMatchObject({ type: 2, goodType: 'Villa', goodTypeId: 9, minPrice: '100 000' });
-    for (const passing of [
-      'results',
-      'loading',
-      'Favorite',
-      'lastSearch',
-      'township',
-      'alerteId',
-    ]) {
-      expect(state).not.toHaveProperty(passing);
-    }
-  });
+    expect(await AsyncStorage.getAllKeys()).toEqual(['habitrix-criteria']);
 
-  it('gives a relaunched store the kept criteria only, whatever else the record holds', async () => {
-    await AsyncStorage.setItem(
-      criteriaStorageKey,
-      JSON.stringify({
-        version: 1,
-        state: {
-          type: 2,
-          location: [{ id: 5, label: 'Riviera' }],
-          results: [listing],
-          userId: '7',
-        },
-      }),
-    );
-    let isolated: typeof SearchCriteriaModule | undefined;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      isolated = require('./SearchCriteria');
-    });
-    await isolated!.criteriaRestored();
-    const state = isolated!.useSearchCriteria.getState();
-    expect(state.type).toBe(2);
-    expect(state.location).toEqual([{ id: 5, label: 'Riviera' }]);
-    expect(state.results).toEqual([]);
-    expect(state).not.toHaveProperty('userId');
-  });
-
-  it('starts from the defaults when the record is not readable', async () => {
-    await AsyncStorage.setItem(criteriaStorageKey, '{not json');
     let isolated: typeof SearchCriteriaModule | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       isolated = require('./SearchCriteria');
     });
     await act(async () => undefined);
-    expect(isolated!.useSearchCriteria.getState().goodType).toBe(criteriaDefaults.goodType);
+    const { setType: _setType, ...relaunched } = isolated!.useSearchCriteria.getState();
+    expect(relaunched).toMatchObject(criteriaDefaults);
   });
 });

@@ -1,8 +1,5 @@
 import { create, createStore } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
 import { useShallow } from 'zustand/react/shallow';
-
-import { deviceStorage } from '../services/deviceStorage';
 
 import type { Id, Listing } from '../listing/listing';
 
@@ -172,8 +169,7 @@ export type SearchCriteriaState = CriteriaFields & CriteriaSetters;
 // argument out; the casts below say so without widening every reader's type.
 type Loose = Partial<Record<keyof F, unknown>>;
 
-// The store's fields and setters, for the app's store and for detached copies. A write to
-// the device is left to run: a setter returns nothing to wait for.
+// The store's fields and setters, for the app's store and for detached copies.
 const criteria = (set: (fields: Partial<F>) => unknown): SearchCriteriaState => {
   const put = (fields: Loose) => {
     void set(fields as Partial<F>);
@@ -215,86 +211,9 @@ const criteria = (set: (fields: Partial<F>) => unknown): SearchCriteriaState => 
   };
 };
 
-/**
- * What a reload or a relaunch keeps: the criteria of the search alone. The answer,
- * the busy flags, the open listing's state, the history and the wizard's address
- * are fetched or typed again.
- */
-const kept = [
-  'type',
-  'goodTypeId',
-  'goodType',
-  'locationId',
-  'location',
-  'minPriceId',
-  'maxPriceId',
-  'minPrice',
-  'maxPrice',
-  'minPriceInt',
-  'maxPriceInt',
-  'minRoomId',
-  'maxRoomId',
-  'minRoom',
-  'maxRoom',
-  'minBedroomId',
-  'maxBedroomId',
-  'minLivingroomId',
-  'maxLivingroomId',
-  'minBathroomId',
-  'maxBathroomId',
-  'minBedroom',
-  'maxBedroom',
-  'minLivingroom',
-  'maxLivingroom',
-  'minBathroom',
-  'maxBathroom',
-  'minSurfaceId',
-  'maxSurfaceId',
-  'minSurface',
-  'maxSurface',
-  'featuresId',
-  'features',
-  'floorId',
-  'floor',
-  'releaseDateId',
-  'releaseDate',
-  'withTour',
-  'sortId',
-  'sort',
-] as const satisfies readonly (keyof F)[];
-
-export type KeptCriteria = Pick<F, (typeof kept)[number]>;
-
-export function keptCriteria(state: F): KeptCriteria {
-  return Object.fromEntries(kept.map((key) => [key, state[key]])) as KeptCriteria;
-}
-
-export const criteriaStorageKey = 'habitrix-criteria';
-
-export const useSearchCriteria = create<SearchCriteriaState>()(
-  persist<SearchCriteriaState, [], [], KeptCriteria>((set) => criteria(set), {
-    name: criteriaStorageKey,
-    version: 1,
-    storage: createJSONStorage(() => deviceStorage),
-    partialize: keptCriteria,
-    // Only known fields come back, whatever an older or altered record holds.
-    merge: (saved, current) => ({
-      ...current,
-      ...(saved && typeof saved === 'object' ? keptCriteria({ ...current, ...saved }) : {}),
-    }),
-  }),
-);
-
-/** Resolves once the kept criteria are back in the store: a search must not run before. */
-export function criteriaRestored(): Promise<void> {
-  if (useSearchCriteria.persist.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const off = useSearchCriteria.persist.onFinishHydration(() => {
-      off();
-      resolve();
-    });
-  });
-}
+// Never written to disk: every start begins with the defaults, and nothing of one
+// user's search is there for the next. On the web the results address carries the search.
+export const useSearchCriteria = create<SearchCriteriaState>()((set) => criteria(set));
 
 /** A store of its own at the defaults, for criteria that must not touch the app's. */
 export const detachedCriteria = () => createStore<SearchCriteriaState>()((set) => criteria(set));
@@ -314,6 +233,14 @@ export type ListingAddress = Pick<CriteriaFields, (typeof addressKeys)[number]>;
 
 const pickAddress = (state: CriteriaFields): ListingAddress =>
   Object.fromEntries(addressKeys.map((key) => [key, state[key]])) as ListingAddress;
+
+/**
+ * Forgets the address of a listing being published: a wizard starts without one
+ * (unless its draft brings it back), and a published listing leaves none behind.
+ */
+export function clearListingAddress(): void {
+  useSearchCriteria.setState(pickAddress(criteriaDefaults));
+}
 
 /** The listing's address; the caller redraws only when a part of it changes. */
 export const useListingAddress = (): ListingAddress => useSearchCriteria(useShallow(pickAddress));

@@ -15,7 +15,7 @@ import {
 } from './search';
 import type { CriteriaFields } from './SearchCriteria';
 import type * as SearchModule from './search';
-import { criteriaDefaults, criteriaStorageKey, useSearchCriteria } from './SearchCriteria';
+import { criteriaDefaults, useSearchCriteria } from './SearchCriteria';
 
 const server = useFakeNetwork();
 
@@ -159,10 +159,10 @@ describe('handleSubmit', () => {
     ]);
   });
 
-  it('after a relaunch, the first search sends the kept criteria', async () => {
+  it('after a relaunch, the first search sends the defaults, whatever an old record holds', async () => {
     const sent = answer([]);
     await AsyncStorage.setItem(
-      criteriaStorageKey,
+      'habitrix-criteria',
       JSON.stringify({ version: 1, state: { type: 2, goodTypeId: 4, minPrice: '50 000' } }),
     );
     let relaunched: typeof SearchModule | undefined;
@@ -172,9 +172,9 @@ describe('handleSubmit', () => {
     });
     await relaunched!.handleSubmit();
     expect(JSON.parse(sent[0] ?? '{}')).toMatchObject({
-      operation: 2,
-      categorie: 4,
-      prix_minimum: 50000,
+      operation: 3,
+      categorie: null,
+      prix_minimum: 0,
     });
   });
 

@@ -7,7 +7,7 @@ import { queryClient } from '../platform/query';
 import type { Listing, Option } from '../listing/listing';
 import { readListings } from '../listing/listing';
 import type { CriteriaFields } from './SearchCriteria';
-import { criteriaRestored, useSearchCriteria } from './SearchCriteria';
+import { useSearchCriteria } from './SearchCriteria';
 
 export const sortList: Option[] = [
   { id: 1, libelle: 'Prix : ordre décroissant' },
@@ -136,7 +136,6 @@ export function sortResults(entries: Listing[]): void {
  * the results as they were.
  */
 export async function handleSubmit(): Promise<unknown> {
-  await criteriaRestored();
   const userId = await readUserId();
   const answer = await ApiClient.post(endpoints.search(), searchBody(userId));
   // A `message` answer (or anything but a list) stores the empty list.
@@ -144,17 +143,20 @@ export async function handleSubmit(): Promise<unknown> {
   return answer;
 }
 
+/** Every search's key starts with this: a change to the favourites asks them all again. */
+export const searchesKey = [endpoints.search()] as const;
+
 /**
- * Results' search. The answer is kept in the store, where the sort, the detail and
- * the replayed criteria read it; the query only says when to ask and tells a failure.
+ * Results' search for one body. The key is the body itself, the user included, so an
+ * answer is only ever shown for the criteria and the user it was asked with; a search
+ * no longer wanted is cancelled (the signal), and its answer, if it comes, is dropped.
+ * The answer is the service's order: the sort is the screen's.
  */
-export const searchQuery = () =>
+export const searchQuery = (body: SearchBody) =>
   queryOptions({
-    queryKey: [endpoints.search()],
-    queryFn: async () => {
-      await handleSubmit();
-      return true;
-    },
+    queryKey: [...searchesKey, body] as const,
+    queryFn: async ({ signal }) =>
+      readListings(await ApiClient.post(endpoints.search(), body, signal)),
   });
 
 /**
@@ -162,5 +164,5 @@ export const searchQuery = () =>
  * again (for its hearts, or for the new criteria). A closed one searches when shown.
  */
 export function searchAgain(): void {
-  void queryClient.invalidateQueries({ queryKey: searchQuery().queryKey });
+  void queryClient.invalidateQueries({ queryKey: searchesKey });
 }

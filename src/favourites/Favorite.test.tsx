@@ -152,7 +152,7 @@ describe('Favourites list: loading', () => {
     const loads = answerFavourites([favourite(1)]);
     const sent = answerToggle();
     const navigation = await showFavourites();
-    await SessionStore.setItem('userID', '"u-12"');
+    await act(async () => void (await SessionStore.setItem('userID', '"u-12"')));
     await focusAgain(navigation);
     expect(await screen.findByText('1 favoris')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retirer des favoris'));
@@ -164,7 +164,7 @@ describe('Favourites list: loading', () => {
     answerFavourites([favourite(1)]);
     const navigation = await showFavourites();
     expect(await screen.findByText('Villa 1')).toBeTruthy();
-    await SessionStore.removeItem('userID');
+    await act(async () => void (await SessionStore.removeItem('userID')));
     await focusAgain(navigation);
     expect(screen.queryByText('Villa 1')).toBeNull();
     expect(
@@ -271,11 +271,8 @@ describe('Favourites list: card contents', () => {
       if (shown) expect(card.getByText(shown)).toBeTruthy();
       expect(card.getByText('5 juin 2023')).toBeTruthy();
       fireEvent.press(card.getByText(label));
-      expect(navigation.navigate).toHaveBeenCalledWith('Note', {
-        id: 104,
-        note: notes,
-        status: 'Annonceur contacté',
-      });
+      // The editor reads the note and status from the favourites' answer by this id.
+      expect(navigation.navigate).toHaveBeenCalledWith('Note', { id: 104 });
     },
   );
 

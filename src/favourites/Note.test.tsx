@@ -6,8 +6,10 @@ import type { FavoriteStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 import { showFailureToast } from '../ui/toast';
 import { api, useFakeNetwork } from '../test/msw';
-import { mockNavigation, mockRoute } from '../test/navigation';
+import { mockNavigation, mockRoute, signInAsked } from '../test/navigation';
 import { Note } from './Note';
+import { queryClient } from '../platform/query';
+import { SessionStore } from '../services/SessionStore';
 import { nextNote, remaining } from './noteText';
 
 jest.mock('../ui/toast');
@@ -43,17 +45,42 @@ function answerSave(result: 'ok' | 'drop' = 'ok') {
   return sent;
 }
 
-async function openNote(note: string | null = null, status: string | null = null) {
+/** The favourites' answer, where the editor reads the favourite's note and status. */
+function answerFavourites(favourites: unknown) {
+  const asked: string[] = [];
+  server.use(
+    http.get(api('favoris/:user'), ({ params }) => {
+      asked.push(String(params.user));
+      return favourites === 'drop' ? HttpResponse.error() : HttpResponse.json(favourites as object);
+    }),
+  );
+  return asked;
+}
+
+async function openNote(
+  note: string | null = null,
+  status: string | null = null,
+  params: Record<string, unknown> = {},
+) {
+  answerFavourites([
+    { idAnnonce: 9, idFavoris: 103, notes: 'Une autre', tagStatut: 'Visite éffectuée' },
+    { idAnnonce: 8, idFavoris: 104, notes: note, tagStatut: status },
+  ]);
   const navigation = mockNavigation();
   render(
     <Note
       navigation={navigation as unknown as Props['navigation']}
-      route={mockRoute('Note', { id: 104, note, status }) as Props['route']}
+      route={mockRoute('Note', { id: 104, ...params }) as Props['route']}
     />,
   );
-  await act(async () => {});
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   return navigation;
 }
+
+beforeEach(async () => {
+  queryClient.clear();
+  await act(async () => void (await SessionStore.setItem('userID', '7')));
+});
 
 const field = () => screen.getByLabelText('Votre note');
 const apply = () => screen.getByRole('button', { name: 'Appliquer' });
@@ -199,5 +226,62 @@ describe('Note editor', () => {
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(apply().props.accessibilityState?.disabled).toBe(true);
+  });
+});
+
+describe('Note editor opened by its address', () => {
+  it('fills the form from the favourites’ answer by id, never from address parameters', async () => {
+    answerStatuts();
+    const sent = answerSave();
+    await openNote('Très bel appartement', 'Annonceur contacté', {
+      note: 'Texte d’un inconnu',
+      status: 'Visite éffectuée',
+    });
+    expect(field().props.value).toBe('Très bel appartement');
+    expect(await screen.findByText('Visite éffectuée')).toBeTruthy();
+    expect(checked('Annonceur contacté')).toBe(true);
+    expect(checked('Visite éffectuée')).toBe(false);
+    fireEvent.press(screen.getByText('Rendez-vous fixé'));
+    fireEvent.press(apply());
+    await waitFor(() =>
+      expect(sent).toEqual([{ path: '104', body: { note: 'Très bel appartement', tag: 3 } }]),
+    );
+  });
+
+  it.each([
+    ['the favourites cannot be read', 'drop'],
+    ['the favourite is not among them', [{ idAnnonce: 9, idFavoris: 103, notes: 'Autre' }]],
+  ])('never saves over a note it could not read: %s', async (_case, favourites) => {
+    answerStatuts();
+    const sent = answerSave();
+    answerFavourites(favourites);
+    render(
+      <Note
+        navigation={mockNavigation() as unknown as Props['navigation']}
+        route={mockRoute('Note', { id: 104 }) as Props['route']}
+      />,
+    );
+    fireEvent.press(await screen.findByText('Rendez-vous fixé'));
+    expect(apply().props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(apply());
+    await act(async () => undefined);
+    expect(sent).toEqual([]);
+  });
+
+  it('signed out, gives way to Login for the favourites and asks nothing', async () => {
+    await act(async () => void (await SessionStore.removeItem('userID')));
+    answerStatuts();
+    const asked = answerFavourites([]);
+    const navigation = mockNavigation();
+    render(
+      <Note
+        navigation={navigation as unknown as Props['navigation']}
+        route={mockRoute('Note', { id: 104 }) as Props['route']}
+      />,
+    );
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith(...signInAsked('favourites')),
+    );
+    expect(asked).toEqual([]);
   });
 });

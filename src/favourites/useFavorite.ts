@@ -7,6 +7,7 @@ import type { FavoriteStackScreenProps } from '../navigation/routes';
 import { useFocusLoad } from '../navigation/onFocus';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient, useServerQuery } from '../platform/query';
+import { useSignedInUser } from '../platform/session';
 import type { Listing } from '../listing/listing';
 import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import type { Id } from '../criteria/SearchCriteria';
@@ -15,6 +16,7 @@ import { searchAgain } from '../criteria/search';
 type Navigation = FavoriteStackScreenProps<'Favorite'>['navigation'];
 
 export function useFavorite(navigation: Navigation) {
+  const signedIn = useSignedInUser();
   // Whoever was signed in at the last load; the removal sends this one, so it never
   // sends the copy of a render that predates a sign-in.
   const [userId, setUserId] = useState<string | null>(null);
@@ -55,7 +57,12 @@ export function useFavorite(navigation: Navigation) {
   });
 
   function deleteFavorite(idAnnonce: Id | undefined) {
-    return removal.toggle({ idAnnonce, userId });
+    // The session's user at the tap, never the copy of an earlier load.
+    if (typeof signedIn !== 'string') {
+      requireSignIn(navigation, 'favourites', inTab('FavoriteStack', 'Favorite'));
+      return Promise.resolve();
+    }
+    return removal.toggle({ idAnnonce, userId: signedIn });
   }
 
   return {
@@ -69,11 +76,7 @@ export function useFavorite(navigation: Navigation) {
     openNote: (listing: Listing) =>
       listing.idFavoris === undefined
         ? undefined
-        : navigation.navigate('Note', {
-            id: listing.idFavoris,
-            note: listing.notes ?? null,
-            status: listing.tagStatut ?? null,
-          }),
+        : navigation.navigate('Note', { id: listing.idFavoris }),
     // The search tab as it was left, as its tab and Home's button show it.
     openSearch: () => navigation.dispatch(TabActions.jumpTo('SearchStack')),
   };

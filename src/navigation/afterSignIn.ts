@@ -1,4 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { useSignedInUser } from '../platform/session';
 
 import type { LoginReason, MainStackParamList, SignInTarget } from './routes';
 
@@ -46,4 +49,33 @@ export function requireSignIn(
     screen: 'HomeStack',
     params: { screen: 'Login', params: { reason, then }, pop: true },
   });
+}
+
+type Gated = { pop(): void; canGoBack(): boolean };
+
+/**
+ * A screen that needs an account, opened while nobody is signed in (a web address, a
+ * link): it gives way to Login, which says why and, after the sign-in, shows the screen
+ * asked for. Decided once, when the session is first known: a sign-out under an open
+ * screen is the session's end, which rebuilds the stacks itself. Returns the user.
+ */
+export function useSignInGate(
+  navigation: Gated,
+  reason: LoginReason,
+  then: SignInTarget,
+): string | null | undefined {
+  const user = useSignedInUser();
+  const decided = useRef(false);
+  const latest = useRef({ navigation, reason, then });
+  latest.current = { navigation, reason, then };
+  useEffect(() => {
+    if (user === undefined || decided.current) return;
+    decided.current = true;
+    if (user !== null) return;
+    const { navigation, reason, then } = latest.current;
+    // Login's "Annuler" must not come back to a screen that has nothing to show.
+    if (navigation.canGoBack()) navigation.pop();
+    requireSignIn(navigation, reason, then);
+  }, [user]);
+  return user;
 }

@@ -25,7 +25,8 @@ export type ResultsParams = { sort?: boolean } | undefined;
 export type MapsParams = { picker?: boolean } | undefined;
 
 /** What a gated action wanted, said above the sign-in form. */
-export type LoginReason = 'favourites' | 'search' | 'alert' | 'publish';
+export type LoginReason =
+  'favourites' | 'search' | 'alert' | 'alerts' | 'publish' | 'account' | 'feedback' | 'listings';
 
 export type HomeStackParamList = {
   Home: undefined;
@@ -50,7 +51,8 @@ export type SearchStackParamList = {
 
 export type FavoriteStackParamList = {
   Favorite: undefined;
-  Note: { id: Id; note: string | null; status: string | null };
+  /** The favourite's id: its note and status are read from the favourites' answer. */
+  Note: { id: Id };
 };
 
 /** `alertId`: the alert whose new listings the screen opens at. */
@@ -61,7 +63,8 @@ export type NotificationStackParamList = {
   AlerteList: undefined;
   Results: ResultsParams;
   ResultView: ResultViewParams;
-  UpdateAlerte: undefined;
+  /** The alert being edited: its criteria are loaded from the user's alerts. */
+  UpdateAlerte: { id: Id } | undefined;
   Selection: SelectionParams;
   Location: LocationParams;
 };

@@ -12,6 +12,7 @@ import { palette } from '../ui/palette';
 import type { PickedFile } from '../platform/pickers';
 import { pickImages, takePhoto } from '../platform/pickers';
 import { showFailureToast, showToast } from '../ui/toast';
+import type { CriteriaFields } from '../criteria/SearchCriteria';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 import { api, useFakeNetwork } from '../test/msw';
 import { usePhoneNetwork } from '../test/phoneNetwork';
@@ -44,6 +45,7 @@ const six = ['a', 'b', 'c', 'd', 'e', 'f'].map(picked);
 
 beforeEach(async () => {
   useSearchCriteria.setState(criteriaDefaults);
+  pickedAddress = undefined;
   jest.clearAllMocks();
   pick.mockResolvedValue([]);
   camera.mockResolvedValue([]);
@@ -86,6 +88,10 @@ function opening({ pages = pagesFixture() as unknown, communes = true } = {}) {
   return seen;
 }
 
+/** The address the picker writes once the wizard is open, for the tests that need one. */
+let pickedAddress: Partial<CriteriaFields> | undefined;
+const riviera = { township: 5, townshipName: 'Cocody', hood: 51, hoodName: 'Riviera' };
+
 async function openWizard() {
   const navigation = mockNavigation();
   const props = {
@@ -94,6 +100,8 @@ async function openWizard() {
   };
   const view = render(<AdForm {...props} />);
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 5000 });
+  const address = pickedAddress;
+  if (address) act(() => useSearchCriteria.setState(address));
   return { navigation, ...view };
 }
 
@@ -245,7 +253,7 @@ describe('AdForm: moving through the steps', () => {
     expect(screen.getByRole('radio', { name: 'Louer', checked: true })).toBeOnTheScreen();
   });
 
-  it('the street step waits for two characters, and the address shown again on a second opening', async () => {
+  it('the street step waits for two characters, and a second opening starts without the first one’s address', async () => {
     opening();
     const first = await openWizard();
     fireEvent.press(screen.getByText('Commencer'));
@@ -265,7 +273,7 @@ describe('AdForm: moving through the steps', () => {
     next();
     tap('Appartement');
     next();
-    expect(screen.getByLabelText('Nom et numéro de rue').props.value).toBe('Ru');
+    expect(screen.getByLabelText('Nom et numéro de rue').props.value).toBe('');
   });
 
   it('applies the year rules against the device clock', async () => {
@@ -341,12 +349,7 @@ describe('AdForm: moving through the steps', () => {
 
   it('the preview shows everything as entered, with the digit grouping of the fields', async () => {
     opening();
-    useSearchCriteria.setState({
-      township: 5,
-      townshipName: 'Cocody',
-      hood: 51,
-      hoodName: 'Riviera',
-    });
+    pickedAddress = riviera;
     await openWizard();
     await walkToPreview();
     expect(screen.getByText('150 000 FCFA')).toBeOnTheScreen();
@@ -485,12 +488,7 @@ describe('AdForm: the photo step', () => {
 
 describe('AdForm: publishing', () => {
   beforeEach(() => {
-    useSearchCriteria.setState({
-      township: 5,
-      townshipName: 'Cocody',
-      hood: 51,
-      hoodName: 'Riviera',
-    });
+    pickedAddress = riviera;
   });
 
   it('sends every part in order, the photo bytes included, from the web build', async () => {
@@ -641,12 +639,7 @@ describe('AdForm: publishing from a phone', () => {
   }
 
   it('"Publier" shows the upload as it goes, then the success screen', async () => {
-    useSearchCriteria.setState({
-      township: undefined,
-      townshipName: '',
-      hood: undefined,
-      hoodName: '',
-    });
+    pickedAddress = undefined;
     opening();
     await openWizard();
     await walkToPreview(onDevice);

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-
 import { deleteListing, myAdsQuery } from '../services/api/publication';
-import { readUserId } from '../services/SessionStore';
 import { confirm } from '../ui/dialog';
 import type { MainStackScreenProps } from '../navigation/routes';
+import { useSignInGate } from '../navigation/afterSignIn';
 import {
   queryClient,
   useReloadOnFocus,
@@ -12,16 +10,14 @@ import {
 } from '../platform/query';
 import type { Id } from '../listing/listing';
 import { readListings } from '../listing/listing';
+import { searchAgain } from '../criteria/search';
 
 type Navigation = MainStackScreenProps<'MyAnnonces'>['navigation'];
 
 export function useMyAnnonces(navigation: Navigation) {
   // The list is the signed-in user's: it is cached under the user, so another user
   // signing in on the same phone never sees it, even for a moment.
-  const [userId, setUserId] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    void readUserId().then(setUserId);
-  }, []);
+  const userId = useSignInGate(navigation, 'listings', { screen: 'MyAnnonces' });
   const ads = myAdsQuery(userId ?? null, readListings);
   const {
     data: listings = [],
@@ -29,15 +25,19 @@ export function useMyAnnonces(navigation: Navigation) {
     refetch,
   } = useServerQuery({
     ...ads,
-    enabled: userId !== undefined,
+    enabled: typeof userId === 'string',
   });
   // Back from the wizard or the detail, the list may have changed: asked again, silently.
   useReloadOnFocus(navigation, refetch);
 
   const removal = useServerMutation({
     mutationFn: deleteListing,
-    // Kept busy until the list is back, so the Loader covers both.
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: ads.queryKey }),
+    // Kept busy until the list is back, so the Loader covers both. A search listing it
+    // counts it no more.
+    onSuccess: () => {
+      searchAgain();
+      return queryClient.invalidateQueries({ queryKey: ads.queryKey });
+    },
   });
 
   // The listing and its photos go for good: one stray tap must not do it.

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { phone } from '../../jest/phoneNotifications';
@@ -86,28 +87,37 @@ describe('the search', () => {
     await settle();
   });
 
-  it('sends the search of a signed-out user with a null user and still lists', async () => {
+  it('opened signed out (its address), gives way to Login for the search and sends none', async () => {
     await SessionStore.removeItem('userID');
     const searches = route(server, 'post', 'search', { body: [searchResult(1)] });
-    show();
-    expect(await screen.findByText('Annonce 1')).toBeTruthy();
-    expect(searches[0]?.body).toEqual(expect.objectContaining({ userId: null }));
+    const { navigation } = show();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...signInAsked('search')));
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(searches).toHaveLength(0);
+    expect(titles()).toEqual([]);
   });
 
   it.each([
     ['no answer', { fail: true }],
     ['a body that is not JSON', { text: '<html>502</html>' }],
-  ])('keeps the results on %s, hides the Loader and shows the toast once', async (_, reply) => {
-    const kept = [searchResult(4), searchResult(5)];
-    useSearchCriteria.setState({ results: kept });
-    const searches = route(server, 'post', 'search', reply);
-    show();
-    await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
-    await settle();
-    expect(searches).toHaveLength(1);
-    expect(useSearchCriteria.getState().results).toBe(kept);
-    expect(titles()).toEqual(['Annonce 4', 'Annonce 5']);
-  });
+  ])(
+    'keeps the listed answer on %s, hides the Loader and shows the toast once',
+    async (_, reply) => {
+      route(server, 'post', 'search', { body: [searchResult(4), searchResult(5)] });
+      show();
+      await screen.findByText('Annonce 5');
+      await settle();
+      const kept = useSearchCriteria.getState().results;
+      const searches = route(server, 'post', 'search', reply);
+      act(() => searchAgain());
+      await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(searches).toHaveLength(1);
+      expect(useSearchCriteria.getState().results).toBe(kept);
+      expect(titles()).toEqual(['Annonce 4', 'Annonce 5']);
+    },
+  );
 
   it.each([
     ['a new sort', () => useSearchCriteria.getState().setSort(1, 'Prix : ordre décroissant')],
@@ -338,31 +348,33 @@ describe('the hearts', () => {
     expect(loaderShown()).toBe(false);
   });
 
-  it('opens Login and sends nothing when signed out', async () => {
-    await SessionStore.removeItem('userID');
+  it('a sign-out under the screen takes the list and its hearts away, and searches for nobody', async () => {
+    const searches = route(server, 'post', 'search', { body: [searchResult(1)] });
+    const toggles = route(server, 'post', 'favoris', { body: {} });
+    show();
+    await screen.findByText('Annonce 1');
+    await settle();
+    await act(async () => void (await SessionStore.removeItem('userID')));
+    expect(titles()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Ajouter aux favoris' })).toBeNull();
+    await act(async () => undefined);
+    expect(searches).toHaveLength(1);
+    expect(toggles).toHaveLength(0);
+  });
+
+  it('a heart tapped as the session ends opens Login and sends nothing', async () => {
     route(server, 'post', 'search', { body: [searchResult(1)] });
     const toggles = route(server, 'post', 'favoris', { body: {} });
     const { navigation } = show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
+    const heart = await screen.findByRole('button', { name: 'Ajouter aux favoris' });
+    await settle();
+    // Gone from the device, not yet from the screen: the tap reads the device.
+    (SecureStore as unknown as { __values: Map<string, string> }).__values.delete('userID');
+    fireEvent.press(heart);
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith(...signInAsked('favourites')),
     );
-    await act(async () => undefined);
     expect(toggles).toHaveLength(0);
-    expect(loaderShown()).toBe(false);
-  });
-
-  it('once signed in from the heart, the next tap toggles instead of asking again', async () => {
-    await SessionStore.removeItem('userID');
-    route(server, 'post', 'search', { body: [searchResult(1)] });
-    const toggles = route(server, 'post', 'favoris', { body: { message: 'ok' } });
-    const { navigation } = show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
-    await SessionStore.setItem('userID', '7');
-    fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
-    await waitFor(() => expect(toggles).toHaveLength(1));
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('on a failed toggle hides the Loader, shows the toast once and does not search again', async () => {
@@ -412,7 +424,7 @@ describe('Créer une alerte', () => {
     const { navigation } = show();
     await screen.findByText('Annonce 1');
     await settle();
-    await SessionStore.removeItem('userID');
+    (SecureStore as unknown as { __values: Map<string, string> }).__values.delete('userID');
     fireEvent.press(screen.getByRole('button', { name: 'Créer une alerte' }));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...signInAsked('alert')));
     expect(alerts).toHaveLength(0);

@@ -1,20 +1,15 @@
-import { useEffect, useState } from 'react';
-
 import { deleteSavedSearch, historyKey, historyQuery } from '../services/api/history';
-import { readUserId } from '../services/SessionStore';
 import type { SearchStackScreenProps } from '../navigation/routes';
 import { queryClient, useBusyMutation, useServerQuery } from '../platform/query';
+import { useSignedInUser } from '../platform/session';
 import type { SavedSearch } from '../criteria/replay';
 import { replayCriteria } from '../criteria/replay';
 
 export type HistoriquesProps = SearchStackScreenProps<'Historiques'>;
 
 export function useHistoriques({ navigation }: HistoriquesProps) {
-  // Undefined until the session is read: whoever is signed in then is the one asked about.
-  const [user, setUser] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    void readUserId().then(setUser);
-  }, []);
+  // Undefined until the session is read; the list is always the signed-in user's.
+  const user = useSignedInUser();
 
   const { data: entries = [], isPending } = useServerQuery({
     ...historyQuery(user ?? null),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { listingQuery } from '../services/api/listing';
 import { readUserId } from '../services/SessionStore';
@@ -8,6 +8,7 @@ import type { SearchStackScreenProps } from '../navigation/routes';
 import { shareLink } from '../platform/share';
 import { here, requireSignIn } from '../navigation/afterSignIn';
 import { useServerQuery } from '../platform/query';
+import { useSignedInUser } from '../platform/session';
 import type { Advertiser, Listing } from '../listing/listing';
 import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import { contactMessage, contactNumber, priceText } from '../listing/listingText';
@@ -32,31 +33,29 @@ export function hasContact(advertiser: Advertiser): boolean {
 
 export function useResultView(navigation: ResultViewNavigation, route: ResultViewRoute) {
   const { id, myAd = false } = route.params;
-  const favourite = useSearchCriteria((s) => s.Favorite);
   const [numberOfLines, setNumberOfLines] = useState(DESCRIPTION_LINES);
-  const [userId, setUserId] = useState<string | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const user = useRef<string | null>(null);
+  const user = useSignedInUser();
+  const userId = user ?? null;
 
-  // First show only: a later focus shows what was loaded.
-  const detail = useServerQuery(listingQuery(id));
+  // Asked at each first show (an answer kept from an earlier visit would show an old
+  // heart until the new one came): the Loader covers the screen until this answer.
+  const detail = useServerQuery({
+    ...listingQuery(id, userId),
+    enabled: user !== undefined,
+    refetchOnMount: 'always',
+  });
+  const answered = detail.isFetchedAfterMount;
   const listing: Listing = detail.data?.listing ?? {};
   const advertiser: Advertiser = listing.annonceur?.[0] ?? {};
 
-  // Each answer tells the heart, which the store holds for the screens drawing it.
-  const statut = listing.statut;
+  // This listing's heart is its own answer's. The store's field follows the answer of
+  // the detail that asked last, for whoever reads it; this screen never reads it back.
+  const heartState = listing.statut?.[0]?.libelle_statut;
+  const current = answered && detail.isSuccess;
   useEffect(() => {
-    if (!myAd && detail.dataUpdatedAt > 0) {
-      useSearchCriteria.getState().setFavorite(statut?.[0]?.libelle_statut);
-    }
-  }, [myAd, detail.dataUpdatedAt, statut]);
-
-  useEffect(() => {
-    void readUserId().then((value) => {
-      user.current = value;
-      setUserId(value);
-    });
-  }, []);
+    if (!myAd && current) useSearchCriteria.getState().setFavorite(heartState);
+  }, [myAd, current, heartState]);
 
   const { refetch } = detail;
   const heart = useFavouriteToggle(() => {
@@ -66,13 +65,13 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
   });
 
   const toggleFavorite = useCallback(async () => {
-    // Read again at the tap: the user may have signed in from this heart already.
-    user.current ??= await readUserId();
-    if (user.current === null) {
+    // Whoever is signed in at the tap.
+    const current = await readUserId();
+    if (current === null) {
       requireSignIn(navigation, 'favourites', here(navigation, 'ResultView', route.params));
       return;
     }
-    await heart.toggle({ idAnnonce: listing.idAnnonce ?? id, userId: user.current });
+    await heart.toggle({ idAnnonce: listing.idAnnonce ?? id, userId: current });
   }, [navigation, route.params, listing.idAnnonce, id, heart]);
 
   const number = contactNumber(listing.phone);
@@ -80,12 +79,12 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
 
   return {
     myAd,
-    visible: detail.firstLoad || heart.busy,
+    visible: (detail.isFetching && !answered) || heart.busy,
     listing,
     others: listing.autres,
     advertiser,
     userId,
-    isFavourite: favourite === 1,
+    isFavourite: heartState === 1,
     showContact: hasContact(advertiser),
     numberOfLines,
     toggleDescription: () => setNumberOfLines((lines) => (lines > 0 ? 0 : DESCRIPTION_LINES)),

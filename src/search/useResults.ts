@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
 
 import { createAlert } from '../services/api/newAlert';
 import type { Identifier } from '../services/endpoints';
@@ -6,14 +7,14 @@ import { readUserId } from '../services/SessionStore';
 import { listingAddress } from '../navigation/addresses';
 import { links } from '../platform/links';
 import type { LoginReason, SearchStackScreenProps } from '../navigation/routes';
-import { here, requireSignIn } from '../navigation/afterSignIn';
+import { here, requireSignIn, useSignInGate } from '../navigation/afterSignIn';
 import { askNotificationPermission } from '../platform/notifications';
 import { useBusyMutation, useServerQuery } from '../platform/query';
 import { showToast } from '../ui/toast';
 import type { Listing } from '../listing/listing';
 import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import { contactMessage, contactNumber } from '../listing/listingText';
-import { searchQuery, sortList, sortResults } from '../criteria/search';
+import { orderResults, searchBody, searchQuery, sortList } from '../criteria/search';
 import { useSearchCriteria } from '../criteria/SearchCriteria';
 import { SelectionField } from '../criteria/selectionFields';
 
@@ -21,17 +22,18 @@ import { SelectionField } from '../criteria/selectionFields';
 type Props = SearchStackScreenProps<'Results'>;
 export type ResultsNavigation = Pick<
   Props['navigation'],
-  'navigate' | 'isFocused' | 'addListener' | 'getParent'
+  'navigate' | 'isFocused' | 'addListener' | 'getParent' | 'pop' | 'canGoBack'
 >;
 export type ResultsRoute = Pick<Props['route'], 'params'>;
 
 const ALERT_CREATED = 'Alerte crée';
 
 export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
-  const results = useSearchCriteria((s) => s.results);
   const sortId = useSearchCriteria((s) => s.sortId);
   const sortLabel = useSearchCriteria((s) => s.sort);
-  const [userId, setUserId] = useState<string | null>(null);
+  // Opened signed out from its address: Login first, then this search.
+  const user = useSignInGate(navigation, 'search', here(navigation, 'Results'));
+  const userId = user ?? null;
   // The Loader is a modal, drawn above every screen: a Results screen that searches
   // while another screen covers it (the detail after a favourite toggle) must not
   // block that screen. It shows again if the user comes back before the answer.
@@ -45,39 +47,37 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     };
   }, [navigation]);
 
-  // Read when a search starts, not when the effect was made: coming back from the
-  // sort choice, the store and the route parameter change together.
-  const latest = useRef({ route, navigation, userId });
-  latest.current = { route, navigation, userId };
+  const latest = useRef({ route, navigation });
+  latest.current = { route, navigation };
 
   const openLogin = useCallback((reason: LoginReason) => {
     const { navigation } = latest.current;
     requireSignIn(navigation, reason, here(navigation, 'Results'));
   }, []);
 
-  const readSession = useCallback(async () => {
-    const id = await readUserId();
-    latest.current.userId = id;
-    setUserId(id);
-  }, []);
-
+  // The list is the answer to the criteria on screen and the user signed in now: new
+  // criteria are a new search, and an answer to the old ones never reaches this list.
+  const body = useSearchCriteria(useShallow((criteria) => searchBody(userId, criteria)));
   // Asked on first show, then whenever the search is invalidated (a favourite or the
   // criteria changed elsewhere) or the sort changes. Focus alone asks nothing.
-  const query = useServerQuery({ ...searchQuery(), refetchOnMount: 'always' });
-  const { refetch, isFetching } = query;
-  // Each search reads who is signed in, for the hearts.
+  const query = useServerQuery({
+    ...searchQuery(body),
+    enabled: user !== undefined && user !== null,
+    refetchOnMount: 'always',
+  });
+  const { refetch, isFetching, data } = query;
+  const results = useMemo(() => orderResults(data ?? [], sortId), [data, sortId]);
+  // The store's copy is only ever this screen's current answer: a search that failed
+  // leaves it as it was, and an older search never writes it.
   useEffect(() => {
-    if (isFetching) void readSession();
-  }, [isFetching, readSession]);
+    if (data !== undefined) useSearchCriteria.getState().setResults(results);
+  }, [data, results]);
 
   const sorted = useRef(sortId);
   useEffect(() => {
     if (sorted.current === sortId) return;
     sorted.current = sortId;
-    // A new sort shows at once on what is listed, then the fresh answer replaces it.
-    if (latest.current.route.params?.sort === true) {
-      sortResults(useSearchCriteria.getState().results);
-    }
+    // The new order shows at once on what is listed; the fresh answer then replaces it.
     void refetch();
   }, [sortId, refetch]);
 
@@ -86,15 +86,12 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   const { toggle } = heart;
   const addFavorite = useCallback(
     async (idAnnonce: Identifier) => {
-      // The copy is only refreshed by a search: someone who signed in from this
-      // heart must not be sent back to the sign-in form.
-      const current = latest.current.userId ?? (await readUserId());
+      // Whoever is signed in at the tap, never a copy from an earlier search.
+      const current = await readUserId();
       if (current === null) {
         openLogin('favourites');
         return;
       }
-      latest.current.userId = current;
-      setUserId(current);
       // The new answer carries the new heart; the Loader stays until it comes.
       await toggle({ idAnnonce, userId: current });
     },
@@ -155,6 +152,8 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
     visible: busy && focused,
     userId,
     count: `${results.length} bien(s)`,
+    /** What the list shows, for its place: a new search or order starts at the top. */
+    content: JSON.stringify([body, sortId]),
     /** The order chosen, shown by "Trier"; empty while the results keep the service's order. */
     sortLabel: sortLabel ?? '',
     addFavorite,

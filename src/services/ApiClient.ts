@@ -6,17 +6,18 @@ import { apiAddress, bannerAddress, jsonHeaders, send, sendForm } from './http';
  * reaches the caller as a rejected promise; any JSON answer, whatever its status, resolves.
  */
 export const ApiClient = {
-  get(path: string): Promise<JsonValue> {
-    return send(apiAddress(path), { method: 'GET', headers: jsonHeaders });
+  get(path: string, signal?: AbortSignal): Promise<JsonValue> {
+    return send(apiAddress(path), { method: 'GET', headers: jsonHeaders, signal });
   },
   getPub(): Promise<JsonValue> {
     return send(bannerAddress(), { method: 'GET', headers: jsonHeaders });
   },
-  post(path: string, body: unknown): Promise<JsonValue> {
+  post(path: string, body: unknown, signal?: AbortSignal): Promise<JsonValue> {
     return send(apiAddress(path), {
       method: 'POST',
       headers: jsonHeaders,
       body: JSON.stringify(body),
+      signal,
     });
   },
   postWithMedia(

@@ -38,23 +38,68 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   return next;
 }
 
-// What the device keeps for a user besides the session (seen listings) goes with it.
-const signOutListeners = new Set<() => void | Promise<void>>();
+// What the device keeps for a user besides the session (seen listings, drafts, the
+// screens' stacks and answers) goes with it when that user's session ends.
+type SessionEnd = (user: string | null) => void | Promise<void>;
+const signOutListeners = new Set<SessionEnd>();
 
-/** Runs `listener` each time the user identifier is removed; returns the unsubscribe. */
-export function whenSignedOut(listener: () => void | Promise<void>): () => void {
+/**
+ * Runs `listener` each time a user's session ends: at sign-out, and at a sign-in as
+ * someone else over it. Returns the unsubscribe. A listener must not wait for another
+ * operation of this store: it runs inside the operation that ended the session.
+ */
+export function whenSignedOut(listener: SessionEnd): () => void {
   signOutListeners.add(listener);
   return () => signOutListeners.delete(listener);
+}
+
+/** `user`: whose session ended, null when nobody was signed in. */
+async function endSession(user: string | null): Promise<void> {
+  await Promise.all([...signOutListeners].map((listener) => listener(user)));
+}
+
+// The signed-in user as last read or written: undefined until the store has been read.
+// Screens subscribe to it instead of keeping a copy of their own.
+let known: string | null | undefined;
+const userListeners = new Set<() => void>();
+
+function learn(user: string | null): void {
+  if (known === user) return;
+  known = user;
+  for (const listener of [...userListeners]) listener();
+}
+
+/** Calls `listener` whenever the signed-in user changes; returns the unsubscribe. */
+export function subscribeUser(listener: () => void): () => void {
+  userListeners.add(listener);
+  return () => userListeners.delete(listener);
+}
+
+/** The signed-in user as known now: undefined until the store has been read once. */
+export function knownUser(): string | null | undefined {
+  return known;
+}
+
+/** A new identifier written over another user's ends that user's session first. */
+async function signedIn(previous: string | null, user: string): Promise<void> {
+  if (previous !== null && previous !== user) {
+    learn(null);
+    await endSession(previous);
+  }
+  learn(user);
 }
 
 export const SessionStore = {
   getItem(key: SessionKey): Promise<string | null | undefined> {
     return inOrder(async () => {
       try {
-        return await backend().get(key);
+        const value = await backend().get(key);
+        if (key === 'userID') learn(value ?? null);
+        return value;
       } catch (error) {
         console.log('getItem Error', error);
         console.log('getItem', undefined);
+        if (key === 'userID') learn(null);
         return undefined;
       }
     });
@@ -66,6 +111,8 @@ export const SessionStore = {
         const store = backend();
         const pairs: SessionPair[] = [];
         for (const key of keys) pairs.push([key, await store.get(key)]);
+        const user = pairs.find(([key]) => key === 'userID');
+        if (user) learn(user[1] ?? null);
         return pairs;
       } catch (error) {
         console.log('multiGet Error', error);
@@ -79,7 +126,10 @@ export const SessionStore = {
   setItem(key: SessionKey, value: string): Promise<boolean> {
     return inOrder(async () => {
       try {
-        await backend().set(key, value);
+        const store = backend();
+        const previous = key === 'userID' ? await store.get(key) : null;
+        await store.set(key, value);
+        if (key === 'userID') await signedIn(previous, value);
         return true;
       } catch (error) {
         console.log('setItem Error', error);
@@ -103,6 +153,9 @@ export const SessionStore = {
           before.push([key, await store.get(key)]);
           await store.set(key, value);
         }
+        const user = pairs.find(([key]) => key === 'userID');
+        const previous = before.find(([key]) => key === 'userID');
+        if (user) await signedIn(previous?.[1] ?? null, user[1]);
         return true;
       } catch (error) {
         console.log('multiSet Error', error);
@@ -119,8 +172,13 @@ export const SessionStore = {
   removeItem(key: SessionKey): Promise<boolean> {
     return inOrder(async () => {
       try {
-        await backend().remove(key);
-        if (key === 'userID') await Promise.all([...signOutListeners].map((l) => l()));
+        const store = backend();
+        const previous = key === 'userID' ? await store.get(key) : null;
+        await store.remove(key);
+        if (key === 'userID') {
+          learn(null);
+          await endSession(previous);
+        }
         return true;
       } catch (error) {
         console.log('removeItem Error', error);

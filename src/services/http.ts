@@ -53,12 +53,21 @@ function parseAnswer(text: string, address: string): JsonValue {
  */
 export async function send(
   address: string,
-  init: { method: string; headers: Record<string, string>; body?: string | FormData },
+  init: {
+    method: string;
+    headers: Record<string, string>;
+    body?: string | FormData;
+    /** The caller no longer wants the answer (a newer request replaced it). */
+    signal?: AbortSignal;
+  },
 ): Promise<JsonValue> {
   if (!address.startsWith('http')) {
     throw new RequestFailure(`No usable service address for ${address}`, 'no-answer');
   }
   const controller = new AbortController();
+  const cancel = () => controller.abort();
+  if (init.signal?.aborted) cancel();
+  init.signal?.addEventListener('abort', cancel);
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -80,6 +89,7 @@ export async function send(
     throw new RequestFailure(`No answer: ${describe(error)}`, 'no-answer');
   } finally {
     clearTimeout(timer);
+    init.signal?.removeEventListener('abort', cancel);
   }
   return parseAnswer(text, address);
 }

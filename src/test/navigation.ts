@@ -16,6 +16,7 @@ export function mockNavigation() {
     setOptions: jest.fn(),
     setParams: jest.fn(),
     popTo: jest.fn(),
+    pop: jest.fn(),
     popToTop: jest.fn(),
     canGoBack: jest.fn(() => true),
     getParent: jest.fn(),

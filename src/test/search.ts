@@ -1,12 +1,15 @@
 import { queryClient } from '../platform/query';
-import { searchQuery } from '../criteria/search';
+import { searchesKey } from '../criteria/search';
 
 /** Results' search as the cache holds it once answered, as if a Results screen were open. */
 export function searchAnswered(): void {
-  queryClient.setQueryData(searchQuery().queryKey, true);
+  queryClient.setQueryData([...searchesKey, 'answered'], []);
 }
 
-/** Whether Results' search has been asked again since it was answered. */
+/** Whether Results' searches have been asked again since they were answered. */
 export function searchAskedAgain(): boolean {
-  return queryClient.getQueryState(searchQuery().queryKey)?.isInvalidated === true;
+  return queryClient
+    .getQueryCache()
+    .findAll({ queryKey: searchesKey })
+    .some((query) => query.state.isInvalidated);
 }

@@ -131,6 +131,24 @@ describe('what is new for an alert', () => {
       fresh: { '9': [3] },
     },
     {
+      name: 'an alert edited into another search starts again: its old listings are not news',
+      before: { '9': seenRecord([1], [listing(1)]) },
+      answers: {
+        alerts: [{ ...villa, piecesMin: 2 }],
+        search: () => [listing(1), listing(2), listing(3, 12)],
+      },
+      fresh: { '9': [] },
+    },
+    {
+      name: 'an alert sent again with the same criteria keeps what it had seen',
+      before: { '9': seenRecord([1, 2]) },
+      answers: {
+        alerts: [{ ...villa, bien: 'Villa' }],
+        search: () => [listing(1), listing(2), listing(3, 12)],
+      },
+      fresh: { '9': [3] },
+    },
+    {
       name: 'a "nothing matched" answer makes nothing new and forgets nothing',
       before: { '9': seenRecord([1]) },
       answers: { alerts: [villa], search: () => ({ message: 'Aucun résultat' }) },

@@ -10,7 +10,7 @@ import type { SavedSearch } from '../../criteria/replay';
 import { replaySearchBody } from '../../criteria/replay';
 import { useAlertNews } from './newsStore';
 import type { AlertRecord } from './whatsNew';
-import { alertKey, foldAnswer } from './whatsNew';
+import { alertKey, foldAnswer, sameSearch } from './whatsNew';
 
 /** An alert is searched again no sooner than this after its last good check. */
 export const QUIET_MS = 15 * 60_000;
@@ -60,9 +60,13 @@ async function inPool<I, O>(items: I[], limit: number, task: (item: I) => Promis
   return results;
 }
 
+// An alert deleted, or edited into another search: what the device knew of it goes.
 function dropRemoved(stored: Records, alerts: SavedSearch[]) {
-  const keys = new Set(alerts.map(alertKey));
-  for (const key of Object.keys(stored)) if (!keys.has(key)) delete stored[key];
+  const byKey = new Map(alerts.map((alert) => [alertKey(alert), alert]));
+  for (const [key, record] of Object.entries(stored)) {
+    const alert = byKey.get(key);
+    if (!alert || !sameSearch(record.alert, alert)) delete stored[key];
+  }
 }
 
 /**

@@ -2,6 +2,7 @@ import type { SeenAlert } from '../../services/seenListings';
 import type { Listing } from '../../listing/listing';
 import type { SavedSearch } from '../../criteria/replay';
 import { orderResults } from '../../criteria/search';
+import { replaySearchBody } from '../../criteria/replay';
 
 export type AlertRecord = SeenAlert<SavedSearch, Listing>;
 
@@ -11,6 +12,11 @@ export const KEPT_PER_ALERT = 500;
 // "Annonces récentes": the service's creation date, newest first.
 const NEWEST_FIRST = 7;
 
+/** Whether two records of an alert ask the same search (an edit changes it). */
+export function sameSearch(a: SavedSearch, b: SavedSearch): boolean {
+  return JSON.stringify(replaySearchBody(a)) === JSON.stringify(replaySearchBody(b));
+}
+
 /**
  * Folds one answer of an alert's search into what the device knows of it. Only the
  * newest listings of the answer take part, as many as are kept: an alert matching
@@ -18,18 +24,21 @@ const NEWEST_FIRST = 7;
  * first answer of an alert is recorded without anything being new.
  */
 export function foldAnswer(
-  previous: AlertRecord | undefined,
+  known: AlertRecord | undefined,
   alert: SavedSearch,
   answer: Listing[],
   now: number,
 ): { record: AlertRecord; added: number } {
-  const known = new Set(previous?.seen.map(([id]) => id));
+  // An alert whose criteria were edited starts again like a new one: what the old
+  // criteria found is not news of the new ones.
+  const previous = known && sameSearch(known.alert, alert) ? known : undefined;
+  const met = new Set(previous?.seen.map(([id]) => id));
   const arrived: Listing[] = [];
   for (const listing of orderResults(answer, NEWEST_FIRST).slice(0, KEPT_PER_ALERT)) {
     if (listing.idAnnonce === undefined || listing.idAnnonce === null) continue;
     const id = String(listing.idAnnonce);
-    if (known.has(id)) continue;
-    known.add(id);
+    if (met.has(id)) continue;
+    met.add(id);
     arrived.push(listing);
   }
   const seen = [

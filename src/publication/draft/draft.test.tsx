@@ -204,6 +204,27 @@ describe('the draft', () => {
     expect(await loadDraft('7')).not.toBeNull();
   });
 
+  it('leaves no address behind for the next user, nor a draft to offer them', async () => {
+    await openWizard();
+    fireEvent.press(screen.getByText('Commencer'));
+    next();
+    next();
+    fireEvent.press(screen.getByLabelText('Villa'));
+    next();
+    type('Nom et numéro de rue', 'Rue des Jardins');
+    await saved();
+    await closeWith('Quitter');
+    await act(async () => void (await SessionStore.setItem('userID', '8')));
+    await openWizard();
+    expect(screen.queryByText('Reprendre votre annonce ?')).toBeNull();
+    fireEvent.press(screen.getByText('Commencer'));
+    next();
+    next();
+    fireEvent.press(screen.getByLabelText('Villa'));
+    next();
+    expect(screen.getByLabelText('Nom et numéro de rue').props.value).toBe('');
+  });
+
   it.each([
     ['kept when the publication fails', () => new Response('<html>', { status: 502 }), true],
     ['removed once the listing is published', () => HttpResponse.json([successText]), false],
@@ -223,5 +244,15 @@ describe('the draft', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     await waitFor(async () => expect((await loadDraft('7')) !== null).toBe(kept));
     expect(draftFiles()).toHaveLength(kept ? 5 : 0);
+    if (kept) return;
+    // Nothing of the published listing comes back: no draft, no question on leaving.
+    await act(async () => navigation.navigate('Opener'));
+    await openWizard();
+    await act(async () => undefined);
+    expect(screen.queryByText('Reprendre votre annonce ?')).toBeNull();
+    fireEvent.press(screen.getByText('Commencer'));
+    fireEvent.press(screen.getByLabelText('Fermer'));
+    await screen.findByText('Créer une annonce');
+    expect(screen.queryByText('Quitter la publication ?')).toBeNull();
   });
 });

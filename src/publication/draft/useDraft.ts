@@ -3,7 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadDraft, removeDraft, saveDraft } from '../../services/draftStore';
 import { confirm } from '../../ui/dialog';
-import { useListingAddress, useSearchCriteria } from '../../criteria/SearchCriteria';
+import {
+  clearListingAddress,
+  useListingAddress,
+  useSearchCriteria,
+} from '../../criteria/SearchCriteria';
 import type { Action, WizardState } from '../wizard/state';
 import { FIRST_STEP, PREVIEW_STEP } from '../wizard/steps';
 import type { Draft } from './draft';
@@ -42,6 +46,10 @@ export function useDraft(state: WizardState, dispatch: Dispatch<Action>) {
   const [answered, setAnswered] = useState(false);
   const pending = useRef<(() => void) | null>(null);
   const done = useRef(false);
+
+  // The address is this draft's alone: one left by an earlier wizard (a published
+  // listing, another user's) is not an entry of this one. Before the draft is read.
+  useEffect(() => clearListingAddress(), []);
 
   useEffect(() => {
     if (userId === null) return undefined;
@@ -104,6 +112,7 @@ export function useDraft(state: WizardState, dispatch: Dispatch<Action>) {
   const discard = useCallback(() => {
     done.current = true;
     pending.current = null;
+    clearListingAddress();
     if (userId !== null) void removeDraft(userId);
   }, [userId]);
 

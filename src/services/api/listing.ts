@@ -157,9 +157,14 @@ const detailAnswer = v.pipe(
   })),
 );
 
-/** A listing in full, and whether the service refused to show it. */
-export const listingQuery = (listing: Identifier) =>
+/**
+ * A listing in full, and whether the service refused to show it. Its `statut` (the
+ * heart) is the signed-in user's, so the user is part of the key: another user's
+ * answer is never shown from the cache.
+ */
+export const listingQuery = (listing: Identifier, user: string | null) =>
   queryOptions({
-    queryKey: [endpoints.listing(listing)],
-    queryFn: async () => read(detailAnswer, await ApiClient.get(endpoints.listing(listing))),
+    queryKey: [endpoints.listing(listing), user],
+    queryFn: async ({ signal }) =>
+      read(detailAnswer, await ApiClient.get(endpoints.listing(listing), signal)),
   });
