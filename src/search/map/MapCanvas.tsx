@@ -1,13 +1,19 @@
 import { Camera, GeoJSONSource, Layer, Map, ViewAnnotation } from '@maplibre/maplibre-react-native';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
 import { abidjan } from './centres';
+import { namesShown, projectFrom } from './declutter';
 import { zoneShape } from './shapes';
 import type { MapCanvasProps } from './mapTypes';
+import type { LngLat } from './zone';
 
-/** The phones' map: MapLibre Native, drawing the districts' names as views of its own. */
+const openingZoom = 11.5;
+// The names' type is 11 px: about this wide a letter, plus the label's padding.
+const nameWidth = (name: string) => name.length * 6.2 + 10;
+
+/** The phones' map: MapLibre Native, the districts' points and names as views of its own. */
 export function MapCanvas({
   styleUrl,
   districts,
@@ -18,6 +24,27 @@ export function MapCanvas({
   onProgress,
 }: MapCanvasProps) {
   const zone = useMemo(() => zoneShape(corners), [corners]);
+  const [view, setView] = useState<{ centre: LngLat; zoom: number }>({
+    centre: abidjan,
+    zoom: openingZoom,
+  });
+  // Only where the points fall relative to one another matters, so the centre is the origin.
+  const named = useMemo(
+    () =>
+      namesShown(
+        districts.map((district) => {
+          const [x, y] = projectFrom(view.centre, view.zoom, district.centre);
+          return {
+            key: String(district.id),
+            x,
+            y,
+            width: nameWidth(district.name),
+            first: district.chosen || district.inZone,
+          };
+        }),
+      ),
+    [districts, view],
+  );
 
   return (
     <Map
@@ -29,6 +56,9 @@ export function MapCanvas({
       touchRotate={false}
       touchPitch={false}
       onPress={(event) => onPressMap(event.nativeEvent.lngLat)}
+      onRegionDidChange={(event) =>
+        setView({ centre: event.nativeEvent.center, zoom: event.nativeEvent.zoom })
+      }
       onDidFinishLoadingMap={() => onProgress({ state: 'ready' })}
       onDidFailLoadingMap={() =>
         onProgress({
@@ -37,7 +67,7 @@ export function MapCanvas({
         })
       }
     >
-      <Camera initialViewState={{ center: abidjan, zoom: 11.5 }} />
+      <Camera initialViewState={{ center: abidjan, zoom: openingZoom }} />
       <GeoJSONSource id="zone" data={zone}>
         <Layer
           id="zone-fill"
@@ -63,6 +93,9 @@ export function MapCanvas({
           key={String(district.id)}
           id={`district-${String(district.id)}`}
           lngLat={district.centre}
+          // The dot's centre on the district, its name to the right.
+          anchor="left"
+          offset={[-5, 0]}
           // While a zone is drawn a name is just more map: the tap places a corner there.
           onPress={(event) =>
             drawing ? onPressMap(event.nativeEvent.lngLat) : onPressDistrict(district)
@@ -73,13 +106,26 @@ export function MapCanvas({
             accessibilityRole={drawing ? undefined : 'checkbox'}
             accessibilityState={{ checked: district.chosen }}
             accessibilityLabel={district.label}
-            style={[
-              styles.label,
-              district.inZone && styles.inZone,
-              district.chosen && styles.chosen,
-            ]}
+            style={styles.row}
           >
-            <Text style={[styles.text, district.chosen && styles.chosenText]}>{district.name}</Text>
+            <View
+              style={[
+                styles.dot,
+                district.chosen && styles.chosenDot,
+                district.inZone && styles.inZoneDot,
+              ]}
+            />
+            {named.has(String(district.id)) ? (
+              <Text
+                style={[
+                  styles.name,
+                  district.chosen && styles.chosenName,
+                  district.inZone && styles.inZoneName,
+                ]}
+              >
+                {district.name}
+              </Text>
+            ) : null}
           </View>
         </ViewAnnotation>
       ))}
@@ -88,16 +134,25 @@ export function MapCanvas({
 }
 
 const styles = StyleSheet.create({
-  label: {
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 8,
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: palette.darkBlue,
     backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.darkGray,
   },
-  inZone: { borderColor: palette.dodgerBlue, borderWidth: 2 },
-  chosen: { backgroundColor: palette.darkBlue, borderColor: palette.darkBlue },
-  text: { fontSize: 11, color: palette.black },
-  chosenText: { color: palette.white, fontWeight: 'bold' },
+  chosenDot: { backgroundColor: palette.darkBlue },
+  inZoneDot: { borderColor: palette.dodgerBlue, borderWidth: 3 },
+  name: {
+    marginLeft: 2,
+    paddingHorizontal: 4,
+    borderRadius: 6,
+    fontSize: 11,
+    color: palette.black,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+  chosenName: { backgroundColor: palette.darkBlue, color: palette.white, fontWeight: 'bold' },
+  inZoneName: { fontWeight: 'bold', borderWidth: 2, borderColor: palette.dodgerBlue },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
 import { abidjan } from './centres';
+import { namesShown } from './declutter';
 import type { MapCanvasProps, MapDistrict } from './mapTypes';
 import { zoneShape } from './shapes';
 
@@ -119,41 +120,23 @@ function labelFor(
   return { element, name };
 }
 
-type Box = { left: number; top: number; right: number; bottom: number };
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-/**
- * Names that would cover one another are hidden, their points kept: the chosen and the
- * zone's districts first, then the others in the list's order. Zooming in shows them.
- */
 function declutter(map: LibreMap, shown: Iterable<Shown>): void {
-  const order = [...shown].sort(
-    (a, b) =>
-      Number(b.district.chosen || b.district.inZone) -
-      Number(a.district.chosen || a.district.inZone),
+  const entries = [...shown];
+  const visible = namesShown(
+    entries.map(({ district, name }) => {
+      const at = map.project(district.centre);
+      return {
+        key: String(district.id),
+        x: at.x,
+        y: at.y,
+        width: name.offsetWidth,
+        first: district.chosen || district.inZone,
+      };
+    }),
   );
-  const points = order.map((entry) => map.project(entry.district.centre));
-  const dots: Box[] = points.map((at) => ({
-    left: at.x - 5,
-    top: at.y - 5,
-    right: at.x + 5,
-    bottom: at.y + 5,
-  }));
-  const placed: Box[] = [];
-  order.forEach((entry, index) => {
-    const at = points[index]!;
-    const box = {
-      left: at.x + 7,
-      top: at.y - 8,
-      right: at.x + 14 + entry.name.offsetWidth,
-      bottom: at.y + 10,
-    };
-    const free =
-      !placed.some((other) => overlaps(box, other)) && !dots.some((dot) => overlaps(box, dot));
-    entry.name.style.visibility = free ? 'visible' : 'hidden';
-    if (free) placed.push(box);
-  });
+  for (const { district, name } of entries) {
+    name.style.visibility = visible.has(String(district.id)) ? 'visible' : 'hidden';
+  }
 }
 
 /** The web's map: MapLibre GL JS, fetched the first time a map opens. */
