@@ -30,8 +30,8 @@ const withoutMapComments = (text: string) =>
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
 const scripts = files(out).filter((path) => path.endsWith('.js') && !path.includes('/maplibre/'));
-// The map library is fetched only when a map opens: it is counted apart from the budget.
-const isMapCode = (path: string) => /maplibre-gl-[0-9a-f]+\.js$/.test(path);
+// The map library (and its PMTiles reader) comes only when a map opens: counted apart.
+const isMapCode = (path: string) => /(maplibre-gl|pmtiles)-[0-9a-f]+\.js$/.test(path);
 let raw = 0;
 let gzip = 0;
 let mapGzip = 0;
@@ -73,7 +73,7 @@ for (const path of [...scripts, ...files(out).filter((file) => file === mapWorke
       ? 'at start'
       : name.includes('allScreens')
         ? 'with the first screen after Home'
-        : name.includes('maplibre')
+        : /maplibre|pmtiles/.test(name)
           ? 'with the map'
           : 'on demand';
   console.log(

@@ -18,10 +18,13 @@ type MapLibre = typeof MapLibreModule;
 let fetched: Promise<MapLibre> | undefined;
 
 function loadMapLibre(): Promise<MapLibre> {
-  fetched ??= import('maplibre-gl').then(
-    (maplibre) => {
+  // A deployment may serve its map as one PMTiles extract on a static host (README):
+  // MapLibre GL JS reads it through the pmtiles package's protocol, as phones do natively.
+  fetched ??= Promise.all([import('maplibre-gl'), import('pmtiles')]).then(
+    ([maplibre, { Protocol }]) => {
       const version = maplibre.getVersion();
       maplibre.setWorkerUrl(`/maplibre/maplibre-gl-worker.js?v=${version}`);
+      maplibre.addProtocol('pmtiles', new Protocol().tile);
       if (!document.querySelector('link[data-maplibre]')) {
         const sheet = document.createElement('link');
         sheet.rel = 'stylesheet';
