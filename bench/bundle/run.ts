@@ -31,13 +31,15 @@ const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
 const scripts = files(out).filter((path) => path.endsWith('.js') && !path.includes('/maplibre/'));
 // The map library (and its PMTiles reader) comes only when a map opens: counted apart.
-const isMapCode = (path: string) => /(maplibre-gl|pmtiles)-[0-9a-f]+\.js$/.test(path);
+// Metro names a chunk by its first module: the PMTiles reader's is an index.js of its own.
+const isMapCode = (path: string, bytes: Buffer) =>
+  /maplibre-gl-[0-9a-f]+\.js$/.test(path) || bytes.includes('PMTiles');
 let raw = 0;
 let gzip = 0;
 let mapGzip = 0;
 for (const path of scripts) {
   const bytes = Buffer.from(withoutMapComments(readFileSync(path, 'utf8')));
-  if (isMapCode(path)) {
+  if (isMapCode(path, bytes)) {
     mapGzip += gzipped(bytes);
     continue;
   }
@@ -73,7 +75,7 @@ for (const path of [...scripts, ...files(out).filter((file) => file === mapWorke
       ? 'at start'
       : name.includes('allScreens')
         ? 'with the first screen after Home'
-        : /maplibre|pmtiles/.test(name)
+        : /maplibre/.test(name) || bytes.includes('PMTiles')
           ? 'with the map'
           : 'on demand';
   console.log(

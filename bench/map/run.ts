@@ -35,7 +35,7 @@ async function once(page: Page, url: string, link: Link): Promise<Figures> {
   const files = new Map<string, number>();
   page.on('response', async (response) => {
     const address = new URL(response.url());
-    if (!/maplibre|pmtiles|style\.json/.test(address.pathname)) return;
+    // Everything asked for from here on comes with the map.
     await response.finished();
     // A worker's fetch reports no size of its own: its body gzipped, as the host sends it.
     const sent =
