@@ -151,6 +151,11 @@ journey(
     await text(page, 'Tous').click();
     await page.waitForTimeout(500);
     await check(page, 'All services');
+    await page.context().setOffline(true);
+    await page.getByTestId('offline-notice').waitFor();
+    await check(page, 'Offline notice');
+    await page.context().setOffline(false);
+    await page.getByTestId('offline-notice').waitFor({ state: 'detached' });
     await searchScreens(page, 'signed out');
     assert.deepEqual(found, [], 'no violation');
   },

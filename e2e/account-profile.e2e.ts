@@ -79,6 +79,9 @@ journey('a signed-in user changes the telephone number and sees it afterwards', 
   await labelled(page, 'Modifier : Contact').click();
   await visible(page, 'Modifier le numéro de téléphone').waitFor();
   const next = page.getByRole('button', { name: 'Suivant' }).filter({ visible: true });
+  // The sheet opens on the number the account has.
+  assert.equal(await labelled(page, 'Contact').inputValue(), '07 07 12 34 56');
+  await labelled(page, 'Contact').fill('');
   assert.equal(await next.getAttribute('aria-disabled'), 'true');
   await labelled(page, 'Contact').pressSequentially('0708091011');
   assert.equal(await labelled(page, 'Contact').inputValue(), '07 08 09 10 11');

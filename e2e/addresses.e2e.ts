@@ -79,7 +79,7 @@ journey(
       ['/favoris/1/note', 'Note sur le bien'],
       ['/alertes', 'Supprimer toutes'],
       ['/alertes/modifier', 'Tracer les zones sur la carte'],
-      ['/notifications', 'Aucune nouvelle annonce'],
+      ['/notifications', "Pas d'annonces correspondantes"],
       ['/services', 'Créer une annonce'],
       ['/services/tous', 'Simulateur de prêt'],
       ['/profil', 'Votre compte utilisateur'],

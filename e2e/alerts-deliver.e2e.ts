@@ -108,11 +108,8 @@ journey(
       .click();
 
     await visible(page, 'Tout marquer comme vu').click();
-    await visible(page, 'Aucune nouvelle annonce').waitFor();
-    await visible(
-      page,
-      'Vos alertes vous préviendront ici des biens qui viennent de paraître.',
-    ).waitFor();
+    await visible(page, "Pas d'annonces correspondantes").waitFor();
+    await visible(page, /^Malheureusement, aucune nouvelle annonce ne correspond/).waitFor();
     await alertsTab(page, 'Alertes').waitFor();
     await keep(page, 'notifications-seen');
   },

@@ -143,10 +143,8 @@ journey('"Fermer" on the success view closes it onto the account page', async (p
   await visible(page, 'Votre compte utilisateur').click();
   await visible(page, /^Gérer le compte d'utilisateur/).click();
   await page.getByLabel('Modifier : Contact', { exact: true }).filter({ visible: true }).click();
-  await page
-    .getByLabel('Contact', { exact: true })
-    .filter({ visible: true })
-    .pressSequentially('0708091011');
+  // The sheet opens on the current number: a new one replaces it.
+  await page.getByLabel('Contact', { exact: true }).filter({ visible: true }).fill('0708091011');
   await page.getByRole('button', { name: 'Suivant' }).filter({ visible: true }).click();
   await visible(page, 'Mise à jour réussie').waitFor();
 

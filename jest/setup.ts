@@ -11,17 +11,41 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The preset's secure-store mocks keep nothing; this one remembers, like the real store.
+// The preset's secure-store mocks keep nothing; this one remembers, like the real store,
+// and like the iOS Keychain: an item keeps the accessibility it was first written with
+// (a later write changes only its value), and one readable only while the phone is
+// unlocked fails, read or written, while `__phone.locked`.
 jest.mock('expo-secure-store', () => {
+  const AFTER_FIRST_UNLOCK = 0;
+  const WHEN_UNLOCKED = 5;
   const values = new Map<string, string>();
+  const accessible = new Map<string, number>();
+  const phone = { locked: false };
+  const reachable = (key: string, options?: { keychainAccessible?: number }) => {
+    const level = accessible.get(key) ?? options?.keychainAccessible ?? WHEN_UNLOCKED;
+    if (phone.locked && level === WHEN_UNLOCKED)
+      throw new Error('User interaction is not allowed.');
+  };
   return {
+    AFTER_FIRST_UNLOCK,
+    WHEN_UNLOCKED,
     __values: values,
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
+    __accessible: accessible,
+    __phone: phone,
+    getItemAsync: jest.fn(async (key: string, options?: { keychainAccessible?: number }) => {
+      if (values.has(key)) reachable(key, options);
+      return values.get(key) ?? null;
     }),
+    setItemAsync: jest.fn(
+      async (key: string, value: string, options?: { keychainAccessible?: number }) => {
+        reachable(key, options);
+        if (!accessible.has(key)) accessible.set(key, options?.keychainAccessible ?? WHEN_UNLOCKED);
+        values.set(key, value);
+      },
+    ),
     deleteItemAsync: jest.fn(async (key: string) => {
       values.delete(key);
+      accessible.delete(key);
     }),
   };
 });
@@ -41,6 +65,11 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
   setOptions: jest.fn(),
 }));
+
+// The preset's AppState has no state of its own (a mock function): the app under test is
+// the one on screen, unless a test says it was started in the background.
+(require('react-native') as { AppState: { currentState: string } }).AppState.currentState =
+  'active';
 
 jest.mock('expo-notifications', () => require('./phoneNotifications').notifications);
 jest.mock('expo-task-manager', () => require('./phoneNotifications').taskManager);
@@ -162,10 +191,13 @@ jest.mock('expo-file-system', () => {
 });
 
 import type * as QueryModule from '../src/platform/query';
+import type * as ToastModule from '../src/ui/toast';
 
 // Each test starts with nothing cached from the one before. Required late, so the
 // client is the one the test's own module mocks (a mocked toast) were wired into.
 afterEach(() => {
   const { queryClient } = require('../src/platform/query') as typeof QueryModule;
   queryClient.clear();
+  // A toast still queued would fire its timer once the test's environment is gone.
+  (require('../src/ui/toast') as typeof ToastModule).resetToasts();
 });

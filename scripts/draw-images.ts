@@ -254,6 +254,10 @@ save(
   render(house(27, 25, 46, white, white), 100, 100, 432),
 );
 
+// Android's notification icon: the system keeps only its alpha and tints it, so the mark
+// is a white silhouette filling the icon's 22-of-24 live area, drawn at the largest density.
+save(join(assets, 'notification-icon.png'), render(house(0, 1, 100, white, white), 100, 100, 96));
+
 // Web app icons for the manifest (home-screen shortcut), the app icon's artwork.
 const web = join(root, 'public', 'icons');
 for (const side of [192, 512]) {

@@ -118,8 +118,12 @@ export const signedOut = (raw: string | undefined): boolean => raw === 'null';
 export const isValidEmail = (value: string): boolean =>
   /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(value) && value.length <= 254;
 
-/** Côte d'Ivoire numbers: ten digits, mobile 01/05/07 or fixed 21/25/27. Blanks are ignored. */
+/**
+ * Côte d'Ivoire numbers: ten digits, mobile 01/05/07 or fixed 21/25/27, alone or after
+ * the country code (225, +225). Blanks are ignored; the ten digits are what is kept.
+ */
 export function phoneDigits(value: string): string | null {
-  const digits = value.replace(/ /g, '');
-  return /^(01|05|07|21|25|27)[0-9]{8}$/.test(digits) ? digits : null;
+  const digits = value.replace(/\s/g, '');
+  const match = /^(?:\+?225)?((?:01|05|07|21|25|27)[0-9]{8})$/.exec(digits);
+  return match?.[1] ?? null;
 }

@@ -111,6 +111,40 @@ test('EditMail/, EditPass/, EditContact/ answer success true; an address in use 
   expect(refused).toEqual({ success: false, message: expect.any(String) });
 });
 
+describe.each([
+  ['0506070809', '0506070809'],
+  ['05 06 07 08 09', '0506070809'],
+  ['2250506070809', '0506070809'],
+  ['+225 05 06 07 08 09', '0506070809'],
+])('the number %j', (sent, kept) => {
+  test('registers, and is kept as its ten digits', async () => {
+    const individual = { ...company, type: '1', civilite: '1', phone: sent };
+    expect(
+      await ApiClient.postWithMedia(endpoints.register(), registration(individual)),
+    ).toMatchObject({ message: 'enregistré avec succès' });
+    expect(await login(company.email, company.password)).toMatchObject({ contact: kept });
+  });
+
+  test('is taken by EditContact/, as its ten digits', async () => {
+    expect(await ApiClient.put(endpoints.editContact('1'), { contact: sent })).toMatchObject({
+      success: true,
+    });
+    expect(await login('awa.kone@habitrix.ci', 'Habitrix2026!')).toMatchObject({
+      contact: kept,
+    });
+  });
+});
+
+test.each(['08 12 34 56 78', '+226 05 06 07 08 09', '225 05 06 07 08'])(
+  'EditContact/ refuses %j with a message the sheet shows',
+  async (contact) => {
+    expect(await ApiClient.put(endpoints.editContact('1'), { contact })).toEqual({
+      success: false,
+      message: expect.stringContaining('numéro de téléphone'),
+    });
+  },
+);
+
 test('DeleteUser/: "Compte supprimé avec succès", and the account is gone', async () => {
   expect(await ApiClient.clear(endpoints.deleteUser('1'))).toEqual({
     message: 'Compte supprimé avec succès',

@@ -63,9 +63,7 @@ function RenderAccordionItem({
         aria-expanded={open}
         style={[styles.bar, open && styles.barOpen]}
       >
-        <Text numberOfLines={1} style={[styles.question, open && styles.questionOpen]}>
-          {entry.questions}
-        </Text>
+        <Text style={[styles.question, open && styles.questionOpen]}>{entry.questions}</Text>
         <Ionicons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}

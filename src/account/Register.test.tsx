@@ -124,12 +124,30 @@ describe('Register fields', () => {
     expect(screen.getByText(short)).toBeTruthy();
   });
 
-  it('the telephone field refuses an eleventh character', () => {
+  it('the telephone field takes the forms its placeholder implies, and nothing past them', () => {
     renderRegister();
-    type('Contact', '0102030405');
-    type('Contact', '01020304056');
-    expect(input('Contact').props.value).toBe('0102030405');
+    type('Contact', '+225 01 02 03 04 05');
+    type('Contact', '+225 01 02 03 04 056');
+    expect(input('Contact').props.value).toBe('+225 01 02 03 04 05');
+    type('Contact', '2250102030405');
+    type('Contact', '01-02');
+    expect(input('Contact').props.value).toBe('2250102030405');
+    blur('Contact');
+    expect(screen.queryByText('Veuillez saisir un numéro de téléphone valide.')).toBeNull();
   });
+
+  it.each(['2250102030405', '+225 01 02 03 04 05', '01 02 03 04 05'])(
+    'sends %j as its ten digits',
+    async (typed) => {
+      const sent = answerRegister({ message: 'enregistré avec succès' });
+      renderRegister();
+      await fillCompany();
+      type('Contact', typed);
+      submit();
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toContainEqual(['phone', '0102030405']);
+    },
+  );
 
   it('the birth date is masked as JJ/MM/AAAA from digits', () => {
     renderRegister();
@@ -326,6 +344,7 @@ describe('Register request', () => {
     ]);
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(toast).not.toHaveBeenCalled();
+    expect(failureToast).toHaveBeenCalledTimes(1);
   });
 
   it('holds back a submission while more than three documents are listed', async () => {
@@ -372,7 +391,6 @@ describe('Register request', () => {
       [],
     ],
     ['null errors, read as none', { errors: null, error: 'Compte non créé' }, ['Compte non créé']],
-    ['another message', { message: 'enregistré' }, []],
   ])('%s', async (_case, body, toasts) => {
     answerRegister(body);
     const navigation = renderRegister();
@@ -381,6 +399,22 @@ describe('Register request', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(toast.mock.calls).toEqual(toasts.map((text) => [text]));
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 500 with a JSON message', 500, { message: 'Erreur interne du service.' }],
+    ['another message', 200, { message: 'enregistré' }],
+    ['an empty object', 200, {}],
+  ])('%s: the generic toast, the form kept', async (_case, status, body) => {
+    server.use(http.post(api('users'), () => HttpResponse.json(body, { status })));
+    const navigation = renderRegister();
+    await fillCompany();
+    submit();
+    await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(input('Registre de commerce').props.value).toBe('CI-ABJ-2020-B-1');
   });
 
   it('a failed request: generic toast, Loader hidden, form kept', async () => {

@@ -167,6 +167,7 @@ describe('UserInfo e-mail sheet', () => {
     await show();
     openSheet('Adresse e-mail');
     expect(frameColour('Adresse e-mail')).toBe(palette.darkGray);
+    fireEvent.changeText(input('Adresse e-mail'), '');
     fireEvent(input('Adresse e-mail'), 'focus');
     expect(frameColour('Adresse e-mail')).toBe(palette.darkBlue);
     fireEvent(input('Adresse e-mail'), 'blur');
@@ -295,7 +296,7 @@ describe('UserInfo: answers that are no success', () => {
 });
 
 describe('UserInfo telephone sheet', () => {
-  it('groups the digits, refuses more than 14 characters and checks the length on blur', async () => {
+  it('groups the digits, keeps ten of them and checks the number on blur', async () => {
     await show();
     openSheet('Contact');
     expect(screen.getByText('Veuillez modifier ici votre numéro de téléphone.')).toBeTruthy();
@@ -314,9 +315,36 @@ describe('UserInfo telephone sheet', () => {
   it('shows the hint once the label has moved up', async () => {
     await show();
     openSheet('Contact');
+    fireEvent.changeText(input('Contact'), '');
     expect(input('Contact').props.placeholder).toBeUndefined();
     fireEvent(input('Contact'), 'focus');
     expect(input('Contact').props.placeholder).toBe('01 02 03 04 06');
+  });
+});
+
+describe('UserInfo sheets open on the current value', () => {
+  it.each([
+    ['Adresse e-mail', 'Adresse e-mail', 'awa@exemple.ci'],
+    ['Contact', 'Contact', '07 07 07 07 07'],
+  ])('%s', async (row, field, value) => {
+    await show();
+    openSheet(row);
+    expect(input(field).props.value).toBe(value);
+    // What the user typed before "Annuler" is kept over the stored value.
+    fireEvent.changeText(input(field), '');
+    fireEvent.changeText(input(field), row === 'Contact' ? '05' : 'a');
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    await settle();
+    openSheet(row);
+    expect(input(field).props.value).toBe(row === 'Contact' ? '05' : 'a');
+  });
+
+  it('a stored international number opens grouped, and passes', async () => {
+    await SessionStore.setItem('contact', '2250707070707');
+    await show();
+    openSheet('Contact');
+    expect(input('Contact').props.value).toBe('+225 07 07 07 07 07');
+    expect(next()).toBeEnabled();
   });
 });
 
@@ -402,18 +430,54 @@ describe('UserInfo changes sent to the service', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('keeps the sheet and its fields, silently, when success is not true', async () => {
-    answerEdit('EditContact', () => HttpResponse.json({ message: 'Numéro refusé' }));
+  it('says why a number was refused, under the field, and keeps the sheet', async () => {
+    const refusal =
+      "Le numéro de téléphone n'est pas valide (10 chiffres, par exemple 0701020304).";
+    answerEdit('EditContact', () => HttpResponse.json({ success: false, message: refusal }));
     await show();
     openSheet('Contact');
-    type('Contact', '0102030405');
+    type('Contact', '0812345678');
     fireEvent.press(next());
-    await waitFor(() => expect(next()).toBeEnabled());
-    expect(input('Contact').props.value).toBe('01 02 03 04 05');
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    expect(next()).toBeDisabled();
+    expect(input('Contact').props.value).toBe('08 12 34 56 78');
     expect(screen.queryByText('Mise à jour réussie')).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
-    expect(showFailureToast).not.toHaveBeenCalled();
     expect(await stored()).toEqual(session);
+    // Another number clears it.
+    fireEvent.changeText(input('Contact'), '0712345678');
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(next()).toBeEnabled();
+  });
+
+  it.each([
+    ['its message', { success: false, message: 'Mot de passe refusé.' }, 'Mot de passe refusé.'],
+    ['the generic toast without one', { success: false }, undefined],
+  ])('shows a refused password change with %s', async (_case, answer, message) => {
+    answerEdit('EditPass', () => HttpResponse.json(answer));
+    await show();
+    openSheet('Mot de passe');
+    type('Mot de passe', 'nouveau');
+    type('Confirmer le mot de passe', 'nouveau');
+    fireEvent.press(next());
+    if (message) await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
+    else await waitFor(() => expect(showFailureToast).toHaveBeenCalledTimes(1));
+    expect(next()).toBeEnabled();
+    expect(screen.getByText('Veuillez définir un nouveau mot de passe')).toBeTruthy();
+  });
+
+  it.each([
+    ['+225 07 01 02 03 04', '+225 07 01 02 03 04'],
+    ['2250701020304', '+225 07 01 02 03 04'],
+    ['07 01 02 03 04', '07 01 02 03 04'],
+  ])('sends %j, shown as %j, as its ten digits in pairs', async (typed, shown) => {
+    const sent = answerEdit('EditContact', () => HttpResponse.json({ success: true }));
+    await show();
+    openSheet('Contact');
+    type('Contact', typed);
+    expect(input('Contact').props.value).toBe(shown);
+    fireEvent.press(next());
+    expect(await screen.findByText('Mise à jour réussie')).toBeTruthy();
+    expect(sent).toEqual([{ user: '7', body: { contact: '07 01 02 03 04' } }]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { palette } from '../ui/palette';
 import { EyeButton } from './fields/FieldParts';
 import { EditSheet } from './EditSheet';
 import { FloatingField } from './FloatingField';
+import { longestPhoneText } from './fields/phone';
 import type { Sheet, useUserInfo } from './useUserInfo';
 
 type Screen = ReturnType<typeof useUserInfo>;
@@ -98,8 +99,8 @@ export function PhoneSheet({ screen }: { screen: Screen }) {
         field={screen.fields.phone}
         hint="01 02 03 04 06"
         onChangeText={screen.changePhone}
-        keyboardType="numeric"
-        maxLength={14}
+        keyboardType="phone-pad"
+        maxLength={longestPhoneText}
         autoComplete="tel"
       />
     </EditSheet>

@@ -1,5 +1,4 @@
 import {
-  acceptsPhoneInput,
   acceptsYearInput,
   handleBirthDateError,
   handleBuildDateError,
@@ -33,8 +32,9 @@ describe('registration checks', () => {
     ['first names', handlePrenomsError, 'Aw', ''],
     ['telephone', handlePhoneError, '012345678', 'Veuillez saisir un numéro de téléphone valide.'],
     ['telephone', handlePhoneError, '0123456789', ''],
-    // only the length counts
-    ['telephone', handlePhoneError, '+225 12 34', ''],
+    // the form the placeholder shows
+    ['telephone', handlePhoneError, '2250102030405', ''],
+    ['telephone', handlePhoneError, '+225 12 34', 'Veuillez saisir un numéro de téléphone valide.'],
     ['civility', handleCivilityError, '', 'Veuillez sélectionner une civilité'],
     ['civility', handleCivilityError, '2', ''],
     ['status', handleStatutError, '', 'Veuillez préciser votre statut'],
@@ -116,15 +116,5 @@ describe('creation year', () => {
     ['20ab', invalid],
   ])('check %j → %j', (text, message) => {
     expect(handleBuildDateError(text, now)).toBe(message);
-  });
-});
-
-describe('telephone input', () => {
-  it.each([
-    ['0123456789', true],
-    ['01234567890', false],
-    ['', true],
-  ])('%j is accepted: %s', (text, accepted) => {
-    expect(acceptsPhoneInput(text)).toBe(accepted);
   });
 });

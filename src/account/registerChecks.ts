@@ -1,5 +1,6 @@
 import type { Check, ClearCondition } from './fields/checks';
 import { charCount, handleEmailError, passwordEmptyMessage } from './fields/checks';
+import { nationalPhone } from './fields/phone';
 
 export { handleEmailError };
 
@@ -18,7 +19,6 @@ export const registerMessages = {
   register: 'Veuillez saisir un numéro de registre valide.',
 } as const;
 
-export const phoneLength = 10;
 export const yearLength = 4;
 
 export const handlePasswordError: Check = (text) => {
@@ -33,14 +33,14 @@ export function handlePasswordConfirmError(text: string, password: string): stri
 
 export const atLeastTwo: ClearCondition = (text) => charCount(text) >= 2;
 export const emptyOrAtLeastTwo: ClearCondition = (text) => text === '' || atLeastTwo(text);
-export const exactPhoneLength: ClearCondition = (text) => charCount(text) === phoneLength;
+// The placeholder shows the international form: that one, and the ten digits alone, pass.
+export const phoneClears: ClearCondition = (text) => nationalPhone(text) !== null;
 export const exactYearLength: ClearCondition = (text) => charCount(text) === yearLength;
 
 export const handleNomError: Check = (text) => (atLeastTwo(text) ? '' : registerMessages.name);
 export const handlePrenomsError: Check = (text) =>
   emptyOrAtLeastTwo(text) ? '' : registerMessages.firstNames;
-export const handlePhoneError: Check = (text) =>
-  exactPhoneLength(text) ? '' : registerMessages.phone;
+export const handlePhoneError: Check = (text) => (phoneClears(text) ? '' : registerMessages.phone);
 export const handleCivilityError: Check = (code) => (code ? '' : registerMessages.civility);
 export const handleStatutError: Check = (code) => (code ? '' : registerMessages.status);
 export const handleRegisterError: Check = (text) =>
@@ -86,9 +86,4 @@ export function acceptsYearInput(text: string, now: Date = new Date()): boolean 
 export function handleBuildDateError(text: string, now: Date = new Date()): string {
   const valid = exactYearLength(text) && digits.test(text) && Number(text) <= now.getFullYear();
   return valid ? '' : registerMessages.invalidDate;
-}
-
-/** Telephone input: a change that would pass 10 characters is refused. */
-export function acceptsPhoneInput(text: string): boolean {
-  return charCount(text) <= phoneLength;
 }

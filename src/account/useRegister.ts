@@ -7,18 +7,18 @@ import { describe } from '../services/http';
 import type { HomeStackScreenProps } from '../navigation/routes';
 import type { PickedFile } from '../platform/pickers';
 import { appendFile, pickDocuments, pickImages } from '../platform/pickers';
-import { showToast } from '../ui/toast';
+import { showFailureToast, showToast } from '../ui/toast';
 import { handleEmailError, nonEmpty } from './fields/checks';
 import { isValidEmailFormat } from './fields/emailFormat';
+import { acceptsPhoneText, nationalPhone } from './fields/phone';
 import type { RegisterFields } from './registerForm';
 import { buildRegisterForm, companyStatus } from './registerForm';
 import { useValidatedField } from './fields/validatedField';
 import {
-  acceptsPhoneInput,
   acceptsYearInput,
   atLeastTwo,
   emptyOrAtLeastTwo,
-  exactPhoneLength,
+  phoneClears,
   exactYearLength,
   handleBirthDateError,
   handleBuildDateError,
@@ -52,7 +52,10 @@ function showAnswer(answer: RegisterAnswer, leave: () => void) {
   if (answer.message === registeredAnswer) {
     showToast(registeredMessage);
     leave();
+    return;
   }
+  // Neither a refusal it names nor the success (a 500, say): the account was not made.
+  showFailureToast();
 }
 
 function pickerBusy(error: unknown): boolean {
@@ -68,7 +71,7 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
   });
   const name = useValidatedField({ check: handleNomError, clears: atLeastTwo });
   const firstNames = useValidatedField({ check: handlePrenomsError, clears: emptyOrAtLeastTwo });
-  const phone = useValidatedField({ check: handlePhoneError, clears: exactPhoneLength });
+  const phone = useValidatedField({ check: handlePhoneError, clears: phoneClears });
   const civility = useValidatedField({ check: handleCivilityError, clears: nonEmpty });
   const status = useValidatedField({ check: handleStatutError, clears: nonEmpty });
   const birthDate = useValidatedField({
@@ -125,7 +128,8 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
       name: name.text,
       firstNames: firstNames.text,
       email: email.text,
-      phone: phone.text,
+      // The ten digits, whichever form was typed: the service keeps numbers that way.
+      phone: nationalPhone(phone.text) ?? phone.text,
       password: password.text,
       birthDate: birthDate.text,
       status: status.text,
@@ -189,7 +193,7 @@ export function useRegister(navigation: HomeStackScreenProps<'Register'>['naviga
     confirmationHidden,
     toggleConfirmationHidden: () => setConfirmationHidden((hidden) => !hidden),
     changePhone: (text: string) => {
-      if (acceptsPhoneInput(text)) phone.onChangeText(text);
+      if (acceptsPhoneText(text)) phone.onChangeText(text);
     },
     changeCreationYear: (text: string) => {
       if (acceptsYearInput(text)) creationYear.onChangeText(text);

@@ -10,7 +10,7 @@ import { SessionStore } from '../services/SessionStore';
 import type { HomeStackScreenProps } from '../navigation/routes';
 import { inTab, useSignInGate } from '../navigation/afterSignIn';
 import { pickImages } from '../platform/pickers';
-import { showToast } from '../ui/toast';
+import { showFailureToast, showToast } from '../ui/toast';
 import { nonEmpty } from './fields/checks';
 import { isValidEmailFormat } from './fields/emailFormat';
 import { useValidatedField } from './fields/validatedField';
@@ -23,10 +23,9 @@ import {
   handlePasswordError,
   handlePhoneError,
   isAddressInUseRefusal,
-  maskPhone,
   phoneClears,
-  phoneLength,
 } from './userInfoChecks';
+import { acceptsPhoneText, groupPhone, nationalPhone } from './fields/phone';
 
 type Navigation = HomeStackScreenProps<'UserInfo'>['navigation'];
 
@@ -94,9 +93,16 @@ export function useUserInfo(navigation: Navigation) {
     gcTime: 0,
     onSuccess: (answer, edit) => {
       if (answer.success !== true) {
+        // A refusal is always said: under the field it is about, or as a toast.
         if ('email' in edit && isAddressInUseRefusal(answer)) {
           inUse.current.add(edit.email);
           newEmail.fail(addressInUseMessage);
+        } else if ('contact' in edit && answer.message) {
+          phone.fail(answer.message);
+        } else if (answer.message) {
+          showToast(answer.message);
+        } else {
+          showFailureToast();
         }
         return;
       }
@@ -124,8 +130,10 @@ export function useUserInfo(navigation: Navigation) {
   }
 
   function sendPhone() {
-    if (!phone.validate()) return;
-    update.mutate({ contact: phone.text });
+    const digits = nationalPhone(phone.text);
+    if (!phone.validate() || digits === null) return;
+    // One form whatever was typed ("+225 07…", "0701…"): the ten digits in pairs.
+    update.mutate({ contact: groupPhone(digits) });
   }
 
   // No request exists for the logo: say so rather than pretend it was saved.
@@ -145,8 +153,16 @@ export function useUserInfo(navigation: Navigation) {
   }
 
   function changePhone(typed: string) {
-    if (typed.length > phoneLength) return;
-    phone.onChangeText(maskPhone(typed));
+    if (acceptsPhoneText(typed)) phone.onChangeText(groupPhone(typed));
+  }
+
+  // A sheet starts from the value it changes, not from nothing; what was typed before stays.
+  function openSheet(which: Sheet) {
+    const email = valueOf(snapshot, 'email');
+    const contact = valueOf(snapshot, 'contact');
+    if (which === 'email' && newEmail.text === '' && email) newEmail.choose(email);
+    if (which === 'phone' && phone.text === '' && contact) phone.choose(groupPhone(contact));
+    setSheet(which);
   }
 
   const send: Record<Sheet, () => void> = {
@@ -171,7 +187,7 @@ export function useUserInfo(navigation: Navigation) {
     confirmHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     toggleConfirmHidden: () => setConfirmHidden((hidden) => !hidden),
-    openSheet: (which: Sheet) => setSheet(which),
+    openSheet,
     cancelSheet: () => setSheet(null),
     /** "Fermer" of a sheet leaves the screen. */
     closeScreen: () => navigation.goBack(),

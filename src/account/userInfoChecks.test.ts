@@ -8,7 +8,6 @@ import {
   handlePasswordError,
   handlePhoneError,
   isAddressInUseRefusal,
-  maskPhone,
   passwordMismatchMessage,
   phoneMessage,
 } from './userInfoChecks';
@@ -59,22 +58,10 @@ describe('password checks of the user info sheet', () => {
 
 describe('telephone field', () => {
   it.each([
-    ['0', '0'],
-    ['01', '01'],
-    ['010', '01 0'],
-    ['0102030405', '01 02 03 04 05'],
-    ['01 02 03 04 05', '01 02 03 04 05'],
-    ['01020304056', '01 02 03 04 05'],
-    ['01a02', '01 02'],
-    ['+225', '22 5'],
-  ])('typing %j shows %j', (typed, shown) => {
-    expect(maskPhone(typed)).toBe(shown);
-  });
-
-  it.each([
     ['01 02 03 04 05', ''],
+    ['+225 07 01 02 03 04', ''],
     ['01 02 03 04 0', phoneMessage],
-    ['0102030405', phoneMessage],
+    ['+225 07 01 02 03', phoneMessage],
     ['', phoneMessage],
   ])('%j gives %j', (text, message) => {
     expect(handlePhoneError(text)).toBe(message);

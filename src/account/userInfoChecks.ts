@@ -1,8 +1,7 @@
-import { formatWithMask } from 'react-native-mask-input';
-
 import type { Check, ClearCondition } from './fields/checks';
 import { emailMessages, passwordEmptyMessage } from './fields/checks';
 import { isValidEmailFormat } from './fields/emailFormat';
+import { nationalPhone } from './fields/phone';
 
 export const addressInUseMessage =
   "Cette adresse e-mail est déjà utilisée. Elle ne peut pas l'être une deuxième fois. Veuillez saisir une autre adresse e-mail.";
@@ -43,18 +42,9 @@ export function handlePasswordConfirmError(newPassword: string): Check {
   };
 }
 
-/** "01 02 03 04 05": five pairs of digits and their four blanks. */
-export const phoneLength = 14;
-
-export const handlePhoneError: Check = (text) => (text.length === phoneLength ? '' : phoneMessage);
-export const phoneClears: ClearCondition = (text) => text.length === phoneLength;
-
-const phoneMask = [/\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/];
-
-/** The telephone text as the field shows it: digits only, grouped by two, never past 14 characters. */
-export function maskPhone(typed: string): string {
-  return formatWithMask({ text: typed, mask: phoneMask }).masked;
-}
+/** A number in any Ivorian form passes (it is sent as its ten digits in pairs). */
+export const handlePhoneError: Check = (text) => (nationalPhone(text) ? '' : phoneMessage);
+export const phoneClears: ClearCondition = (text) => nationalPhone(text) !== null;
 
 /**
  * The service refuses an address in use with a `success` that is not true and a

@@ -115,9 +115,11 @@ describe('new listings of the alerts', () => {
     expect(screen.getByText('1 nouvelle annonce')).toBeOnTheScreen();
 
     fireEvent.press(await screen.findByText('Tout marquer comme vu'));
-    expect(await screen.findByText('Aucune nouvelle annonce')).toBeOnTheScreen();
+    expect(await screen.findByText("Pas d'annonces correspondantes")).toBeOnTheScreen();
     expect(
-      screen.getByText('Vos alertes vous préviendront ici des biens qui viennent de paraître.'),
+      screen.getByText(
+        'Malheureusement, aucune nouvelle annonce ne correspond actuellement à vos critères de recherche. En les assouplissant un peu, vous obtiendrez peut-être plus de résultats.',
+      ),
     ).toBeOnTheScreen();
     expect(await alertsTab('Alertes')).toBeOnTheScreen();
     expect(screen.queryByText('3')).toBeNull();

@@ -98,8 +98,8 @@ export function Notifications({
         ListEmptyComponent={
           <EmptyState
             picture={bellPicture}
-            title="Aucune nouvelle annonce"
-            line="Vos alertes vous préviendront ici des biens qui viennent de paraître."
+            title="Pas d'annonces correspondantes"
+            line="Malheureusement, aucune nouvelle annonce ne correspond actuellement à vos critères de recherche. En les assouplissant un peu, vous obtiendrez peut-être plus de résultats."
             action="Gérer les alertes"
             onAction={screen.openAlerts}
           />

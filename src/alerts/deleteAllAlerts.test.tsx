@@ -68,7 +68,7 @@ describe('"Supprimer toutes" in the alert list header', () => {
     expect(screen.getByTestId('alert-card-0')).toBeOnTheScreen();
   });
 
-  it('deletes, and the list under the dialog shows it at once, with no toast', async () => {
+  it('deletes, and the list under the dialog shows it at once, then says so', async () => {
     const sent = serveAlerts();
     await askToDeleteAll();
     await answer('Supprimer');
@@ -76,7 +76,7 @@ describe('"Supprimer toutes" in the alert list header', () => {
     expect(sent.deleted).toEqual(['destroyAll/7']);
     expect(sent.loads.at(-1)).toBe('7');
     expect(log).toHaveBeenCalledWith(expect.any(String), { message: 'Alertes supprimées' });
-    expect(shownToast()).toBeNull();
+    expect(shownToast()).toBe('Toutes les alertes ont été supprimées');
   });
 
   it('on failure tells the user once, logs it, and keeps the list without asking again', async () => {

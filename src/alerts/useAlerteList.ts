@@ -8,11 +8,12 @@ import type { NotificationStackScreenProps } from '../navigation/routes';
 import { askNotificationPermission } from '../platform/notifications';
 import { useFocusLoad } from '../navigation/onFocus';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
-import { queryClient, useServerMutation, useServerQuery } from '../platform/query';
+import { useServerMutation, useServerQuery } from '../platform/query';
 import type { SavedSearch } from '../criteria/replay';
 import { replayCriteria } from '../criteria/replay';
 import { searchAgain } from '../criteria/search';
 import { keepAlerts } from './delivery/check';
+import { alertDeletedMessage, reloadAndTell } from './deleteAllAlerts';
 import { alertKey } from './delivery/whatsNew';
 
 type Navigation = NotificationStackScreenProps<'AlerteList'>['navigation'];
@@ -30,7 +31,7 @@ function replayAlert(alert: SavedSearch) {
 export function useAlerteList(navigation: Navigation) {
   const [userId, setUserId] = useState<string | null>(null);
   const alerts = useServerQuery(alertsQuery(userId));
-  const { data, dataUpdatedAt, refetch } = alerts;
+  const { data, dataUpdatedAt, refetch, isError, isFetching } = alerts;
 
   /**
    * Each focus asks for the alerts of whoever is signed in now, keeping the screen's
@@ -56,8 +57,13 @@ export function useAlerteList(navigation: Navigation) {
   const [deleting, setDeleting] = useState(false);
   const remove = useServerMutation({
     mutationFn: deleteAlert,
-    // The list comes back without the Loader, as any reload does.
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: alertsQuery(userId).queryKey }),
+    // The list comes back without the Loader, as any reload does; the toast once it has.
+    onSuccess: (_answer, id) =>
+      void reloadAndTell(
+        userId,
+        (list) => !list.some((a) => a.id_alerte === id),
+        alertDeletedMessage,
+      ),
     onSettled: () => setDeleting(false),
   });
 
@@ -78,6 +84,9 @@ export function useAlerteList(navigation: Navigation) {
     // Another user's alerts must not stay on screen after a sign-out.
     data: userId === null ? [] : (data ?? []),
     userId,
+    failed: userId !== null && isError,
+    retrying: isFetching,
+    retry: () => void refetch(),
     // Until the list's first answer or failure: a reload after a failed first load is silent.
     visible: (alerts.firstLoad && alerts.errorUpdateCount === 0) || deleting,
     deleteAlerte: (id: Identifier) => {

@@ -8,6 +8,7 @@ import { InternetModal } from './InternetModal';
 import { SwitchLocale } from '../ui/numeral';
 import { Router } from './Router';
 import { hideSplash } from '../platform/splash';
+import { keepSessionReadableWhileLocked } from '../services/SessionStore';
 import { useSpacePressesToggles } from '../ui/spaceKey';
 import { ToastHost } from '../ui/toast';
 import { useCheckConnection } from './useCheckConnection';
@@ -37,6 +38,7 @@ export default function App() {
   useSpacePressesToggles();
 
   useEffect(() => {
+    void keepSessionReadableWhileLocked();
     hideSplash().then(
       () => {
         SwitchLocale();

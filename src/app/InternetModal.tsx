@@ -15,7 +15,7 @@ function NoWifi({ size }: { size: number }) {
   const stroke = Math.max(4, size * 0.12);
   return (
     <View style={{ width: size, height: size }} testID="no-wifi">
-      <Ionicons name="wifi" size={size} color={palette.white} />
+      <Ionicons name="wifi" size={size} color={palette.darkBlue} />
       <View
         style={[
           styles.strike,
@@ -87,13 +87,14 @@ const styles = StyleSheet.create({
   },
   strike: {
     position: 'absolute',
-    backgroundColor: palette.white,
+    backgroundColor: palette.darkBlue,
     borderColor: palette.yellow,
     transform: [{ rotate: '45deg' }],
   },
   text: {
     marginTop: 24,
-    color: palette.white,
+    // White on this yellow reads at about 2:1; the dark blue of the yellow buttons passes AA.
+    color: palette.darkBlue,
     fontWeight: 'bold',
     fontSize: 18,
     textAlign: 'center',

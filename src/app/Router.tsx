@@ -19,7 +19,7 @@ import {
 } from './afterStart';
 import type { CustomHeaderProps, IconName } from '../ui/CustomHeader';
 import { CustomHeader } from '../ui/CustomHeader';
-import { HeaderCloseButton, HeaderTextButton } from '../ui/headerButtons';
+import { HeaderBackButton, HeaderCloseButton, HeaderTextButton } from '../ui/headerButtons';
 import { hiddenWhenBehind } from './HiddenWhenBehind';
 import { Home } from '../home/Home';
 import { HomeHeader } from '../home/HomeHeader';
@@ -268,7 +268,14 @@ function FavoriteTab() {
         component={Favorite}
         options={custom({ title: 'Favoris' })}
       />
-      <FavoriteStack.Screen name="Note" component={Note} options={none} />
+      <FavoriteStack.Screen
+        name="Note"
+        component={Note}
+        options={({ navigation }) => ({
+          ...platform('Note sur le bien'),
+          headerLeft: () => <HeaderBackButton onPress={() => navigation.goBack()} />,
+        })}
+      />
     </FavoriteStack.Navigator>
   );
 }
@@ -279,7 +286,7 @@ function NotificationTab() {
       <NotificationStack.Screen
         name="Notifications"
         component={Notifications}
-        options={custom({ title: 'Notifications' })}
+        options={withBack('Notifications', backArrow)}
       />
       <NotificationStack.Screen
         name="AlerteList"

@@ -118,6 +118,32 @@ describe('the alerts tab', () => {
   });
 });
 
+describe('screens that say where they are', () => {
+  it.each([
+    ['Notifications', 'NotificationStack', ['AlerteList']],
+    ['Note', 'FavoriteStack', ['Favorite']],
+  ])('%s has a back control, to the list below it', async (name, tab, below) => {
+    await openApp({ userId: '7' });
+    if (name === 'Note') {
+      fireEvent.press(tabButton('Favoris'));
+      fireEvent.press(within(await screen.findByTestId('listing-card-0')).getByText(/note$/));
+      await shows('Note');
+      // The editor names the listing its note is about.
+      expect(screen.getAllByText('Annonce 1').length).toBeGreaterThan(0);
+    } else {
+      // As the alert card's "1 nouvelle" opens it: over the alert list.
+      await openInTab(tab, 'AlerteList');
+      await openInTab(tab, name);
+      expect(stack(tab)).toEqual(['AlerteList', 'Notifications']);
+    }
+    const back = screen
+      .getAllByRole('button', { name: 'Retour' })
+      .filter((button) => !button.props.accessibilityElementsHidden);
+    fireEvent.press(back.at(-1)!);
+    await waitFor(() => expect(stack(tab)).toEqual(below));
+  });
+});
+
 describe('"Vers la recherche"', () => {
   it.each([
     ['Favoris', 'favoris/:user', { message: 'Aucun favori' }],

@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 
 import { handleBirthDateError, handleBuildDateError } from '../account/registerChecks';
-import { maskPhone, phoneLength } from '../account/userInfoChecks';
+import { groupPhone, longestPhoneText, nationalPhone } from '../account/fields/phone';
 import { amountMaxLength, readAmount } from '../ui/amount';
 import { readInteger } from '../criteria/search';
 
@@ -83,18 +83,20 @@ describe('amount grouping', () => {
   });
 });
 
-describe('the telephone mask "99 99 99 99 99"', () => {
-  it('keeps the first ten digits typed, in pairs, never past 14 characters', () => {
+describe('the telephone field of the user info sheet', () => {
+  it('keeps at most the digits of a number, in pairs, and reads the same when typed again', () => {
     fc.assert(
       fc.property(typed(30), (text) => {
-        const masked = maskPhone(text);
-        expect(masked.length).toBeLessThanOrEqual(phoneLength);
-        // The blank after a full pair comes as soon as anything more is typed.
-        expect(masked).toMatch(/^(\d{1,2}( \d{2}){0,3}( \d{1,2})?)? ?$/);
-        // So a text of full length, the only one accepted, holds all ten digits.
-        if (masked.length === phoneLength) expect(masked).toMatch(/^\d{2}( \d{2}){4}$/);
-        expect(masked.replace(/ /g, '')).toBe(text.replace(/\D/g, '').slice(0, 10));
-        expect(maskPhone(masked)).toBe(masked);
+        const shown = groupPhone(text);
+        expect(shown.length).toBeLessThanOrEqual(longestPhoneText);
+        expect(shown).toMatch(/^(\+\d{0,3})?( ?\d{1,2})*$/);
+        expect(shown.replace(/\D/g, '')).toBe(
+          text.replace(/\D/g, '').slice(0, shown.startsWith('+') ? 13 : 10),
+        );
+        expect(groupPhone(shown)).toBe(shown);
+        // What passes the check is one number, and it keeps its ten digits.
+        const digits = nationalPhone(shown);
+        if (digits !== null) expect(shown.replace(/\D/g, '').endsWith(digits)).toBe(true);
       }),
     );
   });

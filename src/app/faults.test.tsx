@@ -908,9 +908,12 @@ describe('a JSON refusal with status 500', () => {
       () => expect(showToast).toHaveBeenCalledWith('Quota atteint'),
     ],
     [
-      'Avis: "Envoyer" shows the service’s message and closes',
+      'Avis: "Envoyer" shows the service’s message and stays open',
       rows.find((r) => r.endpoint === 'feedback')!,
-      () => expect(navigation.goBack).toHaveBeenCalled(),
+      () => {
+        expect(showToast).toHaveBeenCalledWith('Quota atteint');
+        expect(navigation.goBack).not.toHaveBeenCalled();
+      },
     ],
   ])('%s', async (_name, row, delivered) => {
     await row.seed?.();

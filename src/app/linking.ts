@@ -125,13 +125,30 @@ const myListing = /^\/?mes-annonces\/([^/?#]+)\/?$/;
 
 const results = /^\/?resultats\/?(\?.*)?$/;
 
+/**
+ * The navigator keeps the address a route was opened by for as long as its parameters
+ * match it; the results' address follows the criteria instead, so it is not kept.
+ */
+function withoutPaths<T>(state: T): T {
+  if (!state || typeof state !== 'object') return state;
+  const { routes } = state as { routes?: object[] };
+  if (!routes) return state;
+  return {
+    ...state,
+    routes: routes.map((route) => {
+      const { path: _path, state: inner, ...rest } = route as { path?: string; state?: unknown };
+      return inner === undefined ? rest : { ...rest, state: withoutPaths(inner) };
+    }),
+  };
+}
+
 export function stateFromPath(path: string) {
   const search = results.exec(path);
   if (search) {
     // The address is the search: it fills the criteria, which Results then runs.
     const params = readQuery(search[1] ?? '');
     if (holdsSearch(params)) fillFromAddress(params);
-    return defaultStateFromPath('/resultats', config);
+    return withoutPaths(defaultStateFromPath('/resultats', config));
   }
   const raw = myListing.exec(path)?.[1];
   if (raw !== undefined) {

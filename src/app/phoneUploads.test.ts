@@ -145,10 +145,11 @@ it.each<[string, string, Seen[]]>([
   ['an individual', '1', [['civilite', 'Madame']]],
 ])('a registration of %s reaches the service whole', async (_case, status, byStatus) => {
   const logo = deviceFile('logo.jpg', 'image/jpeg', 1);
+  // Names as users give them: accents, a typographic apostrophe, spaces, quotes.
   const documents = [
-    deviceFile('statuts.pdf', 'application/pdf', 2),
+    deviceFile('Pièce d’identité.pdf', 'application/pdf', 2),
     deviceFile(
-      'rccm.docx',
+      'Statuts « SARL » 2020.docx',
       'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       3,
     ),

@@ -1,4 +1,5 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
 import { whenSignedOut } from '../services/SessionStore';
 import { queryClient } from '../platform/query';
@@ -8,31 +9,46 @@ type State = NavigationState | PartialState<NavigationState>;
 type Navigator = {
   isReady(): boolean;
   getRootState(): State | undefined;
-  resetRoot(state: State): void;
+  dispatch(action: NavigationAction): void;
 };
 
+type Reset = { target: string; state: State };
+
 /**
- * The tree a new session starts on: the tabs alone, each tab back to its first screen.
- * The tab in view keeps the screen in view above its first one (the menu that signed
- * out, the form that signed in), so the user stays where they acted; every other
- * screen, which may hold a copy of the last user's answers, is built afresh.
+ * The resets that start a new session: the root back to the tabs, and each tab's
+ * stack back to its first screen, drawn anew (no key: nothing of what it showed
+ * stays). The tab in view keeps the screen in view above its first one (the menu
+ * that signed out, the form that signed in), so the user stays where they acted.
  */
-export function freshStacks(state: State): State {
-  const main = state.routes.find((route) => route.name === 'MainBottomTab');
-  const tabs = main?.state;
-  if (!main || !tabs) return { index: 0, routes: [{ name: 'MainBottomTab' }] } as State;
+export function freshStacks(root: State): Reset[] {
+  const resets: Reset[] = [];
+  // The tabs in view: a link may have opened a second copy over a listing.
+  const main = root.routes
+    .slice(0, (root.index ?? root.routes.length - 1) + 1)
+    .findLast((route) => route.name === 'MainBottomTab');
+  if (!main) return resets;
+  if (root.key && root.routes.length > 1) {
+    resets.push({ target: root.key, state: { index: 0, routes: [main] } as State });
+  }
+  const tabs = main.state;
+  if (!tabs) return resets;
   const shown = tabs.index ?? 0;
-  const routes = tabs.routes.map((tab, index) => {
+  tabs.routes.forEach((tab, index) => {
     const stack = tab.state;
-    if (index !== shown || !stack) return { name: tab.name };
-    const first = stack.routes[0]!;
+    const first = stack?.routes[0];
+    if (!stack?.key || !first) return;
+    if (index !== shown) {
+      resets.push({
+        target: stack.key,
+        state: { index: 0, routes: [{ name: first.name }] } as State,
+      });
+      return;
+    }
     const top = stack.routes[stack.index ?? stack.routes.length - 1] ?? first;
     const kept = top === first ? [first] : [first, top];
-    return { ...tab, params: undefined, state: { ...stack, index: kept.length - 1, routes: kept } };
+    resets.push({ target: stack.key, state: { index: kept.length - 1, routes: kept } as State });
   });
-  // Left partial (no `stale`), so the navigators give the new routes their keys.
-  const { stale: _stale, ...kept } = tabs;
-  return { index: 0, routes: [{ ...main, state: { ...kept, index: shown, routes } }] } as State;
+  return resets;
 }
 
 /**
@@ -40,17 +56,17 @@ export function freshStacks(state: State): State {
  * else): the screens and their stacks, every answer the service gave them, the search
  * they were making and what they were editing (a note, an alert, a listing's address).
  * The session's e-mail and telephone stay, as the store keeps them; the news and seen
- * lists go with the alerts' delivery. Returns the unsubscribe.
+ * lists go with the alerts' delivery; a draft stays its author's, offered to them alone.
+ * Returns the unsubscribe.
  */
 export function endSessionsOf(navigation: Navigator): () => void {
   return whenSignedOut(() => {
-    if (navigation.isReady()) {
-      const state = navigation.getRootState();
-      if (state) navigation.resetRoot(freshStacks(state));
-    }
     queryClient.clear();
-    // The listing address being entered goes with the rest: the draft on the device
-    // stays its author's, offered to them alone.
     useSearchCriteria.setState({ ...criteriaDefaults });
+    const state = navigation.isReady() ? navigation.getRootState() : undefined;
+    if (!state) return;
+    for (const { target, state: next } of freshStacks(state)) {
+      navigation.dispatch({ ...CommonActions.reset(next), target });
+    }
   });
 }

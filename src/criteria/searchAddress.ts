@@ -104,15 +104,24 @@ export function holdsSearch(params: Params): boolean {
   return one(params.operation) !== undefined;
 }
 
+// The search an address last wrote into the criteria.
+let filled: string | null = null;
+
+/**
+ * Whether the criteria are still the search an address opened: the search screen drawn
+ * under those results then keeps the kind the address chose instead of its default one.
+ */
+export function showsAddressSearch(): boolean {
+  return filled !== null && filled === searchQueryString(useSearchCriteria.getState());
+}
+
 /**
  * Writes the search an address names into the criteria, as a replay of a past search
  * does: every criterion it does not name goes back to its default. Anything unreadable
  * counts as not named.
  */
-export function fillFromAddress(
-  params: Params,
-  store: SearchCriteriaState = useSearchCriteria.getState(),
-): void {
+export function fillFromAddress(params: Params, into?: SearchCriteriaState): void {
+  const store = into ?? useSearchCriteria.getState();
   const d = criteriaDefaults;
   const kind = readEntry(one(params.categorie));
   store.setGoodType(
@@ -150,4 +159,5 @@ export function fillFromAddress(
   store.setReleaseDate(released?.id, released ? released.label : d.releaseDate);
   const sort = sortList.find((option) => String(option.id) === one(params.tri));
   store.setSort(sort?.id as number | undefined, sort?.libelle ?? d.sort);
+  if (into === undefined) filled = searchQueryString(useSearchCriteria.getState());
 }

@@ -197,12 +197,16 @@ describe('Favourites list: failures', () => {
     expect(loads).toHaveLength(2);
   });
 
-  it('treats a body that is not JSON as a failure', async () => {
-    server.use(http.get(api('favoris/:user'), () => new HttpResponse('<html>', { status: 500 })));
+  it.each([
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 500 })],
+    ['a 500 with a JSON message', () => HttpResponse.json({ message: 'Erreur' }, { status: 500 })],
+  ])('treats %s as a failure, never as an empty list', async (_case, reply) => {
+    server.use(http.get(api('favoris/:user'), reply));
     await showFavourites();
     await waitFor(() => expect(failureToast).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByText("Vous n'avez pas de favoris")).toBeTruthy();
+    expect(screen.getByText('Impossible de charger vos favoris.')).toBeTruthy();
+    expect(screen.queryByText("Vous n'avez pas de favoris")).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import favouritesPicture from '../assets/images/favourites.png';
 import { OwnListEmpty } from '../ui/EmptyState';
 import { useKeptScroll } from '../ui/keptScroll';
 import { Loader } from '../ui/Loader';
+import { LoadFailure, LoadFailureLine } from '../ui/LoadFailure';
 import type { FavoriteStackScreenProps } from '../navigation/routes';
 import { cardListWindow } from '../listing/cardList';
 import type { Listing } from '../listing/listing';
@@ -19,6 +20,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
   const screen = useFavorite(navigation);
   const kept = useKeptScroll<Listing>(navigation);
   const { deleteFavorite, openListing, openNote } = screen;
+  const failure = { what: 'vos favoris', onRetry: screen.retry, retrying: screen.retrying };
 
   const renderItem = useCallback(
     ({ item, index }: { item: Listing; index: number }) => (
@@ -33,7 +35,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
         overlay={{
           icon: 'trash-outline',
           label: 'Retirer des favoris',
-          onPress: () => void deleteFavorite(item.idAnnonce),
+          onPress: () => void deleteFavorite(item),
         }}
         onOpen={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
         footer={
@@ -59,15 +61,24 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
         refreshing={screen.refreshing}
         onRefresh={screen.refresh}
         testID="favourites-list"
-        ListHeaderComponent={<ListCount count={screen.data.length} noun="favoris" />}
+        ListHeaderComponent={
+          <>
+            {screen.failed && screen.data.length > 0 ? <LoadFailureLine {...failure} /> : null}
+            <ListCount count={screen.data.length} noun="favoris" />
+          </>
+        }
         ListEmptyComponent={
-          <OwnListEmpty
-            picture={favouritesPicture}
-            title="Vous n'avez pas de favoris"
-            line="Marquez les biens intéressants à l'aide du cœur pour les regrouper ici."
-            signedIn={screen.userId !== null}
-            onSearch={screen.openSearch}
-          />
+          screen.failed ? (
+            <LoadFailure {...failure} />
+          ) : (
+            <OwnListEmpty
+              picture={favouritesPicture}
+              title="Vous n'avez pas de favoris"
+              line="Marquez les biens intéressants à l'aide du cœur pour les regrouper ici."
+              signedIn={screen.userId !== null}
+              onSearch={screen.openSearch}
+            />
+          )
         }
         contentContainerStyle={listScreen.content}
       />

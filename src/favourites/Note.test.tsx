@@ -64,7 +64,7 @@ async function openNote(
 ) {
   answerFavourites([
     { idAnnonce: 9, idFavoris: 103, notes: 'Une autre', tagStatut: 'Visite éffectuée' },
-    { idAnnonce: 8, idFavoris: 104, notes: note, tagStatut: status },
+    { idAnnonce: 8, idFavoris: 104, titre: 'Villa 4', notes: note, tagStatut: status },
   ]);
   const navigation = mockNavigation();
   render(
@@ -132,7 +132,8 @@ describe('Note editor', () => {
   it('opens with the note, the counter and the statuses, the arrival status marked', async () => {
     answerStatuts();
     await openNote('Appeler lundi', 'Annonceur contacté');
-    expect(screen.getByText('Note sur le bien')).toBeTruthy();
+    // The header says "Note sur le bien"; the screen names the listing.
+    expect(screen.getByText('Villa 4')).toBeTruthy();
     expect(screen.getByText('487 / 500')).toBeTruthy();
     expect(field().props.value).toBe('Appeler lundi');
     expect(field().props.maxLength).toBe(500);

@@ -12,11 +12,9 @@ const LINE_HEIGHT = 20;
 export function Note(props: FavoriteStackScreenProps<'Note'>) {
   const screen = useNote(props);
   return (
-    <AvoidKeyboard style={styles.screen} edges={['top', 'left', 'right']}>
+    <AvoidKeyboard style={styles.screen} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
-          Note sur le bien
-        </Text>
+        {screen.title ? <Text style={styles.title}>{screen.title}</Text> : null}
         <View style={styles.row}>
           <Text style={styles.label}>Votre note</Text>
           <Text style={styles.counter}>{`${screen.remaining} / ${NOTE_LIMIT}`}</Text>
@@ -71,7 +69,7 @@ export function Note(props: FavoriteStackScreenProps<'Note'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, paddingBottom: 32 },
-  title: { fontSize: 22, fontWeight: 'bold', color: palette.darkBlue, marginBottom: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.darkBlue, marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   label: { fontSize: 15, fontWeight: '600', color: palette.black },
   counter: { fontSize: 13, color: palette.matterhorn },

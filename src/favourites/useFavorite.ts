@@ -9,9 +9,9 @@ import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient, useServerQuery } from '../platform/query';
 import { useSignedInUser } from '../platform/session';
 import type { Listing } from '../listing/listing';
-import { useFavouriteToggle } from '../listing/useFavouriteToggle';
 import type { Id } from '../criteria/SearchCriteria';
 import { searchAgain } from '../criteria/search';
+import { useFavouriteRemoval } from './favouriteRemoval';
 
 type Navigation = FavoriteStackScreenProps<'Favorite'>['navigation'];
 
@@ -22,7 +22,12 @@ export function useFavorite(navigation: Navigation) {
   const [userId, setUserId] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   // The screen asks at each focus itself: the list never loads on its own.
-  const { data = [], firstLoad } = useServerQuery({
+  const {
+    data = [],
+    firstLoad,
+    isError,
+    isFetching,
+  } = useServerQuery({
     ...favouritesQuery(userId ?? ''),
     enabled: false,
   });
@@ -37,7 +42,10 @@ export function useFavorite(navigation: Navigation) {
     if (current === null) {
       // Another user's favourites must not stay on screen after a sign-out.
       setRefreshing(false);
-      requireSignIn(navigation, 'favourites', inTab('FavoriteStack', 'Favorite'));
+      // Only the list in view asks: one under a session's end is rebuilt with it.
+      if (navigation.isFocused()) {
+        requireSignIn(navigation, 'favourites', inTab('FavoriteStack', 'Favorite'));
+      }
       return;
     }
     await queryClient.fetchQuery(favouritesQuery(current)).catch(() => undefined);
@@ -51,18 +59,18 @@ export function useFavorite(navigation: Navigation) {
     void getData();
   }
 
-  const removal = useFavouriteToggle(() => {
+  const removal = useFavouriteRemoval(() => {
     searchAgain();
     return getData();
   });
 
-  function deleteFavorite(idAnnonce: Id | undefined) {
+  function deleteFavorite(listing: Listing) {
     // The session's user at the tap, never the copy of an earlier load.
     if (typeof signedIn !== 'string') {
       requireSignIn(navigation, 'favourites', inTab('FavoriteStack', 'Favorite'));
       return Promise.resolve();
     }
-    return removal.toggle({ idAnnonce, userId: signedIn });
+    return removal.remove(listing, signedIn);
   }
 
   return {
@@ -71,6 +79,10 @@ export function useFavorite(navigation: Navigation) {
     visible: firstLoad || removal.busy,
     refreshing,
     refresh,
+    // The last load failed: the screen says so, over what it kept, never as an empty list.
+    failed: userId !== null && isError,
+    retrying: isFetching,
+    retry: () => void getData(),
     deleteFavorite,
     openListing: (id: Id) => navigation.navigate('ResultView', { id }),
     openNote: (listing: Listing) =>

@@ -60,6 +60,8 @@ export function useNote({ navigation, route }: Props) {
   }
 
   return {
+    // The listing the note is about, named at the top of the editor.
+    title: favourite?.titre ?? null,
     note,
     remaining: remainingOf(note),
     marked,

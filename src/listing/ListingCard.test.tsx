@@ -205,13 +205,23 @@ describe('ListingCard', () => {
     jest.useRealTimers();
   });
 
-  it.each([
-    ['or.png', 'https://cdn.test/badges/or.png'],
-    [null, 'https://cdn.test/badges/'],
-  ])('gives the badge button the file %p at %p, with its text', (Badge, address) => {
-    render(<ListingCard listing={listing({ Badge })} index={0} onOpen={jest.fn()} />);
+  it('gives the badge button the file at the badge address, with its text', () => {
+    render(<ListingCard listing={listing({ Badge: 'or.png' })} index={0} onOpen={jest.fn()} />);
     const badge = screen.getByRole('button', { name: 'Agence vérifiée' });
-    expect(badge.findByType(Image).props.source).toEqual({ uri: address });
+    expect(badge.findByType(Image).props.source).toEqual({ uri: 'https://cdn.test/badges/or.png' });
+  });
+
+  it.each([
+    ['null', { Badge: null }],
+    ['empty', { Badge: '' }],
+    ['absent in both shapes', { Badge: undefined, Logo: null }],
+  ])('draws no badge button, and asks for no picture, when the badge is %s', (_case, badge) => {
+    render(<ListingCard listing={listing(badge)} index={0} onOpen={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: 'Agence vérifiée' })).toBeNull();
+    const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri);
+    expect(pictures.filter((uri) => String(uri).startsWith('https://cdn.test/badges/'))).toEqual(
+      [],
+    );
   });
 
   it('takes the badge file from Logo in the favourite and own-listing shapes', () => {

@@ -62,6 +62,8 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
   const [width, setWidth] = useState(Math.max(0, screen.width - 2 * CARD_MARGIN));
   const [page, setPage] = useState(0);
   const photos = listing.images ?? [];
+  // An advertiser without a badge gets no button: it would open an empty bubble.
+  const badge = listing.Badge ?? listing.Logo;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
@@ -133,10 +135,12 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
           <Text style={styles.title} numberOfLines={1}>
             {listing.titre ?? ''}
           </Text>
-          <PopOver
-            source={badgeImageAddress(listing.link, listing.Badge ?? listing.Logo)}
-            text={listing.descriptionBadge ?? ''}
-          />
+          {badge ? (
+            <PopOver
+              source={badgeImageAddress(listing.link, badge)}
+              text={listing.descriptionBadge ?? ''}
+            />
+          ) : null}
         </View>
         <Text style={styles.price}>{priceText(listing)}</Text>
         <View style={styles.addressRow}>

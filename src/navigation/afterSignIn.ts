@@ -51,7 +51,7 @@ export function requireSignIn(
   });
 }
 
-type Gated = { pop(): void; canGoBack(): boolean };
+type Gated = { pop(): void; getState(): { index: number } };
 
 /**
  * A screen that needs an account, opened while nobody is signed in (a web address, a
@@ -74,7 +74,7 @@ export function useSignInGate(
     if (user !== null) return;
     const { navigation, reason, then } = latest.current;
     // Login's "Annuler" must not come back to a screen that has nothing to show.
-    if (navigation.canGoBack()) navigation.pop();
+    if (navigation.getState().index > 0) navigation.pop();
     requireSignIn(navigation, reason, then);
   }, [user]);
   return user;

@@ -19,7 +19,8 @@ Notifications.setNotificationHandler({
 
 /**
  * Asks once whether the app may notify, the first time the user makes or replays an
- * alert; the answer is kept, so a refusal is never asked again.
+ * alert, or opens the app with alerts; the answer is kept, so a refusal is never asked
+ * again (the system's settings can still change it).
  */
 export async function askNotificationPermission(): Promise<void> {
   if ((await readNotificationAnswer()) !== null) return;
@@ -39,8 +40,11 @@ export async function askNotificationPermission(): Promise<void> {
   }
 }
 
+/**
+ * The system's answer, asked each time: it may have been given at install (Android up
+ * to 12), or changed in the settings since the app asked.
+ */
 export async function mayNotify(): Promise<boolean> {
-  if ((await readNotificationAnswer()) !== 'granted') return false;
   try {
     return (await Notifications.getPermissionsAsync()).granted;
   } catch {

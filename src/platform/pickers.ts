@@ -138,6 +138,40 @@ export async function pickDocuments(multiple: boolean): Promise<PickedFile[]> {
   }));
 }
 
+type PhonePart = {
+  fieldName: string;
+  headers: Record<string, string>;
+  uri?: string;
+  name?: string;
+};
+type PhoneForm = { getParts(): PhonePart[] };
+const keepsNames = new WeakSet<object>();
+
+/** A file name in a part's header as a browser writes it: as given, quotes and line ends escaped. */
+function quotedName(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+/**
+ * React Native percent-encodes the file name of every part
+ * (react-native/Libraries/Network/FormData.js), and the service keeps the name it
+ * receives: "Pièce d’identité.pdf" would be stored encoded. Both phones' networking
+ * write part headers as UTF-8, so the name goes as the user gave it, as from a browser.
+ */
+function keepFileNames(form: FormData): void {
+  const phoneForm = form as unknown as Partial<PhoneForm>;
+  // Only React Native's own FormData encodes names; another one sends them as they are.
+  if (keepsNames.has(form) || typeof phoneForm.getParts !== 'function') return;
+  keepsNames.add(form);
+  const parts = phoneForm.getParts.bind(phoneForm);
+  phoneForm.getParts = () =>
+    parts().map((part) => {
+      if (part.uri === undefined || typeof part.name !== 'string') return part;
+      const disposition = `form-data; name="${part.fieldName}"; filename="${quotedName(part.name)}"`;
+      return { ...part, headers: { ...part.headers, 'content-disposition': disposition } };
+    });
+}
+
 /**
  * Appends a picked file as a multipart part. Phones take the file reference and
  * read it themselves; a browser needs the bytes, so the file is sent as a Blob.
@@ -149,4 +183,5 @@ export async function appendFile(form: FormData, field: string, picked: PickedFi
     return;
   }
   form.append(field, { uri: picked.uri, name: picked.name, type: picked.type } as unknown as Blob);
+  keepFileNames(form);
 }

@@ -10,7 +10,7 @@ import {
 import type { MutationOptions, UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { describe } from '../services/http';
+import { describe, RequestFailure } from '../services/http';
 import { showFailureToast, showToast } from '../ui/toast';
 
 /**
@@ -29,7 +29,9 @@ declare module '@tanstack/react-query' {
 function reportFailure(error: unknown, meta: FailureMeta | undefined) {
   console.error(describe(error));
   if (meta?.failure === 'silent') return;
-  if (meta?.failure) showToast(meta.failure);
+  // A refusal that says why is told in the service's words.
+  if (error instanceof RequestFailure && error.said) showToast(error.said);
+  else if (meta?.failure) showToast(meta.failure);
   else showFailureToast();
 }
 

@@ -6,6 +6,7 @@ import listingPicture from '../assets/images/listing.png';
 import { EmptyState } from '../ui/EmptyState';
 import { useKeptScroll } from '../ui/keptScroll';
 import { Loader } from '../ui/Loader';
+import { LoadFailure, LoadFailureLine } from '../ui/LoadFailure';
 import type { MainStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 import { cardListWindow } from '../listing/cardList';
@@ -21,6 +22,7 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
   const screen = useMyAnnonces(navigation);
   const kept = useKeptScroll<Listing>(navigation);
   const { deleteAd, openListing } = screen;
+  const failure = { what: 'vos annonces', onRetry: screen.retry, retrying: screen.retrying };
   // No tab bar below this page: the list ends above the navigation bar or the home indicator.
   const { bottom } = useSafeAreaInsets();
 
@@ -56,15 +58,24 @@ export function MyAnnonces({ navigation }: MainStackScreenProps<'MyAnnonces'>) {
         renderItem={renderItem}
         {...cardListWindow}
         testID="my-listings"
-        ListHeaderComponent={<ListCount count={screen.listings.length} noun="annonces" />}
+        ListHeaderComponent={
+          <>
+            {screen.failed && screen.listings.length > 0 ? <LoadFailureLine {...failure} /> : null}
+            <ListCount count={screen.listings.length} noun="annonces" />
+          </>
+        }
         ListEmptyComponent={
-          <EmptyState
-            picture={listingPicture}
-            title="Aucune annonce publiée"
-            line="Vous n'avez pas encore publié d'annonces."
-            action="Créer une annonce"
-            onAction={screen.createAd}
-          />
+          screen.failed ? (
+            <LoadFailure {...failure} />
+          ) : (
+            <EmptyState
+              picture={listingPicture}
+              title="Aucune annonce publiée"
+              line="Vous n'avez pas encore publié d'annonces."
+              action="Créer une annonce"
+              onAction={screen.createAd}
+            />
+          )
         }
         contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}
       />

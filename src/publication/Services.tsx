@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Loader } from '../ui/Loader';
+import { LoadFailureLine } from '../ui/LoadFailure';
 import type { ServiceStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
 import { ServiceRows } from './ServiceRows';
@@ -48,6 +49,9 @@ export function Services({ navigation }: ServiceStackScreenProps<'Services'>) {
             <Text style={styles.all}>Tous</Text>
           </Pressable>
         </View>
+        {screen.failed ? (
+          <LoadFailureLine what="les services" onRetry={screen.retry} retrying={screen.retrying} />
+        ) : null}
         <ServiceRows entries={screen.services} onOpen={screen.openService} />
       </ScrollView>
       <Loader visible={screen.visible} />

@@ -23,6 +23,8 @@ export function useMyAnnonces(navigation: Navigation) {
     data: listings = [],
     firstLoad,
     refetch,
+    isError,
+    isFetching,
   } = useServerQuery({
     ...ads,
     enabled: typeof userId === 'string',
@@ -53,6 +55,9 @@ export function useMyAnnonces(navigation: Navigation) {
 
   return {
     listings,
+    failed: isError,
+    retrying: isFetching,
+    retry: () => void refetch(),
     visible: userId === undefined || firstLoad || removal.isPending,
     deleteAd,
     openListing: (id: Id) => navigation.navigate('ResultView', { id, myAd: true }),

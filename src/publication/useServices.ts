@@ -2,7 +2,7 @@ import type { ServiceEntry } from '../services/api/services';
 import { servicesQuery } from '../services/api/services';
 import { readUserId } from '../services/SessionStore';
 import { links } from '../platform/links';
-import { useServerQuery } from '../platform/query';
+import { useReloadOnFocus, useServerQuery } from '../platform/query';
 import type { ServiceStackScreenProps } from '../navigation/routes';
 import { requireSignIn } from '../navigation/afterSignIn';
 
@@ -12,11 +12,22 @@ export const openService = (entry: ServiceEntry) =>
   entry.url ? void links.web(entry.url) : undefined;
 
 export function useServices(navigation: Navigation) {
-  const { data: services = [], firstLoad } = useServerQuery(servicesQuery());
+  const {
+    data: services = [],
+    firstLoad,
+    isError,
+    isFetching,
+    refetch,
+  } = useServerQuery(servicesQuery());
   const first = services[0];
+  // The tab stays mounted: coming back to it after a failure asks again, no reload needed.
+  useReloadOnFocus(navigation, () => (isError ? refetch() : undefined));
 
   return {
     services,
+    failed: isError,
+    retrying: isFetching,
+    retry: () => void refetch(),
     visible: firstLoad,
     picture: first?.image ?? undefined,
     learnMore: () => (first?.lien ? void links.web(first.lien) : undefined),

@@ -83,6 +83,19 @@ describe('Location', () => {
     expect(screen.getAllByText('Lieu')).toHaveLength(5);
   });
 
+  it.each([
+    ['angre', 'Aucun lieu ne correspond à « angre ».'],
+    ['  zone 9 ', 'Aucun lieu ne correspond à « zone 9 ».'],
+  ])('says when nothing matches %p: %p, and goes once something does', async (typed, said) => {
+    await open();
+    fireEvent.changeText(field(), typed);
+    expect(listed()).toEqual([]);
+    expect(screen.getByText(said)).toBeOnTheScreen();
+    fireEvent.changeText(field(), 'zone');
+    expect(listed()).toEqual(['Marcory, Zone 4']);
+    expect(screen.queryByText(/^Aucun lieu/)).toBeNull();
+  });
+
   it('writes each tick and untick to the store and shows the chosen places as tags', async () => {
     await open();
     fireEvent.changeText(field(), 'coc');
@@ -156,6 +169,8 @@ describe('Location', () => {
     expect(error).toHaveBeenCalled();
     fireEvent.changeText(field(), 'coc');
     expect(listed()).toEqual([]);
+    // The list never came: nothing can be said to match or not.
+    expect(screen.queryByText(/^Aucun lieu/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Retirer Cocody'));
     expect(useSearchCriteria.getState().location).toEqual([]);
   });

@@ -7,6 +7,8 @@ import { TagList } from './criteria/TagList';
 import type { LocationProps, PlaceRow } from './useLocation';
 import { useLocation } from './useLocation';
 
+export const noPlaceText = (typed: string) => `Aucun lieu ne correspond à « ${typed.trim()} ».`;
+
 export function Location(props: LocationProps) {
   const screen = useLocation(props);
   const insets = useSafeAreaInsets();
@@ -86,6 +88,9 @@ export function Location(props: LocationProps) {
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
+        ListEmptyComponent={
+          screen.nothingFound ? <Text style={styles.none}>{noPlaceText(screen.input)}</Text> : null
+        }
       />
     </View>
   );
@@ -130,4 +135,11 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.whiteSmoke },
   label: { flex: 1, fontSize: 16, color: palette.black, marginHorizontal: 12 },
   kind: { color: palette.nobel, fontSize: 14 },
+  none: {
+    padding: 24,
+    fontSize: 15,
+    lineHeight: 21,
+    color: palette.matterhorn,
+    textAlign: 'center',
+  },
 });

@@ -82,7 +82,7 @@ describe('the search', () => {
     route(server, 'post', 'search', { body: { message: 'Aucune annonce' } });
     show();
     expect(await screen.findByText('Aucun bien trouvé')).toBeTruthy();
-    expect(screen.getByText('Ajustez vos critères pour obtenir plus de résultats')).toBeTruthy();
+    expect(screen.getByText('Ajuster vos critères pour obtenir plus de résultats')).toBeTruthy();
     expect(screen.getByText('0 bien(s)')).toBeTruthy();
     await settle();
   });
@@ -271,7 +271,7 @@ describe('the controls', () => {
     route(server, 'post', 'search', { body: [searchResult(1, { phone: '2250102030405' })] });
     show();
     await screen.findByText('Annonce 1');
-    fireEvent.press(screen.getByRole('button', { name: 'Contacter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Contacter sur WhatsApp' }));
     // The number goes as received on iOS, with a leading "+" on Android.
     const number = Platform.select({ ios: '2250102030405', default: '+2250102030405' });
     expect(links.whatsapp).toHaveBeenCalledWith(

@@ -18,7 +18,7 @@ import { listScreen } from '../ui/listScreen';
 export function Results({ navigation, route }: SearchStackScreenProps<'Results'>) {
   const screen = useResults(navigation, route);
   const { addFavorite, openListing, contact } = screen;
-  const kept = useKeptScroll<Listing>(navigation);
+  const kept = useKeptScroll<Listing>(navigation, screen.content);
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item, index }) => (
@@ -71,7 +71,7 @@ export function Results({ navigation, route }: SearchStackScreenProps<'Results'>
             <View style={styles.empty}>
               <Text style={styles.emptyTitle}>Aucun bien trouvé</Text>
               <Text style={styles.emptyLine}>
-                Ajustez vos critères pour obtenir plus de résultats
+                Ajuster vos critères pour obtenir plus de résultats
               </Text>
             </View>
           )

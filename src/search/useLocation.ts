@@ -20,7 +20,7 @@ export function useLocation({ navigation, route }: LocationProps) {
   const chosen = useSearchCriteria((state) => state.location);
 
   // Route parameters can come from a link on the web: only the place list is asked for.
-  const { data: places = [] } = useServerQuery(placesQuery(route.params.url));
+  const { data: places = [], isSuccess } = useServerQuery(placesQuery(route.params.url));
 
   const shown = useMemo(() => findPlaces(places, input), [places, input]);
   const rows: PlaceRow[] = shown.map((place) => ({
@@ -51,6 +51,8 @@ export function useLocation({ navigation, route }: LocationProps) {
     input,
     showClear,
     rows,
+    // Said only once the places have come: a blank list would look like a page still loading.
+    nothingFound: isSuccess && rows.length === 0 && input.trim() !== '',
     tags: chosen,
     type,
     clear,

@@ -8,6 +8,7 @@ import { onFocus } from '../navigation/onFocus';
 import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient } from '../platform/query';
 import { useSearchCriteria } from '../criteria/SearchCriteria';
+import { showsAddressSearch } from '../criteria/searchAddress';
 import { SelectionField } from '../criteria/selectionFields';
 import { clearCriteria } from './criteria/clearCriteria';
 import {
@@ -21,10 +22,16 @@ import {
 
 export type RechercheProps = SearchStackScreenProps<'Recherche'>;
 
-/** The kind of property a new search starts from. A failure is told by the query client. */
+/**
+ * The kind of property a new search starts from, unless the criteria are the search an
+ * address opened (a reload of the results). A failure is told by the query client.
+ */
 function loadDefaultKind() {
   queryClient.fetchQuery(defaultKindQuery()).then(
-    (entry) => useSearchCriteria.getState().setGoodType(1, entry.libelle, entry.id),
+    (entry) => {
+      if (!showsAddressSearch())
+        useSearchCriteria.getState().setGoodType(1, entry.libelle, entry.id);
+    },
     () => undefined,
   );
 }

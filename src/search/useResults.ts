@@ -22,7 +22,7 @@ import { SelectionField } from '../criteria/selectionFields';
 type Props = SearchStackScreenProps<'Results'>;
 export type ResultsNavigation = Pick<
   Props['navigation'],
-  'navigate' | 'isFocused' | 'addListener' | 'getParent' | 'pop' | 'canGoBack'
+  'navigate' | 'isFocused' | 'addListener' | 'getParent' | 'pop' | 'getState'
 >;
 export type ResultsRoute = Pick<Props['route'], 'params'>;
 

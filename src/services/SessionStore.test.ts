@@ -3,10 +3,17 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { endpoints } from './endpoints';
-import { readUserId, SessionStore, userIdText } from './SessionStore';
+import {
+  keepSessionReadableWhileLocked,
+  readUserId,
+  SessionStore,
+  userIdText,
+} from './SessionStore';
 
 const secure = SecureStore as unknown as {
   __values: Map<string, string>;
+  __accessible: Map<string, number>;
+  __phone: { locked: boolean };
   getItemAsync: jest.Mock;
   setItemAsync: jest.Mock;
   deleteItemAsync: jest.Mock;
@@ -15,6 +22,8 @@ const secure = SecureStore as unknown as {
 let log: jest.SpyInstance;
 beforeEach(async () => {
   secure.__values.clear();
+  secure.__accessible.clear();
+  secure.__phone.locked = false;
   await AsyncStorage.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -159,5 +168,59 @@ describe('backing store per platform', () => {
     expect(await AsyncStorage.getItem('userID')).toBe('3');
     expect(secure.__values.has('userID')).toBe(false);
     expect(await readUserId()).toBe('3');
+  });
+});
+
+// iOS mostly runs the background check with the phone locked.
+describe('the session on a locked iPhone', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  /** What an earlier version wrote: the Keychain's default, readable only while unlocked. */
+  const writtenBefore = (pairs: [string, string][]) =>
+    Promise.all(pairs.map(([key, value]) => SecureStore.setItemAsync(key, value)));
+  const session: [string, string][] = [
+    ['userID', '7'],
+    ['email', 'awa@habitrix.ci'],
+    ['contact', '0707070707'],
+  ];
+
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['written by this version', () => SessionStore.setItem('userID', '7'), '7'],
+    [
+      'written before, once the app has started unlocked',
+      async () => {
+        await writtenBefore(session);
+        await keepSessionReadableWhileLocked();
+      },
+      '7',
+    ],
+    ['written before, the app not started since', () => writtenBefore(session), null],
+  ])('%s, reads as %p', async (_case, write, expected) => {
+    await write();
+    secure.__phone.locked = true;
+    expect(await readUserId()).toBe(expected);
+  });
+
+  it('a move that cannot run while locked runs at the next start, every value kept', async () => {
+    await writtenBefore(session);
+    secure.__phone.locked = true;
+    await keepSessionReadableWhileLocked();
+    expect(lines()).toEqual(['session keychain']);
+
+    secure.__phone.locked = false;
+    await keepSessionReadableWhileLocked();
+    secure.__phone.locked = true;
+    expect(await SessionStore.multiGet(['userID', 'email', 'contact'])).toEqual(session);
+  });
+
+  it('an item whose rewrite fails is put back as it was, and moved at the next start', async () => {
+    await writtenBefore(session);
+    secure.setItemAsync.mockRejectedValueOnce(new Error('disk full'));
+    await keepSessionReadableWhileLocked();
+    expect(await SessionStore.multiGet(['userID', 'email', 'contact'])).toEqual(session);
+
+    await keepSessionReadableWhileLocked();
+    secure.__phone.locked = true;
+    expect(await SessionStore.multiGet(['userID', 'email', 'contact'])).toEqual(session);
   });
 });

@@ -13,10 +13,16 @@ type Backend = {
 
 // The user identifier is all the service knows a user by, so on phones it lives
 // in the Keychain / Keystore. The web has no secure store; AsyncStorage it is.
+// iOS runs the background alert check while the phone is locked, mostly: the
+// Keychain's default (readable only while unlocked) would fail its read, so the
+// session stays readable from the first unlock after a restart.
+const keychain: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
 const secureBackend: Backend = {
-  get: async (key) => (await SecureStore.getItemAsync(key)) ?? null,
-  set: (key, value) => SecureStore.setItemAsync(key, value),
-  remove: (key) => SecureStore.deleteItemAsync(key),
+  get: async (key) => (await SecureStore.getItemAsync(key, keychain)) ?? null,
+  set: (key, value) => SecureStore.setItemAsync(key, value, keychain),
+  remove: (key) => SecureStore.deleteItemAsync(key, keychain),
 };
 
 const webBackend: Backend = {
@@ -189,6 +195,38 @@ export const SessionStore = {
     });
   },
 };
+
+const sessionKeys: SessionKey[] = ['userID', 'email', 'contact'];
+const movedMark = 'session.readableAfterFirstUnlock';
+
+/**
+ * Items written by earlier versions are readable only while the phone is unlocked, and
+ * writing over an item keeps its accessibility: each is written anew. Run at start-up;
+ * one that cannot run now (a locked phone) runs at the next.
+ */
+export function keepSessionReadableWhileLocked(): Promise<void> {
+  return inOrder(async () => {
+    if (Platform.OS !== 'ios') return;
+    try {
+      if ((await AsyncStorage.getItem(movedMark)) !== null) return;
+      for (const key of sessionKeys) {
+        const value = await SecureStore.getItemAsync(key, keychain);
+        if (value === null) continue;
+        await SecureStore.deleteItemAsync(key, keychain);
+        try {
+          await SecureStore.setItemAsync(key, value, keychain);
+        } catch (error) {
+          // Never lose the session over this: it goes back as it was.
+          await SecureStore.setItemAsync(key, value);
+          throw error;
+        }
+      }
+      await AsyncStorage.setItem(movedMark, 'yes');
+    } catch (error) {
+      console.log('session keychain', error);
+    }
+  });
+}
 
 /** The stored `userID` text, or null when nobody is signed in (a failed read counts as signed out). */
 export async function readUserId(): Promise<string | null> {

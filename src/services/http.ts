@@ -25,15 +25,40 @@ export function bannerAddress(): string {
   return `${bannerUrl}${bannerPath}`;
 }
 
-/** The one way a request fails: no answer (dropped, unreachable, timed out) or a body that is not JSON. */
+/**
+ * The one way a request fails: no answer (dropped, unreachable, timed out), a body that
+ * is not JSON, or, for the requests that ask for it, an answer whose status says the
+ * service failed (`server`) or refused (`refused`). `said` is the service's own text.
+ */
 export class RequestFailure extends Error {
   constructor(
     message: string,
-    readonly kind: 'no-answer' | 'timeout' | 'not-json',
+    readonly kind: 'no-answer' | 'timeout' | 'not-json' | 'server' | 'refused',
+    readonly said?: string,
   ) {
     super(message);
     this.name = 'RequestFailure';
   }
+}
+
+/**
+ * Which answers a request takes as failures, beyond no answer and no JSON: `server`,
+ * a 5xx (a list says "nothing here" with a JSON message, which under a 5xx must not
+ * read as an empty list); `refusal`, any status but 2xx (a form that must stay open
+ * with what was typed, saying why).
+ */
+export type FailOn = 'server' | 'refusal';
+
+function failureOf(status: number, answer: JsonValue, address: string, failOn?: FailOn) {
+  const failed = failOn === 'server' ? status >= 500 : failOn === 'refusal' && status >= 300;
+  if (!failed) return undefined;
+  const { message } = (answer ?? {}) as { message?: unknown };
+  const said = typeof answer === 'string' ? answer : typeof message === 'string' ? message : '';
+  return new RequestFailure(
+    `Answered ${status}: ${address}`,
+    status >= 500 ? 'server' : 'refused',
+    failOn === 'refusal' && said.trim() !== '' ? said : undefined,
+  );
 }
 
 /** How far the body of a multipart request has been sent. */
@@ -57,6 +82,7 @@ export async function send(
     method: string;
     headers: Record<string, string>;
     body?: string | FormData;
+    failOn?: FailOn;
     /** The caller no longer wants the answer (a newer request replaced it). */
     signal?: AbortSignal;
   },
@@ -74,6 +100,7 @@ export async function send(
     controller.abort();
   }, requestTimeoutMs);
   let text: string;
+  let status: number;
   try {
     const response = await fetch(address, {
       method: init.method,
@@ -82,6 +109,7 @@ export async function send(
       signal: controller.signal,
     });
     text = await response.text();
+    status = response.status;
   } catch (error) {
     if (timedOut) {
       throw new RequestFailure(`No answer within ${requestTimeoutMs} ms: ${address}`, 'timeout');
@@ -91,7 +119,10 @@ export async function send(
     clearTimeout(timer);
     init.signal?.removeEventListener('abort', cancel);
   }
-  return parseAnswer(text, address);
+  const answer = parseAnswer(text, address);
+  const failure = failureOf(status, answer, address, init.failOn);
+  if (failure) throw failure;
+  return answer;
 }
 
 /**

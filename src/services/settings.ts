@@ -10,7 +10,8 @@ const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 /**
  * A release build talks to the service over TLS only: the user identifier travels
  * in every path and body. Plain http stays allowed for loopback addresses (the demo
- * service) and in development builds.
+ * service on the phone itself, which Android's release network rules in app.config.js
+ * let through too) and in development builds.
  */
 export function isAllowedAddress(address: string, development: boolean): boolean {
   if (development) return true;

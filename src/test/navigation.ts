@@ -19,6 +19,7 @@ export function mockNavigation() {
     pop: jest.fn(),
     popToTop: jest.fn(),
     canGoBack: jest.fn(() => true),
+    getState: jest.fn(() => ({ index: 1 })),
     getParent: jest.fn(),
     isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, listener: Listener) => {

@@ -1,5 +1,14 @@
+import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../services/ApiClient';
@@ -41,10 +50,31 @@ export function useBannerLoading(): BannerItem[] | null {
 }
 
 /**
+ * Whether the screen the caller is drawn in is the one shown; true outside a navigator.
+ * Tabs and stacks keep the screens they leave mounted.
+ */
+function useShownScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setShown(navigation.isFocused());
+    const stopFocus = navigation.addListener('focus', () => setShown(true));
+    const stopBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+/**
  * The advertising carousel under the headers: every banner shows the one list
  * the Router loaded. It loops and advances by itself; the strip carries a copy of
  * the first slide at its end so that the last change slides forward into it and
- * the strip then jumps back to the start unseen.
+ * the strip then jumps back to the start unseen. A banner whose screen is not shown
+ * rests on its slide, and goes on from there when the screen comes back.
  */
 export function Banner() {
   const items = useContext(BannerItemsContext);
@@ -52,21 +82,25 @@ export function Banner() {
   const height = useHeightShare(1, 6.5);
   const frame = [styles.frame, { width, height }];
   const offset = useRef(new Animated.Value(0)).current;
+  const slide = useRef(0);
   const count = items?.length ?? 0;
+  const shown = useShownScreen();
 
   useEffect(() => {
-    if (count < 2) return undefined;
-    let slide = 0;
+    if (count < 2 || !shown) return undefined;
+    slide.current %= count;
+    offset.setValue(-slide.current * width);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let running: Animated.CompositeAnimation | undefined;
     let stopped = false;
     const advance = () => {
       running = Animated.timing(offset, {
-        toValue: -(slide + 1) * width,
+        toValue: -(slide.current + 1) * width,
         duration: SLIDE_MS,
         easing: Easing.inOut(Easing.quad),
-        // The same driver everywhere: the web has no native one.
-        useNativeDriver: false,
+        // On phones the slide runs on the UI thread, clear of the JS thread that lists
+        // scroll on; the web has no native driver.
+        useNativeDriver: Platform.OS !== 'web',
         // A JS-driven animation counts as an interaction by default, and lists on the
         // web draw their next cards only once no interaction runs: a banner that never
         // stops turning would hold every list under it at its first cards.
@@ -74,8 +108,8 @@ export function Banner() {
       });
       running.start(({ finished }) => {
         if (!finished || stopped) return;
-        slide = (slide + 1) % count;
-        if (slide === 0) offset.setValue(0);
+        slide.current = (slide.current + 1) % count;
+        if (slide.current === 0) offset.setValue(0);
         timer = setTimeout(advance, PAUSE_MS);
       });
     };
@@ -84,9 +118,8 @@ export function Banner() {
       stopped = true;
       clearTimeout(timer);
       running?.stop();
-      offset.setValue(0);
     };
-  }, [count, width, offset]);
+  }, [count, width, offset, shown]);
 
   // While the list is on its way the band keeps its place, so what is under it does
   // not jump when it comes; silent for screen readers, as it shows nothing yet.

@@ -65,8 +65,13 @@ describe('where the title is drawn', () => {
     ],
     ['no side texts', { row: 390, left: 0, right: 0, title: 300 }, { paddingHorizontal: 12 }],
     [
+      'a title a little too wide: centred, a little smaller',
+      { row: 390, left: 0, right: 115, title: 135 },
+      { paddingHorizontal: 129, fontSize: 15.6 },
+    ],
+    [
       'a title too long to stay centred: the room the sides leave',
-      { row: 390, left: 0, right: 120, title: 130 },
+      { row: 390, left: 0, right: 120, title: 160 },
       { paddingLeft: 12, paddingRight: 134 },
     ],
   ])('%s', (_case, widths, expected) => {

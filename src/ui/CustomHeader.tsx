@@ -37,6 +37,7 @@ type SlotProps = {
 const EDGE = 8;
 const TITLE_EDGE = 12;
 const GAP = 6;
+const TITLE_SIZE = 16;
 
 /** A side third of the header: all of it is the touch target, whatever it shows. */
 function Slot({ side, text, icon, onPress, label, onContentLayout }: SlotProps) {
@@ -68,9 +69,14 @@ function Slot({ side, text, icon, onPress, label, onContentLayout }: SlotProps) 
 
 type Widths = { row?: number; left?: number; right?: number; title?: number };
 
+// A title a little too wide to be centred is drawn this much smaller at most, rather
+// than pushed aside: off-centre, it reads as misplaced under the banner's centred logo.
+const SMALLEST_TITLE = 0.85;
+
 /**
- * Where the title may be drawn: centred on the row, clear of both side texts;
- * when a long title cannot fit that way, centred in the room the sides leave.
+ * Where the title may be drawn: centred on the row, clear of both side texts, if need
+ * be a little smaller; when a long title cannot fit that way, centred in the room the
+ * sides leave.
  */
 export function titlePadding({ row, left, right, title }: Widths) {
   if (row === undefined || left === undefined || right === undefined || title === undefined) {
@@ -78,7 +84,14 @@ export function titlePadding({ row, left, right, title }: Widths) {
   }
   const side = (width: number) => (width > 0 ? EDGE + width + GAP : TITLE_EDGE);
   const even = Math.max(side(left), side(right));
-  if (title <= row - 2 * even) return { paddingHorizontal: even };
+  const room = row - 2 * even;
+  if (title <= room) return { paddingHorizontal: even };
+  if (title * SMALLEST_TITLE <= room) {
+    return {
+      paddingHorizontal: even,
+      fontSize: Math.floor((TITLE_SIZE * room * 10) / title) / 10,
+    };
+  }
   return { paddingLeft: side(left), paddingRight: side(right) };
 }
 
@@ -104,7 +117,8 @@ export function CustomHeader({
     const width = event.nativeEvent.layout.width;
     setWidths((current) => (current[part] === width ? current : { ...current, [part]: width }));
   };
-  const padding = titlePadding(widths);
+  const { fontSize, ...padding } = titlePadding(widths) ?? {};
+  const measured = Object.keys(padding).length > 0;
 
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
@@ -126,8 +140,12 @@ export function CustomHeader({
           label={rightLabel}
           onContentLayout={measure('right')}
         />
-        <View style={[styles.titleLayer, padding ?? styles.middleThird]}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <View style={[styles.titleLayer, measured ? padding : styles.middleThird]}>
+          <Text
+            style={[styles.title, fontSize !== undefined && { fontSize }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         </View>
@@ -178,5 +196,5 @@ const styles = StyleSheet.create({
   },
   middleThird: { paddingHorizontal: '33.3%' },
   measure: { position: 'absolute', top: 0, left: 0, opacity: 0, pointerEvents: 'none' },
-  title: { color: palette.nero, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  title: { color: palette.nero, fontWeight: 'bold', fontSize: TITLE_SIZE, textAlign: 'center' },
 });

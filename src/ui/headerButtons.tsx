@@ -20,6 +20,21 @@ export function HeaderTextButton({
   );
 }
 
+/** The back arrow of a platform header. */
+export function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Retour"
+      hitSlop={10}
+      style={styles.button}
+    >
+      <Ionicons name="arrow-back" size={24} color={palette.darkBlue} />
+    </Pressable>
+  );
+}
+
 /** The close symbol of a platform header. */
 export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
   return (

@@ -13,10 +13,20 @@ const SETTLING_MS = 800;
  * screen under another is hidden, and the list measures its cards anew on the
  * way back, which shifts it by a few cards, or stops it short while its content is
  * shorter for a moment; phones keep the native view as it was.
+ *
+ * `content` names what the list shows (a search and its order): the place is kept
+ * only for the same content, and a list given new content starts at its top.
  */
-export function useKeptScroll<T>(navigation: Focusable) {
+export function useKeptScroll<T>(navigation: Focusable, content?: string) {
   const list = useRef<FlatList<T>>(null);
   const offset = useRef(0);
+  const listed = useRef(content);
+  useEffect(() => {
+    if (listed.current === content) return;
+    listed.current = content;
+    offset.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [content]);
   // The shift itself scrolls the hidden list: only what the user scrolled counts.
   const shown = useRef(true);
   const settlingUntil = useRef(0);
@@ -39,10 +49,9 @@ export function useKeptScroll<T>(navigation: Focusable) {
       offFocus();
     };
   }, [navigation]);
+  // At 0 too: a list given new content while hidden may still stand where the old one was.
   const putBack = () => {
-    if (offset.current > 0) {
-      list.current?.scrollToOffset({ offset: offset.current, animated: false });
-    }
+    list.current?.scrollToOffset({ offset: offset.current, animated: false });
   };
   const settling = () => Date.now() < settlingUntil.current;
   return {

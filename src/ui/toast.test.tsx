@@ -3,6 +3,7 @@ import { Modal, Platform, Text } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
+import { InternetModal } from '../app/InternetModal';
 import { genericFailureMessage } from '../services/failure';
 import { shownToast } from '../test/app';
 import {
@@ -87,6 +88,24 @@ describe('where the toast is drawn', () => {
     act(() => showToast('Favori modifié'));
     expect(shownToast()).toBe('Favori modifié');
     expect(screen.UNSAFE_queryAllByType(FullWindowOverlay)).toHaveLength(overlay ? 1 : 0);
+  });
+
+  // The native overlay is modal for VoiceOver unless told otherwise: every view beside
+  // it, the whole app, is then out of reach.
+  it.each([
+    ['the toast host, mounted at all times', <ToastHost key="toast" />, false],
+    ['the offline notice, which covers the app', <InternetModal key="notice" />, true],
+  ])('on iOS, the overlay window of %s is modal for VoiceOver: %p', (_case, element, modal) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(element);
+    const windows = screen.UNSAFE_root.findAll(
+      (node: ReturnType<typeof screen.getByTestId>) => String(node.type) === 'RNSFullWindowOverlay',
+    );
+    expect(
+      windows.map(
+        (node: { props: Record<string, unknown> }) => node.props.accessibilityContainerViewIsModal,
+      ),
+    ).toEqual([modal]);
   });
 
   function Sheet({ open }: { open: boolean }) {

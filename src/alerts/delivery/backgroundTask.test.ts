@@ -1,18 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { phone } from '../../../jest/phoneNotifications';
 import { writeSeenListings } from '../../services/seenListings';
 import { SessionStore } from '../../services/SessionStore';
+import { writeNotificationAnswer } from '../../services/notificationChoice';
 import { askNotificationPermission } from '../../platform/notifications';
 import type { SavedSearch } from '../../criteria/replay';
+import { openApp } from '../../test/app';
+import { answerEverything } from '../../test/healthyService';
 import { api, useFakeNetwork } from '../../test/msw';
 import { ALERT_CHECK_TASK, syncBackgroundChecks } from './backgroundTask';
 import { forgetChecks } from './check';
+import { checkInForeground } from './useAlertDelivery';
 import { alertsTabLabel, badgeText } from './newsStore';
 
 const server = useFakeNetwork();
+const keychain = (SecureStore as unknown as { __phone: { locked: boolean } }).__phone;
 
 const villa: SavedSearch = { id_alerte: 9, id_operation: 2, bien: 'Villa', id_typebien: 4 };
 const flat: SavedSearch = { id_alerte: 10, id_operation: 3, bien: 'Appartement', id_typebien: 7 };
@@ -22,6 +29,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   phone.reset();
+  keychain.locked = false;
   forgetChecks();
   // The device as new: nothing asked, nothing seen.
   await AsyncStorage.clear();
@@ -46,6 +54,8 @@ function serve(alerts: unknown = [villa, flat]) {
 }
 
 const runTask = () => phone.tasks.get(ALERT_CHECK_TASK)!();
+/** The task while the app's screens are drawn: what it finds shows on them too. */
+const runTaskBesideScreens = () => act(runTask);
 
 describe('the background check', () => {
   it('posts one notification per alert with new listings, each opening its alert', async () => {
@@ -86,7 +96,78 @@ describe('the background check', () => {
   });
 });
 
+// What the system says now decides, not what the app kept of an earlier answer.
+describe('the background check, by the permission the system gives now', () => {
+  it.each<[string, 'granted' | 'denied' | null, boolean, number]>([
+    ['alerts made elsewhere, notifications allowed at install', null, true, 2],
+    ['a refusal later reversed in the settings', 'denied', true, 2],
+    ['a permission later withdrawn in the settings', 'granted', false, 0],
+    ['never asked', null, false, 0],
+  ])('%s: %p kept, allowed %p, posts %p', async (_case, kept, allowed, posted) => {
+    if (kept !== null) await writeNotificationAnswer(kept);
+    phone.permission = allowed
+      ? { granted: true, status: 'granted' }
+      : { granted: false, status: kept === null ? 'undetermined' : 'denied' };
+    serve();
+    expect(await runTask()).toBe(1);
+    expect(phone.posted).toHaveLength(posted);
+  });
+
+  it('finds the session on a locked phone, where iOS mostly runs it', async () => {
+    phone.permission = { granted: true, status: 'granted' };
+    keychain.locked = true;
+    serve();
+    expect(await runTask()).toBe(1);
+    expect(phone.posted).toHaveLength(2);
+  });
+});
+
+// The system may start the whole app, its screens included, only to run the task.
+describe('the background check when the system starts the app for it', () => {
+  beforeEach(() => {
+    phone.permission = { granted: true, status: 'granted' };
+    answerEverything(server);
+  });
+  // The app goes back to the foreground for the next test.
+  let started: { restore(): void } | undefined;
+  afterEach(() => started?.restore());
+
+  it('finds the new listings: the screens, started in the background, checked nothing', async () => {
+    started = jest.replaceProperty(AppState, 'currentState', 'background');
+    await openApp({ userId: '7' });
+    serve();
+    expect(await runTaskBesideScreens()).toBe(1);
+    expect(phone.posted.map((posted) => posted.data)).toEqual([
+      { alertId: '9' },
+      { alertId: '10' },
+    ]);
+  });
+
+  it('finds them seen when the user had the app open, whose own check showed them', async () => {
+    serve();
+    await openApp({ userId: '7' });
+    expect(await screen.findByLabelText('Alertes, 4 nouvelles annonces')).toBeTruthy();
+    expect(await runTaskBesideScreens()).toBe(1);
+    expect(phone.posted).toEqual([]);
+  });
+});
+
 describe('the notification permission', () => {
+  it('is asked of a user who opens the app with alerts and was never asked, once', async () => {
+    answerEverything(server);
+    serve();
+    await openApp({ userId: '7' });
+    await waitFor(() => expect(phone.prompts).toBe(1));
+    await act(() => checkInForeground());
+    expect(phone.prompts).toBe(1);
+  });
+
+  it('is not asked of a user without alerts', async () => {
+    serve([]);
+    await checkInForeground();
+    expect(phone.prompts).toBe(0);
+  });
+
   it('is asked once; a refusal is kept and never asked again', async () => {
     phone.answer = 'denied';
     await askNotificationPermission();

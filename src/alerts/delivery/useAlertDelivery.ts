@@ -3,14 +3,19 @@ import { AppState } from 'react-native';
 
 import { removeSeenListings } from '../../services/seenListings';
 import { whenSignedOut } from '../../services/SessionStore';
-import { onNotificationTap } from '../../platform/notifications';
+import { askNotificationPermission, onNotificationTap } from '../../platform/notifications';
 import { syncBackgroundChecks } from './backgroundTask';
 import { checkAlerts, forgetChecks } from './check';
 
-/** A check whose outcome also starts or stops the phone's background task. */
+/**
+ * A check whose outcome also starts or stops the phone's background task. A user with
+ * alerts who was never asked (alerts made on another device) is asked here.
+ */
 export async function checkInForeground(force = false): Promise<void> {
   const outcome = await checkAlerts({ force });
-  if (outcome.alerts !== null) await syncBackgroundChecks(outcome.alerts.length > 0);
+  if (outcome.alerts === null) return;
+  await syncBackgroundChecks(outcome.alerts.length > 0);
+  if (outcome.alerts.length > 0) await askNotificationPermission();
 }
 
 /**
@@ -23,7 +28,9 @@ export function useAlertDelivery(openAlert: (alertId: string) => void): void {
   open.current = openAlert;
   useEffect(() => {
     const run = () => void checkInForeground().catch((error) => console.log(error));
-    run();
+    // iOS starts the whole app, tree and all, to run the background task: a check here
+    // would take the new listings as seen before the task looks for them.
+    if (AppState.currentState === 'active') run();
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') run();
     });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,8 +40,10 @@ function ResultCardView({ listing, index, onToggleFavourite, onOpen, onContact }
             <Pressable
               onPress={() => onContact(listing)}
               accessibilityRole="button"
+              accessibilityLabel="Contacter sur WhatsApp"
               style={styles.contact}
             >
+              <Ionicons name="logo-whatsapp" size={18} color={palette.white} />
               <Text style={styles.contactText}>Contacter</Text>
             </Pressable>
             <Text style={styles.date}>{dateText(listing.created_at)}</Text>
@@ -58,9 +61,12 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, color: palette.matterhorn },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     backgroundColor: palette.darkBlue,
     borderRadius: 6,
-    paddingHorizontal: 18,
+    paddingHorizontal: 14,
     paddingVertical: 8,
   },
   contactText: { color: palette.white, fontWeight: '700', fontSize: 14 },

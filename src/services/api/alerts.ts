@@ -19,7 +19,7 @@ const reply = fields({ message: text });
 export type AlertReply = v.InferOutput<typeof reply>;
 
 export async function fetchAlerts(user: string): Promise<AlertEntry[]> {
-  return read(alertList, await ApiClient.get(endpoints.alerts(user)));
+  return read(alertList, await ApiClient.getList(endpoints.alerts(user)));
 }
 
 /** The signed-in user's alerts; nothing is asked while nobody is. */

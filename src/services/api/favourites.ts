@@ -13,7 +13,8 @@ export const favouritesKey = ['favourites'] as const;
 export const favouritesQuery = (user: string) =>
   queryOptions({
     queryKey: [...favouritesKey, endpoints.favorites(user)],
-    queryFn: async () => read(listingsAnswer, await ApiClient.get(endpoints.favorites(user))),
+    queryFn: async ({ signal }) =>
+      read(listingsAnswer, await ApiClient.getList(endpoints.favorites(user), signal)),
   });
 
 export type FavouriteToggle = { idAnnonce: Identifier; userId: string | null };
@@ -25,6 +26,7 @@ export function toggleFavourite(body: FavouriteToggle): Promise<unknown> {
 
 export type FavouriteNote = { note: string | null; tag: Id };
 
+/** A refusal is a failure: the editor stays open with the note, and says why. */
 export function saveFavouriteNote(favourite: Id, body: FavouriteNote): Promise<unknown> {
-  return ApiClient.put(endpoints.favorite(favourite), body);
+  return ApiClient.put(endpoints.favorite(favourite), body, 'refusal');
 }

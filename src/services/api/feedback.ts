@@ -18,6 +18,7 @@ const feedbackAnswer = orElse(
 
 export const answerText = (answer: unknown): string | null => read(feedbackAnswer, answer);
 
+/** A refusal is a failure: the form stays open with the comment, and says why. */
 export async function sendFeedback(notice: Notice): Promise<string | null> {
-  return answerText(await ApiClient.post(endpoints.feedback(), notice));
+  return answerText(await ApiClient.post(endpoints.feedback(), notice, undefined, 'refusal'));
 }

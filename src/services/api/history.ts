@@ -13,7 +13,9 @@ export const historyKey = ['history'] as const;
 export const historyQuery = (user: string | null) =>
   queryOptions({
     queryKey: [...historyKey, endpoints.fiveLast(user)],
-    queryFn: async () => read(savedSearchesAnswer, await ApiClient.get(endpoints.fiveLast(user))),
+    // Given up when the screen asks for another user's: that answer would never show.
+    queryFn: async ({ signal }) =>
+      read(savedSearchesAnswer, await ApiClient.get(endpoints.fiveLast(user), signal)),
   });
 
 export async function deleteSavedSearch(entry: Identifier): Promise<unknown> {

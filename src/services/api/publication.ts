@@ -105,7 +105,7 @@ export async function publishListing(
 export const myAdsQuery = <T>(user: Identifier, readAnswer: (answer: unknown) => T) =>
   queryOptions({
     queryKey: [endpoints.myAds(user)],
-    queryFn: async () => readAnswer(await ApiClient.get(endpoints.myAds(user))),
+    queryFn: async () => readAnswer(await ApiClient.getList(endpoints.myAds(user))),
   });
 
 /** Deletes one own listing; whatever the answer says, the list is asked for again. */

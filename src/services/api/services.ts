@@ -24,12 +24,12 @@ export type ServiceCategory = v.InferOutput<typeof serviceCategory>;
 export const servicesQuery = () =>
   queryOptions({
     queryKey: [endpoints.services()],
-    queryFn: async () => read(listOf(serviceEntry), await ApiClient.get(endpoints.services())),
+    queryFn: async () => read(listOf(serviceEntry), await ApiClient.getList(endpoints.services())),
   });
 
 export const usefulServicesQuery = () =>
   queryOptions({
     queryKey: [endpoints.servicesUtiles()],
     queryFn: async () =>
-      read(listOf(serviceCategory), await ApiClient.get(endpoints.servicesUtiles())),
+      read(listOf(serviceCategory), await ApiClient.getList(endpoints.servicesUtiles())),
   });
