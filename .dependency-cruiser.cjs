@@ -43,6 +43,14 @@ module.exports = {
       to: {},
     },
     {
+      name: 'web-host-apart',
+      comment:
+        'The web host knows the build only by its output (dist/) and the service only over HTTP.',
+      severity: 'error',
+      from: { path: '^web/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^(src|server|e2e|scripts|bench|metro)/' },
+    },
+    {
       name: 'server-apart-from-app',
       severity: 'error',
       from: { path: '^server/', pathNot: '\\.test\\.ts$' },

@@ -1,6 +1,15 @@
 // The app runs once under each phone's preset, so every Platform.OS branch is exercised;
 // the demo service (plus contract tests that drive it over real HTTP) runs under plain Node.
+const os = require('node:os');
+
 const base = require('jest-expo/jest-preset');
+
+// A worker renders whole screens: about a core and a half each. Counting the cores that
+// other work holds keeps a busy machine from being loaded further, where every test would
+// only run slower; --maxWorkers still wins.
+function workersFor(cores = os.availableParallelism(), load = os.loadavg()[0]) {
+  return Math.max(2, Math.min(cores - 1, Math.floor((cores - load) / 1.5)));
+}
 
 const esmOnly = ['msw', '@mswjs', 'rettime', 'until-async', '@open-draft', 'headers-polyfill'];
 
@@ -32,13 +41,15 @@ function app(platform) {
 // run on a busy machine, Jest's default 5 s per test is too tight.
 module.exports = {
   testTimeout: 30_000,
+  maxWorkers: workersFor(),
   projects: [
     app('ios'),
     app('android'),
+    // The web app's host runs here too: plain Node, like the service it reads.
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/web'],
       // Each test file runs the service on a free port of its own; the contract tests point
       // the app's ApiClient at it. ApiClient's one import of React Native (Platform)
       // resolves to a stand-in that says "web", as the browser build is, and the

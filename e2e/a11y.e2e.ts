@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, journey } from './harness';
+import { accounts, journey, settled } from './harness';
 import { photoFiles } from './photos';
 import { signIn } from './signIn';
-import { tab } from './locators';
+import { loaderGone, tab } from './locators';
 
 // axe-core in the page on every screen, signed out and signed in, with its sheets
 // and dialogs open: any violation of any impact fails, contrast included. The
@@ -14,12 +15,15 @@ import { tab } from './locators';
 
 type Violation = { id: string; impact: string | null; targets: string[] };
 
-const axePath = require.resolve('axe-core/axe.min.js');
+// Evaluated by the browser's debugging protocol: the page's Content-Security-Policy
+// rightly refuses an inline <script> tag.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 async function audit(page: Page): Promise<Violation[]> {
   // Let entrance animations and the first answers settle before judging the screen.
-  await page.waitForTimeout(700);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  await loaderGone(page);
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type Found = { id: string; impact?: string | null; nodes: { target: unknown[] }[] };
     const axe = (
@@ -124,32 +128,26 @@ journey(
     await text(page, "Se connecter ou s'inscrire").waitFor();
     await check(page, 'Profile menu (signed out)');
     await text(page, 'Aspects légaux').click();
-    await page.waitForTimeout(500);
     await check(page, 'Legals');
     await profile(page);
     await text(page, 'FAQ').click();
-    await page.waitForTimeout(500);
     await check(page, 'FAQ');
     await profile(page);
     await text(page, "Se connecter ou s'inscrire").click();
     await text(page, "S'identifier").waitFor();
     await check(page, 'Login');
     await text(page, /^S'inscrire|^Créer un compte/).click();
-    await page.waitForTimeout(500);
     await check(page, 'Register');
     await profile(page);
 
     await tab(page, 'Favoris').click();
-    await page.waitForTimeout(500);
     await check(page, 'Favourites (signed out)');
     await tab(page, 'Alertes').click();
-    await page.waitForTimeout(500);
     await check(page, 'Alerts (signed out)');
     await tab(page, 'Services').click();
     await text(page, 'Votre annonce sur Habitrix').waitFor();
     await check(page, 'Services');
     await text(page, 'Tous').click();
-    await page.waitForTimeout(500);
     await check(page, 'All services');
     await page.context().setOffline(true);
     await page.getByTestId('offline-notice').waitFor();
@@ -263,16 +261,13 @@ journey(
     await close(page).click();
 
     await tab(page, 'Favoris').click();
-    await page.waitForTimeout(800);
     await check(page, 'Favourites (signed in)');
     await tab(page, 'Alertes').click();
-    await page.waitForTimeout(800);
     await check(page, 'Alerts (signed in)');
     await searchScreens(page, 'signed in');
     await resultScreens(page);
     await tab(page, 'Recherche').click();
     await text(page, /^Dern\.recherches/).click();
-    await page.waitForTimeout(800);
     await check(page, 'Search history');
 
     // A favourite with its note, an alert with its form and its map.
@@ -304,7 +299,6 @@ journey(
     await text(page, 'Tracer les zones sur la carte').waitFor();
     await check(page, 'Alert form');
     await text(page, 'Tracer les zones sur la carte').click();
-    await page.waitForTimeout(800);
     await check(page, 'Map');
     assert.deepEqual(found, [], 'no violation');
   },

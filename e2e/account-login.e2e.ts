@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey } from './harness';
+import { accounts, artifacts, journey, settled } from './harness';
 import { signIn } from './signIn';
 
 const visible = (page: Page, text: string) =>
@@ -15,7 +15,7 @@ const field = (page: Page, label: string) =>
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 

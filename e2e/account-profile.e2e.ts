@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey } from './harness';
+import { accounts, artifacts, journey, settled } from './harness';
 import { signIn } from './signIn';
 import { visible } from './locators';
 
@@ -14,7 +14,7 @@ const labelled = (page: Page, label: string) =>
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   // Let a slide or a toast finish before the picture.
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accounts, journey, openApp, reloadApp, webUrl } from './harness';
+import { accounts, journey, openApp, reloadApp, settled, webUrl } from './harness';
 import { signIn } from './signIn';
-import { visible } from './locators';
+import { loaderGone, visible } from './locators';
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -43,14 +43,8 @@ const scrolled = (page: Page) =>
 
 /** Where the list rests once a scroll (the wheel's, or the one put back) has ended. */
 async function restingScroll(page: Page): Promise<number> {
-  let last = await scrolled(page);
-  for (let turn = 0; turn < 20; turn += 1) {
-    await page.waitForTimeout(150);
-    const now = await scrolled(page);
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
+  await settled(page);
+  return scrolled(page);
 }
 
 async function toResults(page: Page): Promise<void> {
@@ -138,7 +132,8 @@ journey('a reload of the results runs the same search', async (page) => {
   await toResults(page);
   await page.getByRole('button', { name: 'Trier', exact: true }).filter({ visible: true }).click();
   await visible(page, 'Prix : ordre décroissant').click();
-  await page.waitForTimeout(800);
+  await loaderGone(page);
+  await settled(page);
   const count = await visible(page, /^\d+ bien\(s\)$/).innerText();
   const titles = [await titleOf(card(page, 0)), await titleOf(card(page, 1))];
 
@@ -231,7 +226,8 @@ journey(
     // Its photos turned to the second page, which the card keeps too.
     const carousel = target.locator('[data-testid^="listing-carousel-"]');
     await target.getByLabel(/^Miniature 2 sur /).click();
-    await page.waitForTimeout(1200);
+    await carousel.and(page.locator('[data-page="2"]')).waitFor();
+    await settled(page);
     assert.equal(await carousel.getAttribute('data-page'), '2');
     await openCard(target);
     await visible(page, 'Données de base').waitFor();

@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey, publishListing, reloadApp, serviceUrl } from './harness';
+import {
+  accounts,
+  artifacts,
+  journey,
+  publishListing,
+  reloadApp,
+  serviceUrl,
+  settled,
+} from './harness';
 import { signIn } from './signIn';
 import { visible } from './locators';
 
@@ -15,7 +23,7 @@ const alertsTab = (page: Page, name: string | RegExp) =>
 /** Kept for a look at the badge and the screen: e2e/artifacts/alerts-<name>.png. */
 async function keep(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: path.join(artifacts, `alerts-${name}.png`) });
 }
 

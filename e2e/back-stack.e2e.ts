@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey } from './harness';
+import { accounts, artifacts, eventually, journey } from './harness';
 import { tab, visible } from './locators';
 import { signIn } from './signIn';
 
@@ -19,11 +19,11 @@ const inPage = (page: Page, text: string | RegExp) =>
 
 /** Waits until a text is in the page exactly `count` times. */
 async function inPageTimes(page: Page, text: string | RegExp, count: number): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if ((await inPage(page, text)) === count) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await inPage(page, text), count, `${String(text)} in the page`);
+  await eventually(
+    page,
+    async () => (await inPage(page, text)) === count,
+    `${String(text)} in the page ${count} time(s) (now ${await inPage(page, text)})`,
+  );
 }
 
 async function keep(page: Page, name: string): Promise<void> {

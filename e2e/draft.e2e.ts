@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey, openApp, serviceUrl } from './harness';
+import { accounts, artifacts, eventually, journey, openApp, serviceUrl, settled } from './harness';
 import { jpegSize, photoFiles, photoWidths, publishedListing } from './photos';
 import { signIn } from './signIn';
 
@@ -39,11 +39,7 @@ function draftStored(page: Page, photos: number): Promise<boolean> {
 }
 
 async function draftSaved(page: Page, photos: number): Promise<void> {
-  for (let waited = 0; waited < 10_000; waited += 250) {
-    if (await draftStored(page, photos)) return;
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`No draft with ${photos} photos was saved`);
+  await eventually(page, () => draftStored(page, photos), `a draft with ${photos} photos is saved`);
 }
 
 journey(
@@ -94,7 +90,7 @@ journey(
     await openApp(page);
     await openWizard();
     await dialog.getByText('Reprendre votre annonce ?').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: path.join(artifacts, 'draft-prompt.png') });
     await dialog.getByRole('button', { name: 'Reprendre' }).click();
 
@@ -139,7 +135,7 @@ journey(
     await openApp(page);
     await openWizard();
     await text('Commencer').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await dialog.count(), 0, 'no draft is offered once published');
   },
   { timeout: 150_000 },

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { accounts, clearFaults, fault, journey, serviceUrl } from './harness';
+import { accounts, clearFaults, fault, journey, serviceUrl, settled } from './harness';
 import { signIn } from './signIn';
 import { tab } from './locators';
 
@@ -180,32 +180,47 @@ journey('the offline notice covers the screen while a request is on its way', as
   await text(page, /bien\(s\)$/).waitFor();
 });
 
-journey('the browser keeps the three session keys, nothing else', async (page) => {
-  await signIn(page, accounts.individual.email, accounts.individual.password);
-  await openSearch(page);
-  await text(page, 'Rechercher').click();
-  await cards(page).first().waitFor();
-  await loaderGone(page);
-  await cards(page)
-    .first()
-    .getByRole('button', { name: /(aux|des) favoris$/ })
-    .first()
-    .click();
-  await loaderGone(page);
-  await tab(page, 'Favoris').click();
-  await page.waitForTimeout(500);
+journey(
+  'the browser keeps the three session keys and the prices seen, nothing else',
+  async (page) => {
+    await signIn(page, accounts.individual.email, accounts.individual.password);
+    await openSearch(page);
+    await text(page, 'Rechercher').click();
+    await cards(page).first().waitFor();
+    await loaderGone(page);
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /(aux|des) favoris$/ })
+      .first()
+      .click();
+    await loaderGone(page);
+    await tab(page, 'Favoris').click();
+    await loaderGone(page);
+    await settled(page);
 
-  const kept = await page.evaluate(async () => ({
-    local: Object.keys(window.localStorage).sort(),
-    session: Object.keys(window.sessionStorage),
-    cookie: document.cookie,
-    databases: (await indexedDB.databases()).map((database) => database.name),
-  }));
-  // The search is in the address, never on the device.
-  assert.deepEqual(kept.local, ['contact', 'email', 'userID']);
-  assert.deepEqual(kept.session, []);
-  assert.equal(kept.cookie, '');
-  assert.deepEqual(kept.databases, []);
-  const cookies = await page.context().cookies();
-  assert.deepEqual(cookies, []);
-});
+    const kept = await page.evaluate(async () => ({
+      local: Object.keys(window.localStorage).sort(),
+      session: Object.keys(window.sessionStorage),
+      cookie: document.cookie,
+      databases: (await indexedDB.databases()).map((database) => database.name),
+    }));
+    // Beside them, a record of the user that sign-out removes: the prices seen of the
+    // favourites, numbers alone. The search is in the address, never on the device.
+    const prices = kept.local.filter((key) => key.startsWith('favourites.prices.'));
+    assert.deepEqual(
+      kept.local.filter((key) => !prices.includes(key)),
+      ['contact', 'email', 'userID'],
+    );
+    for (const key of prices) {
+      const seen = await page.evaluate((name) => window.localStorage.getItem(name), key);
+      for (const entry of Object.values(JSON.parse(seen ?? '{}') as Record<string, object>)) {
+        assert.ok(Object.keys(entry).every((field) => field === 'price' || field === 'was'));
+      }
+    }
+    assert.deepEqual(kept.session, []);
+    assert.equal(kept.cookie, '');
+    assert.deepEqual(kept.databases, []);
+    const cookies = await page.context().cookies();
+    assert.deepEqual(cookies, []);
+  },
+);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accounts, artifacts, journey, serviceUrl } from './harness';
+import { accounts, artifacts, journey, serviceUrl, settled } from './harness';
 import { signIn } from './signIn';
 import { tab, visible } from './locators';
 
@@ -47,7 +47,7 @@ async function keep(page: Page, name: string): Promise<void> {
       { timeout: 8_000 },
     )
     .catch(() => undefined);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 

@@ -95,6 +95,112 @@ export async function reloadApp(page: Page): Promise<void> {
   await appDrawn(page);
 }
 
+/** Resolves once the page has drawn `count` more frames. */
+export const frames = (page: Page, count = 2): Promise<void> =>
+  page.evaluate(async (wanted) => {
+    for (let drawn = 0; drawn < wanted; drawn += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, count);
+
+// The functions below run in the page, as their text: the journeys' compiler names each
+// inner function through a helper that only Node has, so none is declared inside them.
+
+/**
+ * Resolves once nothing moves on screen: no change to the page and no scroll for `quiet`
+ * frames in a row, and no animation of a set length running (a slide, a toast, a page
+ * turn, an image drawn once it has loaded). The banner, which turns all the time, and
+ * spinners, which never end, do not count.
+ */
+export async function settled(page: Page, quiet = 8): Promise<void> {
+  await page.waitForFunction(
+    ({ wanted, call }) => {
+      type Watch = { changes: number; seen: number; still: number; call: number };
+      const holder = window as unknown as { stillWatch?: Watch };
+      if (!holder.stillWatch) {
+        const watch: Watch = { changes: 0, seen: 0, still: 0, call };
+        new MutationObserver((records) => {
+          for (const { target } of records) {
+            const element = target instanceof Element ? target : target.parentElement;
+            if (!element?.closest('[data-testid="banner"]')) {
+              watch.changes += 1;
+              return;
+            }
+          }
+        }).observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        holder.stillWatch = watch;
+      }
+      const watch = holder.stillWatch;
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        );
+      // Scrolling changes no node: the scrolled distances count as a change too.
+      let scrolled = 0;
+      for (const element of document.querySelectorAll('*')) scrolled += element.scrollTop;
+      const changes = watch.changes + scrolled * 1e-6;
+      const fresh = watch.call !== call;
+      watch.still = !fresh && !moving && changes === watch.seen ? watch.still + 1 : 0;
+      watch.seen = changes;
+      watch.call = call;
+      return watch.still >= wanted;
+    },
+    { wanted: quiet, call: Math.random() },
+    { polling: 'raf', timeout: 30_000 },
+  );
+}
+
+/**
+ * Turns the mouse wheel by `dy` where the mouse is, as a finger's swipe would, and resolves
+ * once the page has scrolled, or has drawn a few frames without (at an end).
+ */
+export async function wheel(page: Page, dy: number): Promise<void> {
+  const scrolled = () => {
+    let distance = 0;
+    for (const element of document.querySelectorAll('*')) distance += element.scrollTop;
+    return distance;
+  };
+  const before = await page.evaluate(scrolled);
+  await page.mouse.wheel(0, dy);
+  await page.waitForFunction(
+    ({ from, call }) => {
+      const holder = window as unknown as { wheelWait?: { call: number; frames: number } };
+      if (holder.wheelWait?.call !== call) holder.wheelWait = { call, frames: 0 };
+      holder.wheelWait.frames += 1;
+      let distance = 0;
+      for (const element of document.querySelectorAll('*')) distance += element.scrollTop;
+      return distance !== from || holder.wheelWait.frames >= 6;
+    },
+    { from: before, call: Math.random() },
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Resolves once `check` holds, trying again each time the page has drawn a frame; fails
+ * with `what` when it still does not after `timeout` ms.
+ */
+export async function eventually(
+  page: Page,
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const until = performance.now() + timeout;
+  while (!(await check())) {
+    if (performance.now() > until) throw new Error(`Still not so after ${timeout} ms: ${what}`);
+    await frames(page);
+  }
+}
+
 async function control(method: string, route: string, body?: unknown): Promise<void> {
   await controlAnswer(method, route, body);
 }
@@ -122,6 +228,10 @@ export async function publishListing(wish: {
   const answer = (await controlAnswer('POST', '/__test__/new-listing', wish)) as { id: number };
   return answer.id;
 }
+
+/** The listing's advertiser changes its price, as the demo's test control lets a journey do. */
+export const setPrice = (id: number, prix: number): Promise<void> =>
+  control('POST', '/__test__/price', { id, prix });
 
 /** Puts the service back to its seed and removes every fault. */
 export const resetService = (): Promise<void> => control('POST', '/__test__/reset');

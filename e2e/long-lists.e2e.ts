@@ -2,40 +2,52 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accounts, journey } from './harness';
+import { accounts, journey, reloadApp, wheel } from './harness';
 import { signIn } from './signIn';
 import { loaderGone, tab, visible } from './locators';
 
 // Long lists under a banner that keeps turning: every list must still draw its
 // cards down to the last one. On the web a list draws its next cards only while
-// no animation counts as an interaction, so a few seconds on Home first.
+// no animation counts as an interaction, so a few turns of the banner on Home first,
+// on the page's clock: a turn takes ten seconds of it.
 
-/** Waits on the current screen until the banner in view has changed slide `turns` times. */
+/** Runs the page's clock until the banner in view has changed slide `turns` times. */
 async function bannerTurns(page: Page, turns: number): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const banner = [...document.querySelectorAll<HTMLElement>('[data-testid="banner"]')].find(
-        (element) => element.offsetParent !== null,
-      );
-      const strip = banner?.firstElementChild as HTMLElement | null | undefined;
-      if (!banner || !strip) return false;
-      const shift = /translateX\((-?[\d.]+)px\)/.exec(strip.style.transform);
-      const slide = -Number(shift?.[1] ?? 0) / banner.clientWidth;
-      const seen = ((
-        window as unknown as { bannerSeen?: { at: number; turns: number } }
-      ).bannerSeen ??= { at: 0, turns: 0 });
-      // A turn is over when the strip comes to rest on the next slide; the jump back
-      // from the copy of the first slide to the start is no turn.
-      const resting = Math.abs(slide - Math.round(slide)) < 0.001 ? Math.round(slide) : null;
-      if (resting !== null && resting !== seen.at) {
-        if (resting !== 0) seen.turns += 1;
-        seen.at = resting;
-      }
-      return seen.turns >= wanted;
-    },
-    turns,
-    { polling: 100, timeout: 40_000 },
-  );
+  for (let second = 0; second < 60; second += 1) {
+    if (await turned(page, turns)) return;
+    await page.clock.runFor(1000);
+  }
+  assert.fail(`the banner did not turn ${turns} times in a minute of the page's clock`);
+}
+
+/** Whether the banner in view has changed slide `turns` times since it was first seen. */
+function turned(page: Page, turns: number): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const banner = [...document.querySelectorAll<HTMLElement>('[data-testid="banner"]')].find(
+      (element) => element.offsetParent !== null,
+    );
+    const strip = banner?.firstElementChild as HTMLElement | null | undefined;
+    if (!banner || !strip) return false;
+    const shift = /translateX\((-?[\d.]+)px\)/.exec(strip.style.transform);
+    const slide = -Number(shift?.[1] ?? 0) / banner.clientWidth;
+    const seen = ((
+      window as unknown as { bannerSeen?: { at: number; turns: number } }
+    ).bannerSeen ??= { at: 0, turns: 0 });
+    // A turn is over when the strip comes to rest on the next slide; the jump back
+    // from the copy of the first slide to the start is no turn.
+    const resting = Math.abs(slide - Math.round(slide)) < 0.001 ? Math.round(slide) : null;
+    if (resting !== null && resting !== seen.at) {
+      if (resting !== 0) seen.turns += 1;
+      seen.at = resting;
+    }
+    return seen.turns >= wanted;
+  }, turns);
+}
+
+/** The page's clock is ours from the start, the banner's first timer included. */
+async function withClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await reloadApp(page);
 }
 
 async function inView(item: Locator): Promise<boolean> {
@@ -51,8 +63,7 @@ async function scrollTo(page: Page, last: Locator, what: string, up = false): Pr
   await page.mouse.move(195, 520);
   for (let step = 0; step < 400; step += 1) {
     if ((await last.count()) > 0 && (await inView(last.first()))) return;
-    await page.mouse.wheel(0, up ? -900 : 900);
-    await page.waitForTimeout(60);
+    await wheel(page, up ? -900 : 900);
   }
   const drawn = await page
     .locator('[data-testid^="listing-card-"], [data-testid^="alert-card-"]')
@@ -73,6 +84,7 @@ async function countOf(page: Page, pattern: RegExp): Promise<number> {
 journey(
   'after two banner turns on Home, results, favourites, the history and the alerts scroll to their last item',
   async (page) => {
+    await withClock(page);
     await signIn(page, accounts.individual.email, accounts.individual.password);
     await bannerTurns(page, 2);
 
@@ -129,6 +141,7 @@ journey(
 journey(
   'after two banner turns on Home, an advertiser’s own listings scroll to the last one',
   async (page) => {
+    await withClock(page);
     await signIn(page, accounts.company.email, accounts.company.password);
     await bannerTurns(page, 2);
     await page.getByLabel('Profil', { exact: true }).filter({ visible: true }).first().click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { accounts, journey, serviceUrl } from './harness';
+import { accounts, journey, serviceUrl, settled, wheel } from './harness';
 import { signIn } from './signIn';
 import { tab, visible } from './locators';
 
@@ -68,8 +68,7 @@ async function reachCard(page: Page, index: number): Promise<Locator> {
   const item = resultCard(page, index);
   for (let tries = 0; tries < 40 && (await item.count()) === 0; tries += 1) {
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+    await wheel(page, 600);
   }
   await item.scrollIntoViewIfNeeded();
   return item;
@@ -254,11 +253,10 @@ async function clearOfTheButton(page: Page, last: Locator, button: Locator): Pro
   // As a finger would, until `last` is drawn, then on to the very end.
   let after = 30;
   for (let i = 0; i < 600 && after > 0; i += 1) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(40);
+    await wheel(page, 900);
     if ((await last.count()) > 0) after -= 1;
   }
-  await page.waitForTimeout(300);
+  await settled(page);
   const [bottom, top] = await Promise.all([
     last.evaluate((node) => node.getBoundingClientRect().bottom),
     button.evaluate((node) => node.getBoundingClientRect().top),

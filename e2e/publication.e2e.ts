@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, fault, journey, serviceUrl } from './harness';
+import { accounts, artifacts, eventually, fault, journey, serviceUrl, settled } from './harness';
 import { jpegSize, photoFiles, photoWidths, publishedListing } from './photos';
 import { signIn } from './signIn';
 
@@ -18,20 +18,19 @@ async function toastGone(page: Page, message: string): Promise<void> {
     const boxes = await Promise.all((await toasts.all()).map((toast) => toast.boundingBox()));
     return boxes.some((box) => box !== null && box.y + box.height > 0);
   };
-  let seen = false;
-  for (let waited = 0; waited < 15_000; waited += 200) {
-    const shown = await onScreen();
-    seen ||= shown;
-    if (seen && !shown) return;
-    if (!seen && waited >= 3_000) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`The toast "${message}" is still on the screen`);
+  // Once shown, the toast stays drawn off screen: the wait is for it to leave the screen.
+  await toasts.first().waitFor({ state: 'attached' });
+  await eventually(
+    page,
+    async () => !(await onScreen()),
+    `the toast "${message}" has left the screen`,
+    15_000,
+  );
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 

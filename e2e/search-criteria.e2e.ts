@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey, serviceUrl } from './harness';
+import { accounts, artifacts, eventually, journey, serviceUrl, settled } from './harness';
 import { signIn } from './signIn';
 import { visible } from './locators';
 
@@ -39,7 +39,7 @@ async function expectRoute(page: Page, name: string): Promise<void> {
 /** Kept for a look at the screens: e2e/artifacts/<name>.png, at the phone size. */
 async function keep(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
@@ -117,8 +117,11 @@ journey(
 
     // An accent must match: "angre" finds nothing.
     await field.fill('angre');
-    await page.waitForTimeout(200);
-    assert.equal(await placeRows(page).count(), 0);
+    await eventually(
+      page,
+      async () => (await placeRows(page).count()) === 0,
+      '"angre" finds nothing',
+    );
 
     await visible(page, 'Terminer').click();
     await expectRoute(page, 'Recherche');

@@ -4,14 +4,14 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accounts, artifacts, journey, serviceUrl } from './harness';
+import { accounts, artifacts, journey, serviceUrl, settled } from './harness';
 import { signIn } from './signIn';
 import { tab, visible } from './locators';
 
 /** Kept for a look at the screens: e2e/artifacts/<name>.png, at the phone size. */
 async function keep(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
@@ -79,7 +79,7 @@ journey(
       .click();
     await visible(page, 'Prix : ordre croissant').click();
     await visible(page, `${expected.length} bien(s)`).waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     const prices = [];
     for (let index = 0; index < 3; index += 1) prices.push(await cardPrice(card(page, index)));
     assert.deepEqual(
@@ -93,7 +93,8 @@ journey(
     const first = card(page, 0);
     const second = card(page, 1);
     await first.getByLabel(/^Miniature 2 sur /).click();
-    await page.waitForTimeout(1200);
+    await first.locator('[data-testid^="listing-carousel-"][data-page="2"]').waitFor();
+    await settled(page);
     assert.equal(
       await first.locator('[data-testid^="listing-carousel-"]').getAttribute('data-page'),
       '2',

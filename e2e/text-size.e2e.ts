@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, artifacts, journey, reloadApp } from './harness';
+import { accounts, artifacts, journey, reloadApp, settled } from './harness';
 import { signIn } from './signIn';
 import { clippedTexts, scaleText } from './textScale';
-import { tab } from './locators';
+import { loaderGone, tab } from './locators';
 
 // The main screens with the text at 200 %, as a phone's larger-text setting
 // draws it: nothing cut, every screen still usable.
@@ -20,7 +20,7 @@ const text = (page: Page, value: string | RegExp) =>
     .first();
 const cut: string[] = [];
 async function look(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   for (const folder of shots) {
     mkdirSync(folder, { recursive: true });
     await page.screenshot({ path: path.join(folder, `text-200-${screen}.png`) });
@@ -60,7 +60,7 @@ journey(
       .first()
       .click();
     await tab(page, 'Favoris').click();
-    await page.waitForTimeout(800);
+    await loaderGone(page);
     await look(page, 'favourites');
     assert.deepEqual(cut, [], 'no text is cut');
   },

@@ -13,7 +13,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
+
+import { writeContentSecurityPolicy } from '../scripts/contentSecurity';
+import { DEFAULT_SERVICE } from '../src/services/settings';
 
 import { copyMapAssets } from '../scripts/mapAssets.mjs';
 
@@ -30,6 +33,7 @@ const inputs = [
   'public',
   'metro',
   'scripts/firstFrame.ts',
+  'scripts/contentSecurity.ts',
   'index.ts',
   'index.js',
   'app.json',
@@ -153,6 +157,15 @@ export function exportWeb({
     });
     if (drawn.status !== 0) throw new Error(`the first frame failed with code ${drawn.status}`);
   }
+  writeContentSecurityPolicy(
+    out,
+    serviceUrl
+      ? [serviceUrl]
+      : [
+          process.env.EXPO_PUBLIC_API_URL || DEFAULT_SERVICE,
+          process.env.EXPO_PUBLIC_BANNER_URL || DEFAULT_SERVICE,
+        ],
+  );
   writeFileSync(markerOf(out), JSON.stringify({ serviceUrl, fingerprint: wanted }));
 }
 
@@ -194,9 +207,36 @@ function fileFor(root: string, url: string): string {
 
 export type WebServer = { url: string; close(): Promise<void> };
 
+export type ServeOptions = {
+  /**
+   * The export talks to `from` (the address it was built against); serve it talking to `to`
+   * instead, so that one export drives several demo services, one per parallel journey.
+   */
+  service?: { from: string; to: string };
+};
+
+const rewritable = new Set(['.html', '.js', '.json']);
+
 /** Serves an export on `host:port` (0: any free port), text and fonts gzipped when accepted. */
-export function serveWeb(directory: string, host = '127.0.0.1', port = 0): Promise<WebServer> {
+export function serveWeb(
+  directory: string,
+  host = '127.0.0.1',
+  port = 0,
+  { service }: ServeOptions = {},
+): Promise<WebServer> {
   const root = path.resolve(directory);
+  const moved = service && service.from !== service.to ? service : undefined;
+  // The export does not change while it is served: each rewritten file is read once.
+  const rewritten = new Map<string, { plain: Buffer; zipped: Buffer }>();
+  const rewrittenFile = (file: string) => {
+    let body = rewritten.get(file);
+    if (!body && moved) {
+      const plain = Buffer.from(readFileSync(file, 'utf8').replaceAll(moved.from, moved.to));
+      body = { plain, zipped: gzipSync(plain) };
+      rewritten.set(file, body);
+    }
+    return body;
+  };
   const server = createServer((request, response) => {
     const file = fileFor(root, request.url ?? '/');
     const zipped =
@@ -207,6 +247,11 @@ export function serveWeb(directory: string, host = '127.0.0.1', port = 0): Promi
       'Cache-Control': 'no-store',
       ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
+    const text = rewritable.has(path.extname(file)) ? rewrittenFile(file) : undefined;
+    if (text) {
+      response.end(zipped ? text.zipped : text.plain);
+      return;
+    }
     const body = createReadStream(file);
     if (zipped) body.pipe(createGzip()).pipe(response);
     else body.pipe(response);

@@ -108,15 +108,21 @@ const reactInternals = (require('react') as Record<string, ReactInternals>)
 const outsideAct = () =>
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true &&
   reactInternals.actQueue === null;
-/** Where setTimeout was called from: one frame, as a full stack costs a source-map walk. */
+/**
+ * The file that called setTimeout. It runs on every timer of every test: one frame, read
+ * from V8's call sites as they are, since a formatted stack goes through the source maps.
+ */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 function timerSetBy(wrapper: Function): string {
-  const { stackTraceLimit } = Error;
+  const { stackTraceLimit, prepareStackTrace } = Error;
   Error.stackTraceLimit = 1;
-  const holder: { stack?: string } = {};
+  Error.prepareStackTrace = (_error, frames) => frames;
+  const holder: { stack?: NodeJS.CallSite[] } = {};
   Error.captureStackTrace(holder, wrapper);
+  const file = holder.stack?.[0]?.getFileName() ?? '';
+  Error.prepareStackTrace = prepareStackTrace;
   Error.stackTraceLimit = stackTraceLimit;
-  return holder.stack ?? '';
+  return file;
 }
 const setTimer = globalThis.setTimeout;
 globalThis.setTimeout = Object.assign(function setTimeout(
@@ -132,6 +138,39 @@ globalThis.setTimeout = Object.assign(function setTimeout(
     else callback(...args);
   }, ms);
 }, setTimer) as typeof setTimeout;
+
+// A failed expectation prints what it received, and a drawn node would print the whole
+// tree behind it (up to four times, to fit a length) on each try of a waitFor: on a busy
+// machine those tries alone outlast the wait, and hold up the answer being waited for.
+// A node prints as the element it is: its type and its plain props.
+{
+  const { create } = require('react-test-renderer') as {
+    create(element: unknown): { root: object; unmount(): void };
+  };
+  let probe: { root: object; unmount(): void } | undefined;
+  act(() => {
+    probe = create(require('react').createElement('View'));
+  });
+  const drawnNode = Object.getPrototypeOf(probe!.root) as object;
+  Object.defineProperty(drawnNode, 'toJSON', {
+    configurable: true,
+    value(this: { type: unknown; props: Record<string, unknown> }) {
+      const type = this.type as string | { displayName?: string; name?: string };
+      const props = Object.fromEntries(
+        Object.entries(this.props).filter(
+          ([name, value]) => name !== 'children' && /^(string|number|boolean)$/.test(typeof value),
+        ),
+      );
+      return {
+        $$typeof: Symbol.for('react.test.json'),
+        type: typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Component'),
+        props,
+        children: null,
+      };
+    },
+  });
+  act(() => probe!.unmount());
+}
 
 // findBy/waitFor wait up to 1 s by default: too short for a whole screen and its
 // faked requests when every worker of a full run is busy.
@@ -198,6 +237,9 @@ import type * as ToastModule from '../src/ui/toast';
 afterEach(() => {
   const { queryClient } = require('../src/platform/query') as typeof QueryModule;
   queryClient.clear();
-  // A toast still queued would fire its timer once the test's environment is gone.
-  (require('../src/ui/toast') as typeof ToastModule).resetToasts();
+  // Nor with a toast of the last one still holding its turn: the test's first toast would
+  // wait for it on the real clock (and could run out under load), and its timer would fire
+  // once the test's environment is gone. A test's own mock may leave the reset out.
+  const { resetToasts } = require('../src/ui/toast') as Partial<typeof ToastModule>;
+  if (typeof resetToasts === 'function') resetToasts();
 });

@@ -1,9 +1,16 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { capConnectionsPerAddress } from './connections';
 import type { Context } from './context';
+import { Database } from './database';
+import { watchDeadlines } from './deadlines';
+import { idempotentAnswers } from './idempotency';
 import { Faults } from './faults';
 import { asRefusal, Refusal } from './input';
 import { loadSeedMedia, type MediaFile } from './media/library';
@@ -23,10 +30,13 @@ import { settingsFromEnv, type Settings } from './settings';
 import { urlsFor } from './shapes';
 import { Store } from './store';
 import { UploadFolder } from './uploads';
+import { changesData, guardWrites } from './writeGuard';
 
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
+    /** Stops the service: what is in flight is answered, at the latest after `graceMs`. */
+    stop: (graceMs: number) => Promise<void>;
   }
 }
 
@@ -60,32 +70,54 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings: Settings = { ...settingsFromEnv({}), ...stripUndefined(options) };
   const seed = await seedFor(settings);
   media ??= loadSeedMedia();
-  const folder = new UploadFolder(settings.uploadBudget);
-  const store = new Store(seed, media, folder, options.now ?? Date.now, settings.moderationMs);
+  // Started in-process (tests, journeys, benchmarks) with no data folder named,
+  // the service keeps its data in a temporary one of its own.
+  const temporary = options.dataDir ? null : mkdtempSync(path.join(tmpdir(), 'habitrix-demo-'));
+  const dataDir = options.dataDir ?? temporary!;
+  const database = new Database(dataDir);
+  const folder = new UploadFolder(path.join(dataDir, 'uploads'), settings.uploadBudget);
+  const now = options.now ?? Date.now;
+  const store = new Store(seed, media, folder, now, settings.moderationMs, database);
+  const origins = originPatterns(settings.allowedOrigins);
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
-    // A client that stops sending is cut after the idle time; one that trickles,
-    // after the request time. The request time is long so that a photo upload
-    // on a slow line, which keeps progressing, is not cut.
-    connectionTimeout: settings.idleTimeoutMs,
+    // No socket idle time-out: it would cut a request whose handler is slow, and
+    // the browser would send it again. The limits of each phase are in deadlines.ts.
+    connectionTimeout: 0,
+    keepAliveTimeout: settings.idleTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
-    http: {
-      headersTimeout: settings.headersTimeoutMs,
-      // Node checks the head and request times at this interval (30 s by default).
-      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
-    },
     routerOptions: { maxParamLength: 200 },
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
       const refusal = asRefusal(error) ?? new Refusal(400, 'Requête invalide.');
+      // Raised before routing, so before the CORS hook: without its header the
+      // browser would see a network failure instead of this refusal.
+      const origin = request.headers.origin;
+      if (origin !== undefined && origins.some((pattern) => pattern.test(origin))) {
+        void reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      }
       // Typed against the route's schema, which a request that found no route has none of.
       void (reply as FastifyReply).code(refusal.status).send({ message: refusal.message });
     },
   });
   app.decorate('store', store);
   capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
-  app.addHook('onClose', async () => folder.close());
+  const deadlines = watchDeadlines(app.server, {
+    headersMs: settings.headersTimeoutMs,
+    idleMs: settings.idleTimeoutMs,
+    handlerMs: settings.handlerTimeoutMs,
+    minBodyRate: settings.minBodyRate,
+  });
+  app.decorate('stop', async (graceMs: number) => {
+    deadlines.close(graceMs);
+    await app.close();
+  });
+  app.addHook('onClose', async () => {
+    deadlines.stop();
+    store.close();
+    if (temporary) rmSync(temporary, { recursive: true, force: true });
+  });
 
   const urls = () => {
     const address = app.server.address();
@@ -96,16 +128,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const faults = new Faults();
 
   await app.register(cors, {
-    origin: originPatterns(settings.allowedOrigins),
+    origin: origins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
+  app.addHook('onRequest', guardWrites(origins));
+  const keys = idempotentAnswers(database, now);
+  app.addHook('onRequest', keys.onRequest);
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true });
   if (settings.testControls) {
     app.addHook('onRequest', faults.hook);
     app.addHook('onSend', faults.oddHook);
   }
+  // What a request changed is on disk before its answer leaves; the answer of a
+  // keyed request is kept with it. A fault that loses the answer comes after both.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (changesData(request.method, request.url)) store.save();
+    return payload;
+  });
+  app.addHook('onSend', keys.onSend);
+  if (settings.testControls) app.addHook('onSend', faults.lostHook);
 
-  // The client sends "Content-Type: application/json" on GET and DELETE too,
+  // Older clients send "Content-Type: application/json" on GET and DELETE too,
   // with no body: an empty JSON body is no body, not an error.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

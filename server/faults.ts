@@ -5,10 +5,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyObject, field, Refusal, text } from './input';
 
 // Fault injection for tests (behind DEMO_TEST_CONTROLS=1): per path, drop the
-// connection, answer an HTML page, answer 500 with a JSON message, delay, or mix
+// connection, carry the request out and lose its answer, answer an HTML page, answer 500 with a JSON message, delay, or mix
 // odd entries into a list answer.
 
-export type FaultKind = 'drop' | 'html' | '500' | 'delay' | 'odd';
+export type FaultKind = 'drop' | 'lost' | 'html' | '500' | 'delay' | 'odd';
 export type Fault = {
   path: string;
   kind: FaultKind;
@@ -17,7 +17,7 @@ export type Fault = {
   times: number | null;
 };
 
-const kinds: FaultKind[] = ['drop', 'html', '500', 'delay', 'odd'];
+const kinds: FaultKind[] = ['drop', 'lost', 'html', '500', 'delay', 'odd'];
 
 /**
  * Reads `{ path, kind, ms?, method?, times? }`. A path without a leading "/" is
@@ -70,6 +70,7 @@ export function withOddEntries(answer: unknown): unknown {
 export class Faults {
   private list: Fault[] = [];
   private odd = new WeakSet<FastifyRequest>();
+  private lost = new WeakSet<FastifyRequest>();
 
   add(fault: Fault): void {
     this.list = this.list.filter((f) => !(f.path === fault.path && f.method === fault.method));
@@ -121,7 +122,16 @@ export class Faults {
       case 'odd':
         this.odd.add(request);
         return;
+      case 'lost':
+        this.lost.add(request);
+        return;
     }
+  };
+
+  /** An onSend hook, the last: the request was carried out, and its answer never arrives. */
+  lostHook = async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    if (this.lost.has(request)) request.raw.socket.destroy();
+    return payload;
   };
 
   /** An onSend hook: the answer of a request marked odd, with odd entries mixed in. */

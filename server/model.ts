@@ -120,6 +120,8 @@ export type State = {
     alert: number;
     upload: number;
   };
+  /** Per advertiser, the sequence number of the last listing reference given. */
+  lastReference: Record<number, number>;
   /**
    * The user of the last request that named one. Two requests name no user —
    * the full listing (whose `statut` is per user) and the deletion of a listing

@@ -23,15 +23,14 @@ export function publishNewListing(store: Store, r: Random, wish: NewListingWish 
   );
   if (models.length === 0) throw new Error('No seeded listing of that commune and kind.');
   const model = r.pick(models);
-  const id = Math.max(0, ...listings.map((l) => l.id)) + 1;
+  const id = store.state.nextId.listing++;
   const created = new Date(store.now());
-  const sequence = listings.filter((l) => l.ownerId === model.ownerId).length + 1;
   const listing: Listing = {
     ...structuredClone(model),
     id,
     createdAt: created.toISOString(),
     code: `HBX-${String(id).padStart(6, '0')}`,
-    reference: `${model.reference.split('-')[0]}-${created.getUTCFullYear()}-${String(sequence).padStart(3, '0')}`,
+    reference: store.nextReference(store.user(model.ownerId), created.getUTCFullYear()),
     fixedState: 'Validée',
     submittedAt: null,
   };
@@ -46,7 +45,10 @@ export function publishNewListing(store: Store, r: Random, wish: NewListingWish 
 export function startNewListings(store: Store, everyMs: number): () => void {
   if (everyMs <= 0) return () => undefined;
   const r = createRandom(0x5eed);
-  const timer = setInterval(() => publishNewListing(store, r), everyMs);
+  const timer = setInterval(() => {
+    publishNewListing(store, r);
+    store.save();
+  }, everyMs);
   // The demo's own timer must never keep a finished process alive.
   timer.unref();
   return () => clearInterval(timer);

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { demoAccounts } from './seed/people';
 
 // Every setting is an environment variable with a default, so that
@@ -20,10 +22,21 @@ export type Settings = {
   allowedOrigins: string[];
   /** A client must have sent its whole request head within this time. */
   headersTimeoutMs: number;
-  /** A connection that sends and receives nothing for this long is closed. */
+  /**
+   * An idle keep-alive connection is closed after this time, and so is a request
+   * whose body stalls this long or whose client stops reading the answer.
+   */
   idleTimeoutMs: number;
-  /** The outer bound of one request, however steadily its body arrives. */
+  /** A body that brings fewer bytes a second than this, over the idle time, is cut; 0: no floor. */
+  minBodyRate: number;
+  /** How long a handler may take to start its answer once the body is in. */
+  handlerTimeoutMs: number;
+  /** The outer bound of receiving one request, however steadily its body arrives. */
   requestTimeoutMs: number;
+  /** The SQLite database and the uploaded files live here. */
+  dataDir: string;
+  /** On a stop, what is still arriving or still handled after this time is answered 503. */
+  stopGraceMs: number;
   maxConnectionsPerAddress: number;
   /** What the uploaded files on disk may take in all, in bytes. */
   uploadBudget: number;
@@ -55,6 +68,9 @@ function seedDay(value: string | undefined): number {
   }
   return Date.parse(`${value}T00:00:00Z`);
 }
+
+/** Inside the repository, ignored by git, so `npm start` finds its data again. */
+export const defaultDataDir = path.join(__dirname, '..', '.demo-data');
 
 /** The web app of `npm start` and the test and bench builds, which serve from loopback on a free port. */
 export const defaultAllowedOrigins = ['http://localhost:*', 'http://127.0.0.1:*'];
@@ -96,6 +112,17 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       600_000,
     ),
     idleTimeoutMs: integer(env.DEMO_IDLE_TIMEOUT_MS, 20_000, 'DEMO_IDLE_TIMEOUT_MS', 100, 600_000),
+    minBodyRate: integer(env.DEMO_MIN_BODY_RATE, 512, 'DEMO_MIN_BODY_RATE', 0, 100_000_000),
+    handlerTimeoutMs: integer(
+      env.DEMO_HANDLER_TIMEOUT_MS,
+      60_000,
+      'DEMO_HANDLER_TIMEOUT_MS',
+      100,
+      3_600_000,
+    ),
+    dataDir: path.resolve(env.DEMO_DATA_DIR || defaultDataDir),
+    // Below the 10 s in which the process is gone whatever happens.
+    stopGraceMs: integer(env.DEMO_STOP_GRACE_MS, 7000, 'DEMO_STOP_GRACE_MS', 0, 8000),
     requestTimeoutMs: integer(
       env.DEMO_REQUEST_TIMEOUT_MS,
       600_000,

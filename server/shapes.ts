@@ -81,14 +81,14 @@ function resultWithoutHeart(store: Store, urls: Urls, listing: Listing) {
 
 // A search with no criteria answers the whole seed, some 380 KB: building and
 // serialising it on every request held the event loop long enough to starve
-// every other endpoint. A listing never changes once created, so its text is
-// kept, keyed by what else it is built from (its owner, the address base); only
-// the heart is added per user.
+// every other endpoint. A listing barely changes once created (only its price, by
+// a test control), so its text is kept, keyed by what it is built from that can
+// change (its price, its owner, the address base); only the heart is added per user.
 const resultTexts = new WeakMap<Listing, { key: string; text: string }>();
 
 function resultText(store: Store, urls: Urls, listing: Listing): string {
   const owner = store.user(listing.ownerId);
-  const key = `${urls.badgePrefix}\n${owner.phone}\n${owner.badge}`;
+  const key = `${urls.badgePrefix}\n${owner.phone}\n${owner.badge}\n${listing.prix}`;
   const cached = resultTexts.get(listing);
   if (cached?.key === key) return cached.text;
   const text = JSON.stringify(resultWithoutHeart(store, urls, listing)).slice(0, -1);

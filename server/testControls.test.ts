@@ -92,3 +92,21 @@ test('a bad fault is refused', async () => {
   expect(answer.status).toBe(400);
   expect(answer.json).toEqual({ message: expect.any(String) });
 });
+
+test('price: the listing is answered at its new price everywhere, and a bad price is refused', async () => {
+  const body = searchBody({ operation: 3 });
+  const before = (await ApiClient.post('search', body)) as { idAnnonce: number; Prix: number }[];
+  const first = before[0]!;
+  const lowered = first.Prix - 10_000;
+  const answer = await raw('POST', '/__test__/price', json({ id: first.idAnnonce, prix: lowered }));
+  expect(answer.json).toMatchObject({ id: first.idAnnonce, prix: lowered });
+  const after = (await ApiClient.post('search', body)) as { idAnnonce: number; Prix: number }[];
+  expect(after.find((l) => l.idAnnonce === first.idAnnonce)?.Prix).toBe(lowered);
+  expect(await ApiClient.get(`annonces/${first.idAnnonce}`)).toMatchObject({ Prix: lowered });
+  for (const bad of [
+    { id: first.idAnnonce, prix: -5 },
+    { id: 999_999, prix: 1000 },
+  ]) {
+    expect((await raw('POST', '/__test__/price', json(bad))).status).toBeGreaterThanOrEqual(400);
+  }
+});

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { createHash, randomUUID } from 'node:crypto';
+import { createWriteStream, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -21,18 +20,33 @@ export type SavedFile = { path: string; size: number; head: Buffer; digest: stri
 const headLength = 16;
 
 export class UploadFolder {
-  readonly dir = mkdtempSync(path.join(tmpdir(), 'habitrix-demo-'));
   private used = 0;
   private readonly sizes = new Map<string, number>();
   private readonly kept = new Set<string>();
-  private count = 0;
 
-  // A process that ends without closing the service (a test run cut short, an
-  // uncaught error) still removes the folder.
-  private readonly removeOnExit = () => rmSync(this.dir, { recursive: true, force: true });
+  constructor(
+    readonly dir: string,
+    readonly budget: number,
+  ) {
+    mkdirSync(dir, { recursive: true });
+  }
 
-  constructor(readonly budget: number) {
-    process.once('exit', this.removeOnExit);
+  /**
+   * Takes the files the data owns, found on disk at start, into the budget,
+   * and removes every other file: a form cut short by a killed process.
+   */
+  adopt(owned: Set<string>): void {
+    for (const name of readdirSync(this.dir)) {
+      const file = path.join(this.dir, name);
+      if (!owned.has(file)) {
+        rmSync(file, { recursive: true, force: true });
+        continue;
+      }
+      const size = statSync(file).size;
+      this.sizes.set(file, size);
+      this.kept.add(file);
+      this.used += size;
+    }
   }
 
   get bytesUsed(): number {
@@ -41,7 +55,8 @@ export class UploadFolder {
 
   /** Writes a stream to a new file of the folder; beyond the budget the file is removed and refused. */
   async save(stream: Readable): Promise<SavedFile> {
-    const file = path.join(this.dir, `part-${++this.count}`);
+    // Names that a restart cannot hand out again over a kept file.
+    const file = path.join(this.dir, `part-${randomUUID()}`);
     this.sizes.set(file, 0);
     const hash = createHash('sha256');
     const heads: Buffer[] = [];
@@ -94,14 +109,5 @@ export class UploadFolder {
   /** Removes every file, keeping the folder. */
   clear(): void {
     for (const file of [...this.sizes.keys()]) this.remove(file);
-  }
-
-  /** Removes the folder itself; the service is closing. */
-  close(): void {
-    this.sizes.clear();
-    this.kept.clear();
-    this.used = 0;
-    process.off('exit', this.removeOnExit);
-    this.removeOnExit();
   }
 }

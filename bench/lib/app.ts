@@ -14,15 +14,22 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import { exportWeb, serveWeb } from '../../e2e/webBuild';
+import { builtFor, exportWeb, serveWeb } from '../../e2e/webBuild';
 import { buildServer } from '../../server/app';
 import { demoAccounts } from '../../server/seed/people';
 import { settingsFromEnv } from '../../server/settings';
 
 const root = join(__dirname, '..', '..');
 const host = '127.0.0.1';
-const servicePort = Number(process.env.BENCH_APP_PORT || 4597);
-const out = join(root, 'bench', 'out', 'app-web');
+// BENCH_WEB_DIR measures an export made elsewhere (another branch's, to compare), against
+// a service on the address it was built for.
+const given = process.env.BENCH_WEB_DIR;
+const givenUrl = given ? builtFor(given) : undefined;
+if (given && !givenUrl) throw new Error(`${given} holds no web export made against a service`);
+const servicePort = givenUrl
+  ? Number(new URL(givenUrl).port)
+  : Number(process.env.BENCH_APP_PORT || 4597);
+const out = given ?? join(root, 'bench', 'out', 'app-web');
 
 export const serviceUrl = `http://${host}:${servicePort}`;
 
@@ -60,7 +67,12 @@ async function signInSession(): Promise<Session> {
 }
 
 export async function startApp(): Promise<App> {
-  exportWeb({ out, serviceUrl, reuse: process.env.BENCH_SKIP_BUILD === '1', quiet: true });
+  exportWeb({
+    out,
+    serviceUrl,
+    reuse: given !== undefined || process.env.BENCH_SKIP_BUILD === '1',
+    quiet: true,
+  });
   const service = await buildServer({
     ...settingsFromEnv(),
     host,

@@ -11,15 +11,18 @@
  *    listing, the favourite toggle and the sign-in, each from 50 connections at
  *    once, as requests per second and the median and 99th percentile times.
  * 3. Memory after 20 publications of 20 large photos each.
+ * 4. How long SIGTERM takes to end the process: idle, with a slow handler at
+ *    work, and with an upload that trickles in and never ends.
  *
- * `BENCH_SECONDS` sets the length of the mixed load (default 10); `BENCH_ONLY`
- * (startup, mixed or publications) runs one part; `BENCH_SEARCH_USER=1` makes
+ * `BENCH_SECONDS` sets the length of the mixed load (default 10, printed with
+ * its table); `BENCH_ONLY` (startup, mixed, publications or stop) runs one part; `BENCH_SEARCH_USER=1` makes
  * the searches Awa's, whose hearts the toggles keep changing (by default they
  * name no user).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { connect, createServer } from 'node:net';
 import path from 'node:path';
 
 import { mixedLoad, type Target } from './load';
@@ -57,7 +60,12 @@ async function measure(size: number) {
   const started = performance.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, DEMO_PORT: String(port), DEMO_SEED_SIZE: String(size) },
+    env: {
+      ...process.env,
+      DEMO_PORT: String(port),
+      DEMO_SEED_SIZE: String(size),
+      DEMO_DATA_DIR: freshDataDir(),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let line = '';
@@ -102,11 +110,22 @@ async function measure(size: number) {
 
 type Service = { child: ChildProcess; port: number; line: () => string };
 
+/** Each spawned service starts from the seed, in a folder removed when the bench ends. */
+const dataDirs: string[] = [];
+function freshDataDir(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'habitrix-bench-'));
+  dataDirs.push(dir);
+  return dir;
+}
+process.on('exit', () => {
+  for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
+});
+
 async function spawnService(env: Record<string, string>): Promise<Service> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, DEMO_PORT: String(port), ...env },
+    env: { ...process.env, DEMO_PORT: String(port), DEMO_DATA_DIR: freshDataDir(), ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let line = '';
@@ -237,11 +256,63 @@ async function startup(): Promise<void> {
     );
 }
 
+/** SIGTERM to exit, in ms, with `inFlight` started first (it resolves once under way). */
+async function timeStop(inFlight: (port: number) => Promise<() => void>): Promise<number> {
+  const service = await spawnService({ DEMO_SEED_SIZE: '320', DEMO_TEST_CONTROLS: '1' });
+  const release = await inFlight(service.port);
+  const exited = new Promise((resolve) => service.child.once('exit', resolve));
+  const started = performance.now();
+  service.child.kill('SIGTERM');
+  await exited;
+  release();
+  return Math.round(performance.now() - started);
+}
+
+async function stopTimes(): Promise<void> {
+  const nothing = async () => () => undefined;
+  const slowHandler = async (port: number) => {
+    await fetch(`http://127.0.0.1:${port}/__test__/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'categories', kind: 'delay', ms: 3000 }),
+    });
+    const answer = fetch(`http://127.0.0.1:${port}/api/categories`).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return () => void answer;
+  };
+  const trickle = async (port: number) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(
+      'POST /api/annonces HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 10000000\r\n\r\n--x\r\n',
+    );
+    // 1 KB a second: above the floor rate, so only the stop ends it.
+    const timer = setInterval(() => socket.write(Buffer.alloc(1024, 97)), 1000);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return () => {
+      clearInterval(timer);
+      socket.destroy();
+    };
+  };
+  const rows: [string, number][] = [
+    ['nothing in flight', await timeStop(nothing)],
+    ['a handler at work for 3 s', await timeStop(slowHandler)],
+    ['an upload trickling at 1 KB/s', await timeStop(trickle)],
+  ];
+  console.log('\nSIGTERM to exit (grace 7 s, then 503 to what is left):\n');
+  console.log('| in flight | stop (ms) |');
+  console.log('|---|---:|');
+  for (const [what, ms] of rows) console.log(`| ${what} | ${ms} |`);
+}
+
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY;
   if (!only || only === 'startup') await startup();
   if (!only || only === 'mixed') await mixed();
   if (!only || only === 'publications') await publications();
+  if (!only || only === 'stop') await stopTimes();
 }
 
 void main();

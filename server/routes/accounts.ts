@@ -165,6 +165,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: texts.signedIn, userId: user.id, email: user.email, contact: user.phone };
   });
 
+  // The account a stored identifier names, in the sign-in answer's words: the
+  // app checks that its session still belongs to the user who signed in.
+  app.get<{ Params: { user: string } }>('/api/users/:user', async (request) => {
+    const user = pathUser(ctx, request.params.user);
+    return { userId: user.id, email: user.email, contact: user.phone };
+  });
+
   const register = async (form: Form) => {
     const { password, logo, ...rest } = readRegistration(ctx, form);
     const passwordHash = await hashPassword(password);

@@ -102,8 +102,6 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     const now = store.now();
     const listingId = store.state.nextId.listing++;
     const names = photos.map((photo, i) => store.keepUpload(photo, types[i]!));
-    const year = new Date(now).getUTCFullYear();
-    const sequence = store.state.listings.filter((l) => l.ownerId === user.id).length + 1;
     const listing: Listing = {
       id: listingId,
       ownerId: user.id,
@@ -123,7 +121,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
       photos: names,
       createdAt: new Date(now).toISOString(),
       code: `HBX-${String(listingId).padStart(6, '0')}`,
-      reference: `${user.referencePrefix}-${year}-${String(sequence).padStart(3, '0')}`,
+      reference: store.nextReference(user, new Date(now).getUTCFullYear()),
       virtualTour: false,
       fixedState: null,
       submittedAt: now,

@@ -190,12 +190,8 @@ function criteriaOnly(criteria: AlertCriteria) {
   return rest;
 }
 
-/**
- * The editor sends a price bound's identifier, which the client sets to 0 when
- * an amount was typed or replayed: 0 keeps the alert's bound, null removes it,
- * a positive number is taken as the amount.
- */
-// Amounts, as the search reads them: 0 or null is no bound.
+// Amounts, as the search reads them: the editor sends the bound the user sees,
+// and "Tous" (no bound) is 0 or null, so both remove the alert's bound.
 function price(value: unknown, name: string): number | null {
   if (value === null || value === 0 || value === '0') return null;
   return id(value, name);

@@ -43,6 +43,14 @@ export function testControlRoutes(app: FastifyInstance, ctx: Context, faults: Fa
     }
   });
 
+  // A listing's price changes, as an advertiser would lower it: favourites then show the fall.
+  app.post('/__test__/price', async (request) => {
+    const body = bodyObject(request.body);
+    const listing = ctx.store.listing(id(body.id, 'id'));
+    listing.prix = id(body.prix, 'prix');
+    return { message: 'Prix modifié.', id: listing.id, prix: listing.prix };
+  });
+
   app.delete<{ Querystring: { path?: string } }>('/__test__/fault', async (request) => {
     faults.clear(request.query.path);
     return { message: 'Pannes supprimées.' };

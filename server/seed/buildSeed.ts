@@ -137,6 +137,11 @@ export async function buildSeed(options: SeedOptions): Promise<State> {
       alert: 3,
       upload: 1,
     },
+    // The seed numbers each advertiser's references from 1, in order.
+    lastReference: listings.reduce<Record<number, number>>((last, l) => {
+      last[l.ownerId] = (last[l.ownerId] ?? 0) + 1;
+      return last;
+    }, {}),
     sessionUserId: null,
   };
 }

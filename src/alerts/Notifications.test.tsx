@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { phone } from '../../jest/phoneNotifications';
 import { readSeenListings, writeSeenListings } from '../services/seenListings';
+import { readSeenPrices, writeSeenPrices } from '../services/seenPrices';
 import { SessionStore } from '../services/SessionStore';
 import { navigationRef, Router } from '../app/Router';
 import type { Listing } from '../listing/listing';
@@ -147,12 +148,14 @@ describe('new listings of the alerts', () => {
     expect(await screen.findByText('Louer : Appartement')).toBeOnTheScreen();
   });
 
-  it('go at sign-out, from the tab and from the device', async () => {
+  it('go at sign-out, from the tab and from the device, with the prices seen', async () => {
+    await writeSeenPrices('7', { '42': { price: 350000 } });
     render(<Router />);
     await alertsTab('Alertes, 3 nouvelles annonces');
     await act(() => SessionStore.removeItem('userID'));
     expect(await alertsTab('Alertes')).toBeOnTheScreen();
     expect(await readSeenListings('7')).toEqual({});
+    await waitFor(async () => expect(await readSeenPrices('7')).toEqual({}));
   });
 
   it('signed out, the screen opens the sign-in, as the other tabs of the user do', async () => {

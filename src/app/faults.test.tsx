@@ -36,6 +36,7 @@ import { Recherche } from '../search/Recherche';
 import { Results } from '../search/Results';
 import { ResultView } from '../search/ResultView';
 import { Selection } from '../search/Selection';
+import { optionListPaths } from '../services/api/options';
 import { endpoints } from '../services/endpoints';
 import { genericFailureMessage } from '../services/failure';
 import { SessionStore } from '../services/SessionStore';
@@ -761,17 +762,12 @@ const rows: Row[] = [
 
 // ------------------------------------------------------------------ the run
 
-const passed = new Map<string, Set<FaultKind>>();
 let logged: unknown[][] = [];
 
 beforeAll(() => {
   for (const key of Object.keys(endpoints) as (keyof typeof endpoints)[]) {
     jest.spyOn(endpoints, key);
   }
-});
-
-afterAll(() => {
-  printCoverage();
 });
 
 beforeEach(async () => {
@@ -887,11 +883,23 @@ async function runRow(row: Row, kind: FaultKind) {
   expect(logged.flat().filter(carriesSecret)).toEqual([]);
 }
 
+// Every row runs against every fault: an endpoint, or an option list, that the client gains
+// without a row would go untried.
+it('has a row for every endpoint the client calls, for the banner and for every option list', () => {
+  const rowFor = (row: Row) =>
+    row.endpoint === 'optionList' ? `optionList ${row.path}` : row.endpoint;
+  const covered = new Set(rows.map(rowFor));
+  const wanted = [
+    ...Object.keys(endpoints).filter((key) => key !== 'optionList'),
+    'banner',
+    ...optionListPaths.map((path) => `optionList ${path}`),
+  ];
+  expect(wanted.filter((key) => !covered.has(key))).toEqual([]);
+});
+
 describe.each(faultKinds)('%s', (kind) => {
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     await runRow(row, kind);
-    const key = row.endpoint === 'optionList' ? `optionList ${row.path}` : row.endpoint;
-    passed.set(key, (passed.get(key) ?? new Set()).add(kind));
   });
 });
 
@@ -932,23 +940,3 @@ describe('a JSON refusal with status 500', () => {
     expect(showToast).toHaveBeenCalledWith('Quota atteint');
   });
 });
-
-function printCoverage() {
-  const builders = Object.keys(endpoints) as (keyof typeof endpoints)[];
-  const all = [...builders.filter((b) => b !== 'optionList'), 'banner'];
-  const complete = (key: string) => passed.get(key)?.size === faultKinds.length;
-  const paths = selectionRows.map(([url]) => `optionList ${url}`);
-  const coveredPaths = paths.filter(complete);
-  const covered = all.filter(complete).length + (coveredPaths.length === paths.length ? 1 : 0);
-  const missing = [...all.filter((key) => !complete(key)), ...paths.filter((p) => !complete(p))];
-  const lines = [
-    'Fault table coverage (each row run against: no answer, not JSON, time-out)',
-    '| figure | value |',
-    '|---|---|',
-    `| rows (screen → control) | ${rows.length} |`,
-    `| endpoints of the index covered | ${covered} of ${builders.length + 1} (${builders.length} path builders + banner) |`,
-    `| option-list paths covered | ${coveredPaths.length} of ${paths.length} |`,
-    `| not covered | ${missing.length === 0 ? 'none' : missing.join(', ')} |`,
-  ];
-  console.log(lines.join('\n'));
-}

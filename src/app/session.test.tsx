@@ -3,6 +3,7 @@
  * the second one sees nothing of it, and no tap sends the first one's identifier.
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { __files as files } from 'expo-file-system';
 import { http, HttpResponse } from 'msw';
 
 import { answerEverything, listing, savedSearch } from '../test/healthyService';
@@ -13,7 +14,11 @@ import { settle } from '../test/settle';
 import { api, useFakeNetwork } from '../test/msw';
 import { queryClient } from '../platform/query';
 import { SessionStore } from '../services/SessionStore';
+import { loadDraft, saveDraft } from '../services/draftStore';
 import { useSearchCriteria } from '../criteria/SearchCriteria';
+import { toDraft } from '../publication/draft/draft';
+import { initialWizardState } from '../publication/wizard/state';
+import { FIRST_STEP } from '../publication/wizard/steps';
 import { navigationRef } from './Router';
 
 const server = useFakeNetwork();
@@ -296,5 +301,45 @@ describe('signed out, every gated action gives way to Login and sends nothing', 
     // Cancelling the sign-in does not come back to a screen with nothing to show.
     await pressBack();
     expect(['Home', 'Profil']).toContain(focused());
+  });
+});
+
+describe('the end of a session takes its draft off the device', () => {
+  const draftFiles = () => [...files.keys()].filter((uri) => uri.includes('/drafts/'));
+
+  /** A's draft on the device, one photo copied in, and the wizard open on it. */
+  async function draftOfA() {
+    files.set('file:///cache/a.jpg', 'bytes of a.jpg');
+    const photo = { uri: 'file:///cache/a.jpg', type: 'image/jpeg', fileName: 'a.jpg' };
+    const { record, photos } = toDraft(
+      { ...initialWizardState, step: FIRST_STEP, adTitle: 'Villa de A', coverPhoto: photo },
+      { ...useSearchCriteria.getState(), street: 'Rue des Jardins' },
+    );
+    await saveDraft('7', record, photos);
+    expect(draftFiles()).toHaveLength(1);
+    act(() => navigationRef.navigate('AdStack', { screen: 'AdForm' } as never));
+    await press('Reprendre');
+    // A change not yet written: closing the wizard would write it.
+    act(() => useSearchCriteria.getState().setStreet('Rue des Lilas'));
+  }
+
+  it.each([
+    ['A signs out, then B signs in', signOut],
+    ['B signs in over A', async () => undefined],
+  ])('%s: nothing of it is left, nor offered to B', async (_, end) => {
+    files.clear();
+    await openApp({ userId: '7' });
+    await draftOfA();
+    await end();
+    await signIn('b@habitrix.ci');
+    // The wizard went without asking to keep what is no longer kept.
+    expect(stack('root')).toEqual(['MainBottomTab']);
+    expect(screen.queryByText('Quitter la publication ?')).toBeNull();
+    expect(await loadDraft('7')).toBeNull();
+    expect(draftFiles()).toEqual([]);
+    act(() => navigationRef.navigate('AdStack', { screen: 'AdForm' } as never));
+    await press('Commencer');
+    expect(screen.queryByText('Reprendre votre annonce ?')).toBeNull();
+    await settle();
   });
 });

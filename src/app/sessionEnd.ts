@@ -1,7 +1,9 @@
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 import { CommonActions } from '@react-navigation/native';
 
+import { clearSeenPrices } from '../services/seenPrices';
 import { whenSignedOut } from '../services/SessionStore';
+import { removeDraft } from '../services/draftStore';
 import { queryClient } from '../platform/query';
 import { criteriaDefaults, useSearchCriteria } from '../criteria/SearchCriteria';
 
@@ -54,19 +56,29 @@ export function freshStacks(root: State): Reset[] {
 /**
  * Ends everything of a user when their session ends (sign-out, or a sign-in as someone
  * else): the screens and their stacks, every answer the service gave them, the search
- * they were making and what they were editing (a note, an alert, a listing's address).
- * The session's e-mail and telephone stay, as the store keeps them; the news and seen
- * lists go with the alerts' delivery; a draft stays its author's, offered to them alone.
- * Returns the unsubscribe.
+ * they were making and what they were editing (a note, an alert, a listing's address),
+ * and the listing they were drafting, record and photos, from the device. The session's
+ * e-mail and telephone stay, as the store keeps them; the news and seen lists go with
+ * the alerts' delivery, the prices seen of the favourites here. Returns the unsubscribe.
  */
 export function endSessionsOf(navigation: Navigator): () => void {
-  return whenSignedOut(() => {
+  return whenSignedOut(async (user) => {
+    // Queued behind any save already asked for, so none of them brings it back.
+    const drafted =
+      user === null
+        ? undefined
+        : removeDraft(user).catch((error: unknown) =>
+            console.log('The draft could not be removed', error),
+          );
     queryClient.clear();
     useSearchCriteria.setState({ ...criteriaDefaults });
+    // Not waiting for a fold under way, which itself waits for the session store: a
+    // fold that finds its user gone writes nothing.
+    const cleared = clearSeenPrices();
     const state = navigation.isReady() ? navigation.getRootState() : undefined;
-    if (!state) return;
-    for (const { target, state: next } of freshStacks(state)) {
+    for (const { target, state: next } of state ? freshStacks(state) : []) {
       navigation.dispatch({ ...CommonActions.reset(next), target });
     }
+    await Promise.all([drafted, cleared]);
   });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
+import { clearSeenPrices } from '../services/seenPrices';
 import { SessionStore } from '../services/SessionStore';
 import type { FavoriteStackScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
@@ -91,6 +92,39 @@ beforeEach(async () => {
   failureToast.mockClear();
   useSearchCriteria.setState(criteriaDefaults);
   await SessionStore.setItem('userID', '7');
+});
+
+describe('a favourite whose price fell', () => {
+  beforeEach(() => clearSeenPrices());
+
+  it('shows the old price struck through and the fall until the price moves up again', async () => {
+    const loads = answerFavourites(
+      [favourite(1, { Prix: 350000 }), favourite(2, { Prix: 90000 })],
+      [favourite(1, { Prix: 320000 }), favourite(2, { Prix: 95000 })],
+      [favourite(1, { Prix: 320000 }), favourite(2, { Prix: 95000 })],
+      [favourite(1, { Prix: 330000 }), favourite(2, { Prix: 95000 })],
+    );
+    const navigation = await showFavourites();
+    expect(await screen.findByText('350 000 FCFA')).toBeTruthy();
+    expect(screen.queryByText(/Baisse de prix/)).toBeNull();
+
+    await focusAgain(navigation);
+    const card = within(screen.getByTestId('listing-card-0'));
+    expect(await card.findByText('Baisse de prix −30 000 FCFA (−9 %)')).toBeTruthy();
+    const was = card.getByText('350 000 FCFA');
+    expect(StyleSheet.flatten(was.props.style).textDecorationLine).toBe('line-through');
+    expect(card.getByText('320 000 FCFA')).toBeTruthy();
+    // A rise is not news.
+    expect(within(screen.getByTestId('listing-card-1')).queryByText(/Baisse de prix/)).toBeNull();
+
+    // Seen again at the same price, the fall still shows; a rise takes it away.
+    await focusAgain(navigation);
+    await waitFor(() => expect(loads).toHaveLength(3));
+    expect(await card.findByText('Baisse de prix −30 000 FCFA (−9 %)')).toBeTruthy();
+    await focusAgain(navigation);
+    expect(await card.findByText('330 000 FCFA')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/Baisse de prix/)).toBeNull());
+  });
 });
 
 describe('Favourites list: loading', () => {

@@ -19,7 +19,7 @@ import { ListCount, listScreen } from '../ui/listScreen';
 export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
   const screen = useFavorite(navigation);
   const kept = useKeptScroll<Listing>(navigation);
-  const { deleteFavorite, openListing, openNote } = screen;
+  const { deleteFavorite, openListing, openNote, drops } = screen;
   const failure = { what: 'vos favoris', onRetry: screen.retry, retrying: screen.retrying };
 
   const renderItem = useCallback(
@@ -38,6 +38,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
           onPress: () => void deleteFavorite(item),
         }}
         onOpen={() => item.idAnnonce !== undefined && openListing(item.idAnnonce)}
+        priceDrop={drops[String(item.idAnnonce)]}
         footer={
           <FavoriteFooter
             notes={item.notes}
@@ -47,7 +48,7 @@ export function Favorite({ navigation }: FavoriteStackScreenProps<'Favorite'>) {
         }
       />
     ),
-    [deleteFavorite, openListing, openNote],
+    [deleteFavorite, openListing, openNote, drops],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { TabActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { favouritesQuery } from '../services/api/favourites';
 import { readUserId } from '../services/SessionStore';
@@ -9,11 +9,15 @@ import { inTab, requireSignIn } from '../navigation/afterSignIn';
 import { queryClient, useServerQuery } from '../platform/query';
 import { useSignedInUser } from '../platform/session';
 import type { Listing } from '../listing/listing';
+import type { PriceDrop } from '../listing/priceDrops';
+import { recordPrices } from '../listing/priceDrops';
 import type { Id } from '../criteria/SearchCriteria';
 import { searchAgain } from '../criteria/search';
 import { useFavouriteRemoval } from './favouriteRemoval';
 
 type Navigation = FavoriteStackScreenProps<'Favorite'>['navigation'];
+
+const none: Listing[] = [];
 
 export function useFavorite(navigation: Navigation) {
   const signedIn = useSignedInUser();
@@ -23,7 +27,7 @@ export function useFavorite(navigation: Navigation) {
   const [refreshing, setRefreshing] = useState(false);
   // The screen asks at each focus itself: the list never loads on its own.
   const {
-    data = [],
+    data: answer,
     firstLoad,
     isError,
     isFetching,
@@ -31,6 +35,20 @@ export function useFavorite(navigation: Navigation) {
     ...favouritesQuery(userId ?? ''),
     enabled: false,
   });
+  const data = answer ?? none;
+
+  // Each answer is compared with the prices the device saw last, and becomes the new ones.
+  const [drops, setDrops] = useState<Record<string, PriceDrop>>({});
+  useEffect(() => {
+    if (userId === null || answer === undefined) return;
+    let current = true;
+    void recordPrices(userId, answer).then((folded) => {
+      if (current) setDrops(folded.drops);
+    });
+    return () => {
+      current = false;
+    };
+  }, [userId, answer]);
 
   /**
    * Loads the list of whoever is signed in now, so a user who signs in while the
@@ -75,6 +93,7 @@ export function useFavorite(navigation: Navigation) {
 
   return {
     data,
+    drops,
     userId,
     visible: firstLoad || removal.busy,
     refreshing,

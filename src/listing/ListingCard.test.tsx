@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Pressable, Text } from 'react-native';
 
+import NetInfo from '@react-native-community/netinfo';
+
 import type { Listing } from './listing';
 import { ListingCard } from './ListingCard';
 
@@ -45,7 +47,6 @@ describe('ListingCard', () => {
       .filter((t) => typeof t === 'string');
     expect(texts).toEqual([
       '1/3',
-      '2/3',
       'Villa basse avec jardin',
       '1 500 000 FCFA',
       'Riviera 2, Cocody',
@@ -95,7 +96,7 @@ describe('ListingCard', () => {
   });
 
   it.each([
-    ['a photo', () => screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' })],
+    ['a photo', () => screen.getByRole('imagebutton', { name: 'Photo 1 sur 3' })],
     ['the title', () => screen.getByText('Villa basse avec jardin')],
     ['the price', () => screen.getByText('1 500 000 FCFA')],
     ['the address', () => screen.getByText('Riviera 2, Cocody')],
@@ -182,7 +183,7 @@ describe('ListingCard', () => {
       screen
         .getAllByRole('imagebutton', { name: /^Photo \d sur 8$/ })
         .map((photo) => Number(/\d/.exec(photo.props.accessibilityLabel)?.[0]));
-    expect(drawn()).toEqual([1, 2]);
+    expect(drawn()).toEqual([1]);
 
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Miniature 5 sur 8' }));
     // While the strip slides, the pages it leaves stay drawn...
@@ -203,6 +204,55 @@ describe('ListingCard', () => {
         .resizeMethod,
     ).toBe('resize');
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['this morning', '2024-06-10 07:30:00', true],
+    ['the day before yesterday', '2024-06-08 23:00:00', true],
+    ['three days ago', '2024-06-07 23:59:00', false],
+    ['with no date', undefined, false],
+  ])('a listing published %s reads "Nouveau": %p', (_, created_at, shown) => {
+    jest.useFakeTimers({ now: new Date(2024, 5, 10, 8, 0) });
+    render(<ListingCard listing={listing({ created_at })} index={0} onOpen={jest.fn()} />);
+    expect(screen.queryByText('Nouveau') !== null).toBe(shown);
+    jest.useRealTimers();
+  });
+
+  describe('the pictures it loads', () => {
+    const loaded = () => [
+      ...new Set(
+        screen
+          .UNSAFE_getAllByType(Image)
+          .map((image) => (image.props.source as { uri?: string }).uri ?? '')
+          .filter((uri) => uri.startsWith('https://img.test/')),
+      ),
+    ];
+    const onExpensiveData = () =>
+      jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+        listener({ type: 'cellular', details: { isConnectionExpensive: true } } as never);
+        return jest.fn();
+      });
+    afterEach(() => jest.mocked(NetInfo.addEventListener).mockReturnValue(jest.fn()));
+
+    const urls = (...n: number[]) => n.map((k) => `https://img.test/e-${k}.jpg`);
+    it.each([
+      ['wi-fi', () => undefined, urls(1, 2, 3, 4)],
+      ['expensive mobile data', onExpensiveData, urls(1, 3)],
+    ])('on %s: the photo shown alone, until the user looks through them', (_, network, after) => {
+      network();
+      jest.useFakeTimers();
+      render(
+        <ListingCard listing={listing({ images: photos(4, 'e') })} index={0} onOpen={jest.fn()} />,
+      );
+      // The first photo once, for the carousel and its thumbnail.
+      expect(loaded()).toEqual(urls(1));
+      fireEvent.press(screen.getByRole('imagebutton', { name: 'Miniature 3 sur 4' }));
+      act(() => jest.advanceTimersByTime(1000));
+      // Looking, the neighbours and every thumbnail come; on expensive data only the
+      // photos shown do.
+      expect(loaded().sort()).toEqual(after);
+      jest.useRealTimers();
+    });
   });
 
   it('gives the badge button the file at the badge address, with its text', () => {

@@ -15,9 +15,12 @@ import {
 import { readableOn } from '../ui/contrast';
 import { palette } from '../ui/palette';
 import { PopOver } from '../ui/PopOver';
+import { useExpensiveConnection } from '../platform/network';
 import type { Listing } from './listing';
-import { addressText, badgeImageAddress, priceText, summaryText } from './listingText';
+import { addressText, badgeImageAddress, isNew, priceText, summaryText } from './listingText';
 import { PhotoCarousel, photoButtonRole } from './PhotoCarousel';
+import type { PriceDrop } from './priceDrops';
+import { PriceLine } from './PriceLine';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,6 +47,8 @@ export type ListingCardProps = {
   onOpen: () => void;
   /** Drawn under the summary: the owning screen's own lines. */
   footer?: ReactNode;
+  /** The price fell since the user last saw it (favourites). */
+  priceDrop?: PriceDrop;
 };
 
 // Cards sit this far from the screen edges; the first layout pass already has the right width.
@@ -57,11 +62,30 @@ const THUMB_HEIGHT = 46;
  * file is `Badge` in search results and `Logo` in the other lists; the address
  * comes from the first `Adresse` entry for own listings, the top-level fields otherwise.
  */
-function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }: ListingCardProps) {
+function ListingCardView({
+  listing,
+  index,
+  statusTag,
+  overlay,
+  onOpen,
+  footer,
+  priceDrop,
+}: ListingCardProps) {
   const screen = useWindowDimensions();
   const [width, setWidth] = useState(Math.max(0, screen.width - 2 * CARD_MARGIN));
   const [page, setPage] = useState(0);
   const photos = listing.images ?? [];
+  // The strip's pictures load once the user looks through the photos (a swipe, a
+  // thumbnail), or for a page already shown: until then its tiles carry their numbers.
+  const expensive = useExpensiveConnection();
+  const [looking, setLooking] = useState(false);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const turnTo = (next: number) => {
+    setLooking(true);
+    setShown((pages) => (pages.has(next) ? pages : new Set(pages).add(next)));
+    setPage(next);
+  };
+  const thumbLoads = (k: number) => shown.has(k) || (looking && !expensive);
   // An advertiser without a badge gets no button: it would open an empty bubble.
   const badge = listing.Badge ?? listing.Logo;
 
@@ -78,7 +102,8 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
           width={width}
           height={PHOTO_HEIGHT}
           page={page}
-          onPageChange={setPage}
+          onPageChange={turnTo}
+          onSwipeStart={() => setLooking(true)}
           onPressPhoto={onOpen}
           testID={`listing-carousel-${index}`}
           style={styles.photos}
@@ -112,18 +137,24 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
         {photos.map((photo, k) => (
           <Pressable
             key={`${photo.id ?? 'thumb'}-${k}`}
-            onPress={() => setPage(k)}
+            onPress={() => turnTo(k)}
             accessibilityRole={photoButtonRole()}
             accessibilityLabel={`Miniature ${k + 1} sur ${photos.length}`}
             accessibilityState={{ selected: k === page }}
             style={[styles.thumb, k === page && styles.thumbActive]}
           >
-            <Image
-              source={{ uri: photo.url }}
-              style={styles.thumbImage}
-              resizeMode="cover"
-              resizeMethod="resize"
-            />
+            {thumbLoads(k) ? (
+              <Image
+                source={{ uri: photo.url }}
+                style={styles.thumbImage}
+                resizeMode="cover"
+                resizeMethod="resize"
+              />
+            ) : (
+              <View style={styles.thumbTile}>
+                <Text style={styles.thumbNumber}>{k + 1}</Text>
+              </View>
+            )}
           </Pressable>
         ))}
       </ScrollView>
@@ -135,6 +166,7 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
           <Text style={styles.title} numberOfLines={1}>
             {listing.titre ?? ''}
           </Text>
+          {isNew(listing.created_at) ? <NewTag /> : null}
           {badge ? (
             <PopOver
               source={badgeImageAddress(listing.link, badge)}
@@ -142,7 +174,7 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
             />
           ) : null}
         </View>
-        <Text style={styles.price}>{priceText(listing)}</Text>
+        <PriceLine price={priceText(listing)} drop={priceDrop} />
         <View style={styles.addressRow}>
           <Ionicons name="location-outline" size={16} color={palette.darkBlue} />
           <Text style={styles.address} numberOfLines={2}>
@@ -152,6 +184,15 @@ function ListingCardView({ listing, index, statusTag, overlay, onOpen, footer }:
         <Text style={styles.summary}>{summaryText(listing)}</Text>
         {footer}
       </Pressable>
+    </View>
+  );
+}
+
+/** "Nouveau", beside the title of a listing published in the last three days. */
+export function NewTag() {
+  return (
+    <View style={styles.newTag}>
+      <Text style={styles.newTagText}>Nouveau</Text>
     </View>
   );
 }
@@ -202,10 +243,23 @@ const styles = StyleSheet.create({
   },
   thumbActive: { borderColor: palette.darkBlue },
   thumbImage: { width: '100%', height: '100%' },
+  thumbTile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.whisper,
+  },
+  thumbNumber: { fontSize: 13, color: palette.matterhorn },
   body: { paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.black },
-  price: { fontSize: 16, fontWeight: '700', color: palette.darkBlue },
+  newTag: {
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: palette.green,
+  },
+  newTagText: { fontSize: 11, fontWeight: '700', color: palette.white },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   address: { flex: 1, fontSize: 13, color: palette.matterhorn },
   summary: { fontSize: 13, color: palette.black },

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { useExpensiveConnection } from '../platform/network';
 import type { ListingPhoto } from './listing';
 
 /** Every page change, by swipe or by a thumbnail, takes this long. */
@@ -40,6 +41,10 @@ export type PhotoCarouselProps = {
    * the device, where the list of cards is not there to fill the memory.
    */
   drawEveryPage?: boolean;
+  /** Opened to look through the photos (the viewer): the neighbours load from the start. */
+  eager?: boolean;
+  /** A drag has begun: the owner may start loading what goes with the other photos. */
+  onSwipeStart?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -90,9 +95,16 @@ export function PhotoCarousel({
   indicatorStyle = 'light',
   indicatorPlace = 'corner',
   drawEveryPage = false,
+  eager = false,
+  onSwipeStart,
   style,
   testID,
 }: PhotoCarouselProps) {
+  const expensive = useExpensiveConnection();
+  // Until the user turns a page, only the photo shown is loaded: most cards of a list are
+  // never swiped, and each photo is data paid for.
+  const [swiped, setSwiped] = useState(false);
+  const looked = eager || swiped || page !== 0;
   const count = photos.length;
   const offset = useRef(new Animated.Value(-page * width)).current;
   const shown = useRef({ page, width });
@@ -120,15 +132,17 @@ export function PhotoCarousel({
     });
   }, [page, width, offset]);
 
-  // Only the page shown and its neighbours are drawn, each decoded at the size it is drawn
-  // (Android decodes a network photo at full size otherwise): a card with many photos would
-  // hold them all in memory, and a list holds many cards.
+  // The page shown, the one a turn leaves, and once the user swipes their neighbours, so
+  // the next one is there when the finger moves; on expensive mobile data the next photo
+  // waits for the swipe itself. Each is decoded at the size it is drawn (Android decodes a
+  // network photo at full size otherwise): a list holds many cards.
+  const reach = looked && !expensive ? 1 : 0;
   const drawn = (index: number) =>
-    drawEveryPage || Math.abs(index - page) <= 1 || Math.abs(index - from) <= 1;
+    drawEveryPage || Math.abs(index - page) <= reach || Math.abs(index - from) <= reach;
 
   // The handlers read the latest page and size through the ref, so the responder is made once.
-  const latest = useRef({ count, onPageChange });
-  latest.current = { count, onPageChange };
+  const latest = useRef({ count, onPageChange, onSwipeStart });
+  latest.current = { count, onPageChange, onSwipeStart };
   // On the web a press is a click, which the browser still sends when a drag ends
   // on the photo it began on: a swipe must not open the photo as well.
   const pressBlockedUntil = useRef(0);
@@ -148,6 +162,8 @@ export function PhotoCarousel({
         },
         onPanResponderGrant: () => {
           pressBlockedUntil.current = Number.POSITIVE_INFINITY;
+          setSwiped(true);
+          latest.current.onSwipeStart?.();
         },
         onPanResponderTerminate: () => {
           pressBlockedUntil.current = Date.now() + PRESS_BLOCK_MS;

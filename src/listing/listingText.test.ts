@@ -10,6 +10,8 @@ import {
   phoneText,
   dateText,
   isFavourite,
+  isNew,
+  shareText,
   readDateTime,
   priceText,
   summaryText,
@@ -188,13 +190,66 @@ describe('the WhatsApp message to an advertiser', () => {
     Platform.OS = os;
   });
 
-  it.each<[unknown, string]>([
-    ['Villa à Cocody', "Bonjour, votre annonce « Villa à Cocody » vue sur Habitrix m'intéresse."],
-    ['  Studio  ', "Bonjour, votre annonce « Studio » vue sur Habitrix m'intéresse."],
-    [null, "Bonjour, votre annonce vue sur Habitrix m'intéresse."],
-    ['', "Bonjour, votre annonce vue sur Habitrix m'intéresse."],
-  ])('titre %p gives %p', (titre, expected) => {
-    expect(contactMessage(titre)).toBe(expected);
+  const riviera: Listing = {
+    titre: 'Appartement 3 pièces Riviera',
+    Prix: 350000,
+    quartier: 'Riviera 3',
+    localite: 'Cocody',
+    Code_habitrix: 'HX-1001',
+  };
+  const link = 'http://localhost:8081/annonce/42';
+  it.each<[string, Listing, string]>([
+    [
+      'every field',
+      riviera,
+      "Bonjour, votre annonce « Appartement 3 pièces Riviera » (350 000 FCFA, Riviera 3, Cocody, code HX-1001) vue sur Habitrix m'intéresse.",
+    ],
+    [
+      'the full shape, its place in Adresse',
+      {
+        titre: 'Villa',
+        Prix: '1500000',
+        Adresse: [{ quartier: 'Zone 4', localite: 'Marcory' }],
+        Code_habitrix: 'HX-7',
+      },
+      "Bonjour, votre annonce « Villa » (1 500 000 FCFA, Zone 4, Marcory, code HX-7) vue sur Habitrix m'intéresse.",
+    ],
+    [
+      'no code, no district',
+      { ...riviera, Code_habitrix: null, quartier: '' },
+      "Bonjour, votre annonce « Appartement 3 pièces Riviera » (350 000 FCFA, Cocody) vue sur Habitrix m'intéresse.",
+    ],
+    [
+      'no price',
+      { ...riviera, Prix: null },
+      "Bonjour, votre annonce « Appartement 3 pièces Riviera » (Riviera 3, Cocody, code HX-1001) vue sur Habitrix m'intéresse.",
+    ],
+    [
+      'no title',
+      { ...riviera, titre: '  ' },
+      "Bonjour, votre annonce (350 000 FCFA, Riviera 3, Cocody, code HX-1001) vue sur Habitrix m'intéresse.",
+    ],
+    [
+      'only a title',
+      { titre: '  Studio  ' },
+      "Bonjour, votre annonce « Studio » vue sur Habitrix m'intéresse.",
+    ],
+    ['nothing at all', {}, "Bonjour, votre annonce vue sur Habitrix m'intéresse."],
+  ])('%s', (_, listing, expected) => {
+    expect(contactMessage(listing)).toBe(expected);
+    expect(contactMessage(listing, link)).toBe(`${expected} ${link}`);
+  });
+
+  it.each<[Listing, string]>([
+    [riviera, 'Appartement 3 pièces Riviera (350 000 FCFA, Riviera 3, Cocody, code HX-1001)'],
+    [
+      { ...riviera, Prix: undefined, Code_habitrix: '' },
+      'Appartement 3 pièces Riviera (Riviera 3, Cocody)',
+    ],
+    [{ titre: 'Studio' }, 'Studio'],
+    [{ Prix: 90000 }, '(90 000 FCFA)'],
+  ])('the shared text of %j is %p', (listing, expected) => {
+    expect(shareText(listing)).toBe(expected);
   });
 
   // The link as WhatsApp receives it: the message and the number survive encoding.
@@ -205,7 +260,7 @@ describe('the WhatsApp message to an advertiser', () => {
   ])('on %s the link opens %s with the message and %s', (platform, scheme, phone) => {
     Platform.OS = platform;
     const link = new URL(
-      whatsappLink(contactNumber('2250700000000'), contactMessage('Duplex & jardin ?')),
+      whatsappLink(contactNumber('2250700000000'), contactMessage({ titre: 'Duplex & jardin ?' })),
     );
     expect(link.protocol).toBe(scheme);
     expect(link.searchParams.get('text')).toBe(
@@ -227,5 +282,23 @@ describe('isFavourite', () => {
     [undefined, false],
   ])('%j is a favourite: %p', (favoris, expected) => {
     expect(isFavourite(favoris)).toBe(expected);
+  });
+});
+
+describe('isNew', () => {
+  // Noon, 10 June 2024, in the zone the tests run in.
+  const now = new Date(2024, 5, 10, 12, 0, 0);
+  it.each<[unknown, boolean]>([
+    ['2024-06-10 09:00:00', true],
+    ['2024-06-10 23:00:00', true],
+    ['2024-06-08 00:01:00', true],
+    ['2024-06-07 23:59:00', false],
+    ['2024-06-08', true],
+    ['2024-06-01 12:00:00', false],
+    ['2024-06-12 12:00:00', false],
+    ['pas une date', false],
+    [null, false],
+  ])('published %p is new: %p', (createdAt, expected) => {
+    expect(isNew(createdAt, now)).toBe(expected);
   });
 });

@@ -143,18 +143,64 @@ export function phoneText(phone: unknown): string {
   return nationalDigits.test(digits) ? pairs(digits) : received;
 }
 
+// District and commune: at the top level of the list shapes, in the first `Adresse`
+// entry of the full listing.
+function place(listing: Listing): [unknown, unknown] {
+  const first = listing.Adresse?.[0];
+  return first
+    ? [first.quartier ?? listing.quartier, first.localite ?? listing.localite]
+    : [listing.quartier, listing.localite];
+}
+
+/**
+ * What tells one listing from another in a message: "350 000 FCFA, Riviera 3, Cocody,
+ * code HX-1001", each field the listing lacks left out with its comma.
+ */
+export function listingFacts(listing: Listing): string {
+  const code = text(listing.Code_habitrix).trim();
+  return [priceText(listing), ...place(listing).map(text), code === '' ? '' : `code ${code}`]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/** The title and the facts, as a shared listing reads before its link. */
+export function shareText(listing: Listing): string {
+  const title = text(listing.titre).trim();
+  const facts = listingFacts(listing);
+  return [title, facts === '' ? '' : `(${facts})`].filter((part) => part !== '').join(' ');
+}
+
 /**
  * The message WhatsApp opens with when the user contacts an advertiser: it names the
- * listing, and gives its address, so the advertiser knows which one; without a title it
- * still reads well.
+ * listing with its price, place and code, and gives its address, so the advertiser
+ * knows which one; without any of them it still reads well.
  */
-export function contactMessage(titre: unknown, address?: string): string {
-  const title = text(titre).trim();
-  const message =
-    title === ''
-      ? "Bonjour, votre annonce vue sur Habitrix m'intéresse."
-      : `Bonjour, votre annonce « ${title} » vue sur Habitrix m'intéresse.`;
+export function contactMessage(listing: Listing, address?: string): string {
+  const title = text(listing.titre).trim();
+  const facts = listingFacts(listing);
+  const named = [title === '' ? '' : `« ${title} »`, facts === '' ? '' : `(${facts})`]
+    .filter((part) => part !== '')
+    .join(' ');
+  const message = `Bonjour, votre annonce ${named === '' ? '' : `${named} `}vue sur Habitrix m'intéresse.`;
   return address ? `${message} ${address}` : message;
+}
+
+/** Listings published this recently carry "Nouveau". */
+export const NEW_FOR_DAYS = 3;
+
+/**
+ * Whether the listing came out in the last three days, counted in calendar days of the
+ * device's zone: one published yesterday evening is still new this morning, whatever
+ * the hour.
+ */
+export function isNew(createdAt: unknown, now: Date = new Date()): boolean {
+  const published = readDateTime(createdAt);
+  if (!published) return false;
+  const day = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const days = Math.round((day(now).getTime() - day(published).getTime()) / 86_400_000);
+  // A date ahead of the device's clock by days is not a publication we can place.
+  return days >= 0 && days < NEW_FOR_DAYS;
 }
 
 /** The first favourite-state record marks a favourite only with the number 1. */

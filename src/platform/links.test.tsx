@@ -90,8 +90,16 @@ describe('dialler, SMS and mail links carry only the number or the address', () 
 describe('webLink', () => {
   it.each([
     ['https://www.example.ci/page', 'https://www.example.ci/page'],
+    ['  HTTPS://www.example.ci/ ', 'HTTPS://www.example.ci/'],
+    ['http://www.example.ci/page', null],
+    ['http://localhost:4000/pages/notaires', 'http://localhost:4000/pages/notaires'],
+    ['http://127.0.0.1/pages', 'http://127.0.0.1/pages'],
+    ['http://localhost.example.ci/page', null],
+    ['http://127.0.0.1.example.ci/', null],
+    ['https://', null],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
   ])('%p opens %p', (address, link) => {
     expect(webLink(address)).toBe(link);
   });

@@ -35,9 +35,18 @@ export function whatsappLink(phone: string, text: string): string {
   return `https://api.whatsapp.com/send?${query}`;
 }
 
-/** Only web pages open in the browser; any other scheme from the service is refused. */
+// React Native's URL has no parts to read (protocol, hostname): the address is matched as text.
+const httpsPage = /^https:\/\/[^\s/?#]+/i;
+const loopbackPage = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:[0-9]{1,5})?([/?#]|$)/i;
+
+/**
+ * Only https pages open in the browser: a plain http address from the service
+ * could be rewritten on the way, and any other scheme could start something
+ * else. The one exception is the demo service's own pages, on loopback.
+ */
 export function webLink(address: string): string | null {
-  return /^https?:\/\//i.test(address.trim()) ? address.trim() : null;
+  const trimmed = address.trim();
+  return httpsPage.test(trimmed) || loopbackPage.test(trimmed) ? trimmed : null;
 }
 
 /**

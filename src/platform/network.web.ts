@@ -22,3 +22,12 @@ export function subscribeToNetwork(listener: (isConnected: boolean | null) => vo
 export function networkAtStart(): boolean | null {
   return navigator.onLine;
 }
+
+/**
+ * The browser's data saver counts as an expensive connection; NetInfo's web part could
+ * not say more, and the first file need not carry it.
+ */
+export function useExpensiveConnection(): boolean {
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
+  return connection?.saveData === true;
+}

@@ -68,7 +68,7 @@ export function useAdForm(navigation: Navigation) {
   const closed = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const draft = useDraft(state, dispatch);
-  useLeaveGuard(navigation, draft.entered);
+  useLeaveGuard(navigation, draft.entered, state.userId);
 
   const { data: pages, firstLoad } = useServerQuery(wizardPagesQuery());
   useEffect(() => {

@@ -73,10 +73,9 @@ describe('loading', () => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
     show();
     await loaded();
-    // The carousel draws the photo shown and its neighbour.
+    // The carousel draws the photo shown alone until a swipe.
     expect(allTexts()).toEqual([
       '1/3',
-      '2/3',
       '5 juin 2023',
       'Villa duplex à Cocody',
       '3 chambre/s, 1 salon/s, 2 douche/s, 120 m²',
@@ -322,18 +321,13 @@ describe('rows without a value', () => {
 });
 
 describe('the links', () => {
+  const message =
+    "Bonjour, votre annonce « Villa duplex à Cocody » (250 000 FCFA, Riviera 2, Cocody, code HBX-0012) vue sur Habitrix m'intéresse. http://localhost:8081/annonce/12";
   // The number goes as received on iOS, with a leading "+" on Android.
   const number = Platform.select({ ios: '2250700000000', default: '+2250700000000' });
   it.each([
     ['+225 07 00 00 00 00', 'call', [number]],
-    [
-      'WhatsApp',
-      'whatsapp',
-      [
-        number,
-        `Bonjour, votre annonce « ${fullListing().titre} » vue sur Habitrix m'intéresse. http://localhost:8081/annonce/12`,
-      ],
-    ],
+    ['WhatsApp', 'whatsapp', [number, message]],
     ['SMS', 'sms', [number]],
     ['E-mail', 'mail', ['aya@agence.test']],
   ] as const)('%s opens %s', async (button, link, args) => {
@@ -350,10 +344,7 @@ describe('the links', () => {
     await loaded();
     const share = screen.getAllByRole('button', { name: 'WhatsApp' })[1]!;
     fireEvent.press(share);
-    expect(links.whatsapp).toHaveBeenCalledWith(
-      number,
-      `Bonjour, votre annonce « ${fullListing().titre} » vue sur Habitrix m'intéresse. http://localhost:8081/annonce/12`,
-    );
+    expect(links.whatsapp).toHaveBeenCalledWith(number, message);
   });
 });
 
@@ -362,14 +353,46 @@ describe('the photo viewer', () => {
     route(server, 'get', 'annonces/12', { body: fullListing() });
     show();
     await loaded();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 sur 3' }));
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1 sur 3' }));
     const viewer = within(screen.getByTestId('photo-viewer'));
-    // The first photo and its neighbour are drawn, of 3.
+    // Opened to look through them: the first photo and its neighbour are drawn, of 3.
     expect(viewer.getAllByRole('image')).toHaveLength(2);
     expect(viewer.getByText('1/3')).toBeTruthy();
     expect(screen.getByTestId('viewer-carousel').props['aria-valuenow']).toBe(1);
     fireEvent.press(viewer.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});
+
+describe('"Nouveau"', () => {
+  // Only the date is faked: the fake network keeps its own timers.
+  const today = (now: Date) =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [new Date(2023, 5, 7, 22, 0), true],
+    [new Date(2023, 5, 8, 0, 5), false],
+  ])('on %p shows for a listing of 5 June: %p', async (now, shown) => {
+    today(now);
+    route(server, 'get', 'annonces/12', { body: fullListing() });
+    show();
+    await loaded();
+    expect(screen.queryByText('Nouveau') !== null).toBe(shown);
   });
 });
 
@@ -384,7 +407,8 @@ describe('sharing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Partager' }));
     expect(share).toHaveBeenCalledWith({
       title: 'Villa à Cocody',
-      message: 'Villa à Cocody - 150 000 FCFA\nhttp://localhost:8081/annonce/a%2Fb',
+      message:
+        'Villa à Cocody (150 000 FCFA, Riviera 2, Cocody, code HBX-0012)\nhttp://localhost:8081/annonce/a%2Fb',
     });
   });
 });

@@ -12,10 +12,12 @@ import {
   addressText,
   badgeImageAddress,
   dateText,
+  isNew,
   phoneText,
   priceText,
   summaryText,
 } from '../listing/listingText';
+import { NewTag } from '../listing/ListingCard';
 import { AdvertiserSection } from './detail/AdvertiserSection';
 import { DetailPhotos } from './detail/DetailPhotos';
 import { PhotoViewer } from './detail/PhotoViewer';
@@ -81,6 +83,7 @@ export function ResultView({ navigation, route }: SearchStackScreenProps<'Result
             <Text style={styles.title} numberOfLines={3}>
               {shown(listing.titre)}
             </Text>
+            {isNew(listing.created_at) ? <NewTag /> : null}
             {badge ? (
               <PopOver
                 source={badgeImageAddress(badge.link, badge.Logo)}

@@ -276,7 +276,7 @@ describe('the controls', () => {
     const number = Platform.select({ ios: '2250102030405', default: '+2250102030405' });
     expect(links.whatsapp).toHaveBeenCalledWith(
       number,
-      "Bonjour, votre annonce « Annonce 1 » vue sur Habitrix m'intéresse. http://localhost:8081/annonce/1",
+      "Bonjour, votre annonce « Annonce 1 » (100 000 FCFA, Riviera 2, Cocody) vue sur Habitrix m'intéresse. http://localhost:8081/annonce/1",
     );
   });
 

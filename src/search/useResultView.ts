@@ -11,7 +11,7 @@ import { useServerQuery } from '../platform/query';
 import { useSignedInUser } from '../platform/session';
 import type { Advertiser, Listing } from '../listing/listing';
 import { useFavouriteToggle } from '../listing/useFavouriteToggle';
-import { contactMessage, contactNumber, priceText } from '../listing/listingText';
+import { contactMessage, contactNumber, shareText } from '../listing/listingText';
 import { searchAgain } from '../criteria/search';
 import { useSearchCriteria } from '../criteria/SearchCriteria';
 
@@ -103,12 +103,12 @@ export function useResultView(navigation: ResultViewNavigation, route: ResultVie
     share: () =>
       void shareLink({
         title: listing.titre ?? '',
-        text: [listing.titre ?? '', priceText(listing)].filter(Boolean).join(' - '),
+        text: shareText(listing),
         url: address,
       }),
-    whatsapp: () => void links.whatsapp(number, contactMessage(listing.titre, address)),
+    whatsapp: () => void links.whatsapp(number, contactMessage(listing, address)),
     sms: () => void links.sms(number),
     mail: () => void links.mail(advertiser.email ?? ''),
-    shareWhatsapp: () => void links.whatsapp(number, contactMessage(listing.titre, address)),
+    shareWhatsapp: () => void links.whatsapp(number, contactMessage(listing, address)),
   };
 }

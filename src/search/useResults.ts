@@ -106,7 +106,7 @@ export function useResults(navigation: ResultsNavigation, route: ResultsRoute) {
   const contact = useCallback((listing: Listing) => {
     void links.whatsapp(
       contactNumber(listing.phone),
-      contactMessage(listing.titre, listingAddress(listing.idAnnonce)),
+      contactMessage(listing, listingAddress(listing.idAnnonce)),
     );
   }, []);
 

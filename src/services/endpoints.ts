@@ -51,6 +51,7 @@ export const endpoints = {
   servicesUtiles: () => 'servicesUtiles',
   login: () => 'login',
   register: () => 'users',
+  account: (user: Identifier) => withId('users', user),
   deleteUser: (user: Identifier) => withId('DeleteUser', user),
   editMail: (user: Identifier) => withId('EditMail', user),
   editPass: (user: Identifier) => withId('EditPass', user),

@@ -4,6 +4,10 @@ import { apiUrl, bannerUrl, requestTimeoutMs } from './settings';
 
 export type JsonValue = unknown;
 
+// A Content-Type on a request with no body would only make the browser ask
+// the service first (a CORS preflight): GET and DELETE send Accept alone.
+export const acceptHeaders = { Accept: 'application/json' } as const;
+
 export const jsonHeaders = {
   Accept: 'application/json',
   'Content-Type': 'application/json',
@@ -136,11 +140,16 @@ export function sendForm(
   address: string,
   form: FormData,
   onProgress?: (progress: UploadProgress) => void,
+  extraHeaders: Record<string, string> = {},
 ): Promise<JsonValue> {
   if (typeof XMLHttpRequest === 'undefined') {
     // Node (the contract tests, the benchmarks): its fetch encodes a standard form
     // and writes the boundary into the content type itself.
-    return send(address, { method: 'POST', headers: { Accept: 'application/json' }, body: form });
+    return send(address, {
+      method: 'POST',
+      headers: { ...acceptHeaders, ...extraHeaders },
+      body: form,
+    });
   }
   if (!address.startsWith('http')) {
     return Promise.reject(
@@ -175,7 +184,7 @@ export function sendForm(
       }, requestTimeoutMs);
     };
     request.open('POST', address);
-    for (const [name, value] of Object.entries(multipartHeaders)) {
+    for (const [name, value] of Object.entries({ ...multipartHeaders, ...extraHeaders })) {
       // A browser only writes the boundary when it picks the content type itself;
       // the phones' native side replaces it with one that carries the boundary.
       if (Platform.OS === 'web' && name === 'Content-Type') continue;

@@ -36,13 +36,32 @@ describe('multipart requests on a phone', () => {
     await expect(ApiClient.postWithMedia('annonces', smallForm())).rejects.toMatchObject({ kind });
   });
 
-  it('sends the multipart headers and lets the native side write the boundary', async () => {
+  it('sends the multipart headers and its request key, and lets the native side write the boundary', async () => {
     server.use(http.post(api('annonces'), () => HttpResponse.json([])));
     await ApiClient.postWithMedia('annonces', smallForm());
     expect(phone.requests[0]?.headers).toEqual({
       accept: 'application/json',
       'content-type': 'multipart/form-data',
+      'idempotency-key': expect.stringMatching(/^[0-9a-f-]{32,36}$/),
     });
+  });
+
+  it('sends a publication that got no answer again with the same key', async () => {
+    let answered = false;
+    server.use(
+      http.post(api('annonces'), () => {
+        if (answered) return HttpResponse.json([]);
+        answered = true;
+        return HttpResponse.error();
+      }),
+    );
+    await expect(ApiClient.postWithMedia('annonces', smallForm())).rejects.toMatchObject({
+      kind: 'no-answer',
+    });
+    await ApiClient.postWithMedia('annonces', smallForm());
+    const keys = phone.requests.map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 

@@ -1,5 +1,5 @@
 // Build settings: Expo inlines EXPO_PUBLIC_* values when the bundle is built.
-const DEFAULT_SERVICE = 'http://localhost:4000';
+export const DEFAULT_SERVICE = 'http://localhost:4000';
 
 function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');

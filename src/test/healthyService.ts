@@ -130,6 +130,8 @@ export function answerEverything(server: SetupServer): void {
       json({ message: 'Connexion réussie', userId: 7, email: 'a@b.ci', contact: '0700' }),
     ),
     http.post(api('users'), json({ message: 'enregistré avec succès' })),
+    // Names no e-mail: the kept session is never ended by it.
+    http.get(api('users/:user'), ({ params }) => HttpResponse.json({ userId: params.user })),
     http.delete(api('DeleteUser/:user'), json({ message: 'Compte supprimé avec succès' })),
     http.put(api('EditMail/:user'), json({ success: true })),
     http.put(api('EditPass/:user'), json({ success: true })),

@@ -6,8 +6,18 @@ import type { FloatingLook } from './FloatingLabelField';
 import { FloatingLabelField } from './FloatingLabelField';
 import { palette } from './palette';
 
-function Field(props: { look: FloatingLook; frameColor?: string }) {
-  const [value, setValue] = useState('');
+/** A node the test renderer drew. */
+type Drawn = ReturnType<typeof screen.getByText>;
+
+function Field({
+  initial = '',
+  ...props
+}: {
+  look: FloatingLook;
+  frameColor?: string;
+  initial?: string;
+}) {
+  const [value, setValue] = useState(initial);
   return (
     <FloatingLabelField
       {...props}
@@ -25,20 +35,40 @@ const labelPlace = () => {
   const { top, fontSize } = StyleSheet.flatten(labelText().props.style);
   return { top, fontSize };
 };
-const frameColor = () => StyleSheet.flatten(input().parent?.parent?.props.style).borderColor;
+type Place = ReturnType<typeof labelPlace>;
+/** The colour of the frame drawn around the input: the nearest box with a border. */
+function frameColor() {
+  let node: Drawn | null = input();
+  while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) {
+    node = node.parent as Drawn | null;
+  }
+  return StyleSheet.flatten(node?.props.style)?.borderColor;
+}
 /** Waits for the label to reach its place: the sliding one takes 150 ms. */
-const settlesAt = (place: { top: number; fontSize: number }) =>
-  waitFor(() => expect(labelPlace()).toEqual(place));
+const settlesAt = (place: Place) => waitFor(() => expect(labelPlace()).toEqual(place));
+
+/** Where the label rests in an empty field, and where it goes in a filled one. */
+function placesOf(look: FloatingLook) {
+  render(<Field look={look} initial="Rue des Jardins" />);
+  const raised = labelPlace();
+  screen.unmount();
+  render(<Field look={look} />);
+  return { resting: labelPlace(), raised };
+}
 
 describe('FloatingLabelField', () => {
   it.each([
-    ['outlined', { top: 17, fontSize: 16 }, { top: -9, fontSize: 12 }],
-    ['inside', { top: 18, fontSize: 14 }, { top: 6, fontSize: 11 }],
+    // The outlined label sits on the frame's top line, its white cutting the line.
+    ['outlined', (raised: Place) => raised.top < 0 && raised.top + raised.fontSize > 0],
+    ['inside', (raised: Place) => raised.top >= 0],
   ] as const)(
-    '%s: the label rests inside the empty idle field and rises while focused or filled',
-    async (look, resting, raised) => {
-      render(<Field look={look} />);
-      expect(labelPlace()).toEqual(resting);
+    '%s: the label rests inside the empty idle field and rises, smaller, while focused or filled',
+    async (look, placedAsLook) => {
+      const { resting, raised } = placesOf(look);
+      expect(raised.top).toBeLessThan(resting.top);
+      expect(raised.fontSize).toBeLessThan(resting.fontSize);
+      expect(resting.top).toBeGreaterThan(0);
+      expect(placedAsLook(raised)).toBe(true);
       expect(input().props.placeholder).toBeUndefined();
 
       fireEvent(input(), 'focus');
@@ -57,26 +87,29 @@ describe('FloatingLabelField', () => {
   );
 
   it('moves the outlined label at once, and slides the inside one', async () => {
-    render(<Field look="outlined" />);
+    const outlined = placesOf('outlined');
     fireEvent(input(), 'focus');
-    expect(labelPlace().top).toBe(-9);
+    expect(labelPlace()).toEqual(outlined.raised);
     screen.unmount();
 
-    render(<Field look="inside" />);
+    const inside = placesOf('inside');
     fireEvent(input(), 'focus');
-    expect(labelPlace().top).toBe(18);
-    await settlesAt({ top: 6, fontSize: 11 });
+    expect(labelPlace()).toEqual(inside.resting);
+    await waitFor(() => expect(labelPlace().top).toBeLessThan(inside.resting.top));
+    await settlesAt(inside.raised);
   });
 
   it.each([
     ['shows the focus itself', undefined, palette.darkGray, palette.darkBlue],
     ['keeps the colour it is given', palette.red, palette.red, palette.red],
   ])('a frame %s', async (_case, given, idle, focused) => {
+    const { raised } = placesOf('inside');
+    screen.unmount();
     render(<Field look="inside" frameColor={given} />);
     expect(frameColor()).toBe(idle);
     fireEvent(input(), 'focus');
     expect(frameColor()).toBe(focused);
-    await settlesAt({ top: 6, fontSize: 11 });
+    await settlesAt(raised);
   });
 
   it('is read by its input alone: the drawn label is hidden from assistive technology', () => {

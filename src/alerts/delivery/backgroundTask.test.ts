@@ -41,8 +41,15 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
-function serve(alerts: unknown = [villa, flat]) {
+const noFavourite = { message: "Vous n'avez pas de favoris" };
+
+function serve(alerts: unknown = [villa, flat], favourites: unknown = noFavourite) {
+  let favouriteRequests = 0;
   server.use(
+    http.get(api('favoris/7'), () => {
+      favouriteRequests += 1;
+      return HttpResponse.json(favourites as never);
+    }),
     http.get(api('alertes/7'), () =>
       alerts === 'fail' ? HttpResponse.error() : HttpResponse.json(alerts as never),
     ),
@@ -51,6 +58,7 @@ function serve(alerts: unknown = [villa, flat]) {
       return HttpResponse.json(categorie === 4 ? found(1, 2, 3, 4) : found(20, 21));
     }),
   );
+  return { favouriteRequests: () => favouriteRequests };
 }
 
 const runTask = () => phone.tasks.get(ALERT_CHECK_TASK)!();
@@ -93,6 +101,47 @@ describe('the background check', () => {
     expect(phone.registered.get(ALERT_CHECK_TASK)).toEqual({ minimumInterval: 240 });
     await syncBackgroundChecks(false);
     expect(phone.registered.has(ALERT_CHECK_TASK)).toBe(false);
+  });
+});
+
+describe('favourites whose price fell', () => {
+  const favourite = (prix: number) => [
+    { idFavoris: 3, idAnnonce: 42, titre: 'Villa basse Riviera', Prix: prix },
+    { idFavoris: 4, idAnnonce: 43, titre: 'Studio Plateau', Prix: 90000 },
+  ];
+
+  it('are told once each, at the new price; a rise and the first sight tell nothing', async () => {
+    phone.permission = { granted: true, status: 'granted' };
+    await askNotificationPermission();
+    const sent = serve([], favourite(350000));
+    await runTask();
+    expect(phone.posted).toEqual([]);
+    // One request for the favourites per check, beside the alerts'.
+    expect(sent.favouriteRequests()).toBe(1);
+    serve([], favourite(320000));
+    await runTask();
+    await runTask();
+    serve([], favourite(400000));
+    await runTask();
+    expect(phone.posted).toEqual([
+      {
+        title: 'Habitrix',
+        body: 'Baisse de prix : « Villa basse Riviera » passe à 320 000 FCFA',
+        data: {},
+      },
+    ]);
+  });
+
+  it('are not told when the favourites cannot be had, and the alerts still are', async () => {
+    phone.permission = { granted: true, status: 'granted' };
+    await askNotificationPermission();
+    serve();
+    server.use(http.get(api('favoris/7'), () => HttpResponse.error()));
+    expect(await runTask()).toBe(1);
+    expect(phone.posted.map((posted) => posted.title)).toEqual([
+      'Nouvelles annonces',
+      'Nouvelles annonces',
+    ]);
   });
 });
 

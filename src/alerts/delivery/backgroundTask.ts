@@ -3,6 +3,8 @@ import * as TaskManager from 'expo-task-manager';
 
 import { mayNotify, postNotification } from '../../platform/notifications';
 import { savedSearchTitle } from '../../criteria/replay';
+import type { Listing } from '../../listing/listing';
+import { priceDropMessage } from '../../listing/priceDrops';
 import { checkAlerts } from './check';
 import { newListingsText } from './newsStore';
 import { alertKey } from './whatsNew';
@@ -15,6 +17,7 @@ export const CHECK_EVERY_MINUTES = 4 * 60;
 export async function runBackgroundCheck(): Promise<BackgroundTask.BackgroundTaskResult> {
   try {
     const outcome = await checkAlerts({ force: true });
+    await notifyPriceDrops(outcome.cheaper);
     if (outcome.alerts === null) return BackgroundTask.BackgroundTaskResult.Failed;
     if (outcome.gained.length > 0 && (await mayNotify())) {
       for (const { alert, count } of outcome.gained) {
@@ -29,6 +32,14 @@ export async function runBackgroundCheck(): Promise<BackgroundTask.BackgroundTas
   } catch (error) {
     console.log('alert check', error);
     return BackgroundTask.BackgroundTaskResult.Failed;
+  }
+}
+
+/** One notification per favourite whose price fell, when the user lets the app notify. */
+export async function notifyPriceDrops(cheaper: Listing[]): Promise<void> {
+  if (cheaper.length === 0 || !(await mayNotify())) return;
+  for (const listing of cheaper) {
+    await postNotification('Habitrix', priceDropMessage(listing), {});
   }
 }
 

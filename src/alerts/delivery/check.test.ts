@@ -41,6 +41,7 @@ function serve({ alerts, search }: Answers) {
   const sent = { alerts: 0, searches: [] as unknown[], busiest: 0 };
   let busy = 0;
   server.use(
+    http.get(api('favoris/:user'), () => HttpResponse.json({ message: 'Aucun favori' })),
     http.get(api('alertes/:user'), () => {
       sent.alerts += 1;
       return alerts === 'fail' ? HttpResponse.error() : HttpResponse.json(alerts as never);

@@ -1,4 +1,5 @@
 import { fetchAlerts } from '../../services/api/alerts';
+import { fetchFavourites } from '../../services/api/favourites';
 import { ApiClient } from '../../services/ApiClient';
 import { endpoints } from '../../services/endpoints';
 import type { SeenByAlert } from '../../services/seenListings';
@@ -6,6 +7,7 @@ import { readSeenListings, writeSeenListings } from '../../services/seenListings
 import { readUserId } from '../../services/SessionStore';
 import type { Listing } from '../../listing/listing';
 import { readListings } from '../../listing/listing';
+import { recordPrices } from '../../listing/priceDrops';
 import type { SavedSearch } from '../../criteria/replay';
 import { replaySearchBody } from '../../criteria/replay';
 import { useAlertNews } from './newsStore';
@@ -24,6 +26,8 @@ export type CheckOutcome = {
   alerts: SavedSearch[] | null;
   /** The alerts that gained listings in this check, with how many. */
   gained: { alert: SavedSearch; count: number }[];
+  /** The favourites whose price fell since the device last saw them. */
+  cheaper: Listing[];
 };
 
 // Per user and alert: when its search last answered.
@@ -82,15 +86,17 @@ export async function checkAlerts(
   const user = await readUserId();
   if (user === null) {
     useAlertNews.setState({ user: null, byAlert: {} });
-    return { alerts: null, gained: [] };
+    return { alerts: null, gained: [], cheaper: [] };
   }
+  // The favourites come along, in one request beside the alerts', for their prices.
+  const cheaper = favouritePriceDrops(user);
   let alerts: SavedSearch[];
   try {
     alerts = await fetchAlerts(user);
   } catch (error) {
     console.log('alert check', error);
     await showStored(user);
-    return { alerts: null, gained: [] };
+    return { alerts: null, gained: [], cheaper: await cheaper };
   }
   const due = alerts.filter((alert) => {
     const key = alertKey(alert);
@@ -106,6 +112,7 @@ export async function checkAlerts(
       return null;
     }
   });
+  const fell = await cheaper;
   return update(user, (stored) => {
     dropRemoved(stored, alerts);
     const gained: CheckOutcome['gained'] = [];
@@ -123,8 +130,18 @@ export async function checkAlerts(
       const record = key === null ? undefined : stored[key];
       if (record) record.alert = alert;
     }
-    return { alerts, gained };
+    return { alerts, gained, cheaper: fell };
   });
+}
+
+async function favouritePriceDrops(user: string): Promise<Listing[]> {
+  try {
+    const favourites = await fetchFavourites(user);
+    return (await recordPrices(user, favourites)).fell;
+  } catch (error) {
+    console.log('alert check', error);
+    return [];
+  }
 }
 
 /** Shows what the device kept from earlier checks (after a start or a failure). */

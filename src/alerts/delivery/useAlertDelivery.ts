@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { removeSeenListings } from '../../services/seenListings';
 import { whenSignedOut } from '../../services/SessionStore';
 import { askNotificationPermission, onNotificationTap } from '../../platform/notifications';
-import { syncBackgroundChecks } from './backgroundTask';
+import { notifyPriceDrops, syncBackgroundChecks } from './backgroundTask';
 import { checkAlerts, forgetChecks } from './check';
 
 /**
@@ -13,6 +13,8 @@ import { checkAlerts, forgetChecks } from './check';
  */
 export async function checkInForeground(force = false): Promise<void> {
   const outcome = await checkAlerts({ force });
+  // A fall is told once: the check that finds it keeps the new price.
+  await notifyPriceDrops(outcome.cheaper);
   if (outcome.alerts === null) return;
   await syncBackgroundChecks(outcome.alerts.length > 0);
   if (outcome.alerts.length > 0) await askNotificationPermission();

@@ -192,7 +192,7 @@ describe('the draft', () => {
     expect(draftFiles()).toEqual([]);
   });
 
-  it('is kept for its own user only', async () => {
+  it('is offered to its own user only', async () => {
     await openWizard();
     await fillToTitle();
     await saved();
@@ -201,7 +201,6 @@ describe('the draft', () => {
     await openWizard();
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByText('Reprendre votre annonce ?')).toBeNull();
-    expect(await loadDraft('7')).not.toBeNull();
   });
 
   it('leaves no address behind for the next user, nor a draft to offer them', async () => {

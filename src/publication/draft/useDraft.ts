@@ -2,6 +2,7 @@ import type { Dispatch } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadDraft, removeDraft, saveDraft } from '../../services/draftStore';
+import { knownUser } from '../../services/SessionStore';
 import { confirm } from '../../ui/dialog';
 import {
   clearListingAddress,
@@ -96,6 +97,9 @@ export function useDraft(state: WizardState, dispatch: Dispatch<Action>) {
     const { record, photos } = toDraft(state, address);
     const save = () => {
       pending.current = null;
+      // A wizard closed by the end of its user's session would write back the draft
+      // that ending has just removed.
+      if (knownUser() !== userId) return;
       saveDraft(userId, record, photos).catch((error: unknown) =>
         console.log('The draft could not be saved', error),
       );

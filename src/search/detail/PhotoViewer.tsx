@@ -65,6 +65,7 @@ export function PhotoViewer({ photos, visible, onClose }: Props) {
               onPageChange={setPage}
               resizeMode="contain"
               indicatorStyle="dark"
+              eager
               testID="viewer-carousel"
             />
           </Animated.View>

@@ -21,6 +21,14 @@ export async function login(credentials: Credentials): Promise<LoginAnswer> {
   return read(loginAnswer, await ApiClient.post(endpoints.login(), credentials));
 }
 
+const accountAnswer = fields({ email: text, message: sentText });
+export type AccountAnswer = v.InferOutput<typeof accountAnswer>;
+
+/** The account the stored identifier names, as the service knows it now. */
+export async function account(user: Identifier): Promise<AccountAnswer> {
+  return read(accountAnswer, await ApiClient.get(endpoints.account(user)));
+}
+
 /** A field refusal: the service sends a list of texts, of which the first is shown. */
 const firstText = orElse(
   v.union([

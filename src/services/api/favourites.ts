@@ -10,11 +10,14 @@ import { listingsAnswer } from './listing';
 /** Every user's favourites: what a toggled heart makes out of date. */
 export const favouritesKey = ['favourites'] as const;
 
+export async function fetchFavourites(user: string, signal?: AbortSignal) {
+  return read(listingsAnswer, await ApiClient.getList(endpoints.favorites(user), signal));
+}
+
 export const favouritesQuery = (user: string) =>
   queryOptions({
     queryKey: [...favouritesKey, endpoints.favorites(user)],
-    queryFn: async ({ signal }) =>
-      read(listingsAnswer, await ApiClient.getList(endpoints.favorites(user), signal)),
+    queryFn: ({ signal }) => fetchFavourites(user, signal),
   });
 
 export type FavouriteToggle = { idAnnonce: Identifier; userId: string | null };

@@ -19,6 +19,9 @@ const known: Record<OptionListPath, true> = {
   categories: true,
 };
 
+/** Every option list the service has. */
+export const optionListPaths = Object.keys(known) as OptionListPath[];
+
 /**
  * The option list a route asks for, when it is one the service has. Route
  * parameters can arrive from a link on the web, so any other text is refused
