@@ -47,8 +47,8 @@ module.exports = {
       comment:
         'The web host knows the build only by its output (dist/) and the service only over HTTP.',
       severity: 'error',
-      from: { path: '^web/', pathNot: '\\.test\\.ts$' },
-      to: { path: '^(src|server|e2e|scripts|bench|metro)/' },
+      from: { path: '^web/host/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^(src|server|e2e|scripts|bench|metro)/|^web/(?!host/)' },
     },
     {
       name: 'server-apart-from-app',

@@ -3,6 +3,7 @@ import { startTransition } from 'react';
 import { AppRegistry, InteractionManager, Platform } from 'react-native';
 
 import App from './src/app/App';
+import { hydratesFrame, takingTheFrameOver } from './src/app/frameTakeover';
 import { registrationName } from './src/app/identity';
 
 // On the web, lists draw their next cards from InteractionManager tasks, which wait
@@ -12,9 +13,12 @@ import { registrationName } from './src/app/identity';
 if (Platform.OS === 'web') InteractionManager.setDeadline(12);
 
 AppRegistry.registerComponent(registrationName, () => App);
+
+// Expo's web entry hydrates the page's markup when this flag is up.
+if (hydratesFrame) Object.assign(globalThis, { __EXPO_ROUTER_HYDRATE__: true });
+
 // Expo's native hosts and its web entry start the component registered as "main";
 // registering both keeps the app's own name without forking the native templates.
 // On the web that also draws the app, and as a transition React draws it in slices
-// that leave the page free to answer between them, while the page shows Home's first
-// frame (scripts/firstFrame.ts) until the whole app is drawn.
-startTransition(() => registerRootComponent(App));
+// that leave the page free to answer between them, while the page shows the frame.
+startTransition(() => registerRootComponent(takingTheFrameOver(App)));

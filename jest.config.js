@@ -61,5 +61,12 @@ module.exports = {
       },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    {
+      // The web build itself, run for real: each export takes a good part of a minute.
+      displayName: 'web',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/web'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };

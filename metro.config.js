@@ -1,11 +1,17 @@
 const { execFileSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Expo writes the EXPO_PUBLIC_* values into the code it transforms, and Metro's cache
+// would hand one build's values to the next: the cache is keyed by them too.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(JSON.stringify(settings)).digest('hex')}`;
 const lodashSubset = path.join(__dirname, 'metro', 'lodash.js');
-const imageLoader = path.join(__dirname, 'metro', 'ImageLoader.js');
-const webImageLoader = path.join('react-native-web', 'dist', 'modules', 'ImageLoader', 'index.js');
 const webIonicons = path.join(__dirname, 'metro', 'Ionicons.js');
 
 // The web gets the Ionicons font and glyph map cut to the names the app uses
@@ -50,9 +56,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolved.filePath.endsWith(ioniconsMap)
   ) {
     return { type: 'sourceFile', filePath: iconSubset.map };
-  }
-  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(webImageLoader)) {
-    return { type: 'sourceFile', filePath: imageLoader };
   }
   return resolved;
 };

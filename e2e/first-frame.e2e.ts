@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { unloadedNotice } from '../scripts/firstFrame';
+import { unloadedNotice } from '../web/firstFrame';
 import { appDrawn, journey, openApp, serviceUrl, webUrl } from './harness';
 
 // index.html carries Home's first frame, drawn from the app at build time, so Home shows
-// while the script is still on its way; the app then draws itself over it.
+// while the script is still on its way; the app then hydrates it.
 
 const scripts = '**/_expo/static/js/**';
 
@@ -69,68 +69,106 @@ journey(
   },
 );
 
-journey(
-  'the app draws itself over the frame on the same pixels, its picture at once',
-  async (page) => {
-    await holdService(page);
-    // Whether the app's first draw already showed the picture (it was the frame's), and
-    // every largest paint the page counted, with whether its element is still there.
-    await page.addInitScript(`
+journey('the app takes the frame over on the same pixels, its picture at once', async (page) => {
+  await holdService(page);
+  // A frame that is not the app's own markup fails its hydration, which React reports.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Whether the app's first draw already showed the picture (it was the frame's), and
+  // every largest paint the page counted.
+  await page.addInitScript(`
     (() => {
       window.__paints = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          window.__paints.push({ size: entry.size, element: entry.element });
-        }
+        for (const entry of list.getEntries()) window.__paints.push(entry.startTime);
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       new MutationObserver((changes, observer) => {
         if (document.querySelector('[data-first-frame]')) return;
         const picture = document.querySelector('[data-testid="home-picture"] > div');
         if (!picture) return;
+        window.__takenOver = performance.now();
         window.__pictureAtFirstDraw = getComputedStyle(picture).backgroundImage !== 'none';
         observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     })();
   `);
-    for (const [width, height] of [
-      [390, 844],
-      [412, 823],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await page.route(scripts, () => undefined);
-      await page.goto(webUrl, { waitUntil: 'domcontentloaded' });
-      await pictureShown(page);
-      const frame = await page.screenshot();
+  for (const [width, height] of [
+    [390, 844],
+    [412, 823],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.route(scripts, () => undefined);
+    await page.goto(webUrl, { waitUntil: 'domcontentloaded' });
+    await pictureShown(page);
+    const frame = await page.screenshot();
 
-      await page.unroute(scripts);
-      // The script comes once the frame's picture is in, as it does over a phone's network.
-      await page.goto(webUrl);
-      await appDrawn(page);
-      await pictureShown(page);
-      await page.getByRole('button', { name: 'Rechercher des biens' }).waitFor();
-      assert.equal(
-        await page.evaluate(
-          () => (window as { __pictureAtFirstDraw?: boolean }).__pictureAtFirstDraw,
-        ),
-        true,
-      );
-      const drawn = await page.screenshot();
-      assert.ok(frame.equals(drawn), `the app's Home differs from the frame at ${width}×${height}`);
+    await page.unroute(scripts);
+    // The script comes once the frame's picture is in, as it does over a phone's network.
+    await page.goto(webUrl);
+    await appDrawn(page);
+    await pictureShown(page);
+    await page.getByRole('button', { name: 'Rechercher des biens' }).waitFor();
+    assert.equal(
+      await page.evaluate(
+        () => (window as { __pictureAtFirstDraw?: boolean }).__pictureAtFirstDraw,
+      ),
+      true,
+    );
+    const drawn = await page.screenshot();
+    assert.ok(frame.equals(drawn), `the app's Home differs from the frame at ${width}×${height}`);
 
-      const paints = await page.evaluate(() =>
-        (window as unknown as { __paints: { element: Element | null }[] }).__paints.map(
-          (paint) => paint.element?.isConnected ?? false,
-        ),
-      );
-      assert.ok(paints.length > 0);
-      assert.deepEqual(
-        paints.filter((connected) => connected),
-        [],
-        'no largest paint of the app itself',
-      );
-    }
-  },
-);
+    // The app takes the frame's elements over: nothing it draws is a new largest paint.
+    const { paints, takenOver } = await page.evaluate(() => {
+      const seen = window as unknown as { __paints: number[]; __takenOver: number };
+      return { paints: seen.__paints, takenOver: seen.__takenOver };
+    });
+    assert.ok(paints.length > 0);
+    assert.deepEqual(
+      paints.filter((time) => time > takenOver),
+      [],
+      'no largest paint of the app itself',
+    );
+  }
+  assert.deepEqual(errors, []);
+});
+
+journey('a tap on the frame before the app is there opens what was tapped', async (page) => {
+  const cases: [tapped: string, path: string, shows: string][] = [
+    ['Rechercher des biens', '/recherche', 'Ville, Commune, Quartier'],
+    ['Recherche', '/recherche', 'Ville, Commune, Quartier'],
+    ['Services', '/services', 'Services'],
+  ];
+  for (const [tapped, path, shows] of cases) {
+    // The script is held back until the tap has been made.
+    const held: Route[] = [];
+    await page.route(scripts, (route) => void held.push(route));
+    await page.goto(webUrl, { waitUntil: 'domcontentloaded' });
+    await pictureShown(page);
+    await page.waitForFunction(() => document.querySelectorAll('link[rel=preload]').length > 0);
+    // The frame is inert: the tap is the finger's, at the control's place.
+    const control = page
+      .locator('#root')
+      .getByText(tapped, { exact: true })
+      .filter({ visible: true })
+      .first();
+    const box = (await control.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // At once, the control shows that it was taken.
+    const pressedLook = await page.evaluate(() => {
+      const pressed = document.querySelector('[data-pressed-early]');
+      return pressed ? getComputedStyle(pressed).opacity : null;
+    });
+    assert.equal(pressedLook, '0.8', tapped);
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    for (const route of held) await route.continue();
+    await page.unroute(scripts);
+    await appDrawn(page);
+    await page.waitForURL((url) => url.pathname === path);
+    await page.getByText(shows, { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.locator('[data-pressed-early]').count(), 0, tapped);
+  }
+});
 
 journey('Home from its first frame works once the app has drawn', async (page) => {
   await openApp(page);

@@ -77,7 +77,7 @@ export async function newPage(): Promise<Page> {
 }
 
 // At Home's address the page shows Home's first frame from index.html, inert, until the
-// app has drawn itself over it: a journey starts once the app has.
+// app has taken it over (hydrated it): a journey starts once the app has.
 export const appDrawn = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-first-frame]'), undefined, {
     timeout: 30_000,

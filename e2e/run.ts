@@ -9,7 +9,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
 import { findChromium } from './chromium';
-import { builtFor, exportWeb, serveWeb, type WebServer } from './webBuild';
+import { builtFor, exportWeb } from '../web/build';
+import { serveWeb, type WebServer } from '../web/serve';
 
 // `npm run test:e2e`: builds the web export once against a demo service on 127.0.0.1
 // (keeps the last one when nothing that goes into it has changed), then runs the journey

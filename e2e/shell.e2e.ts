@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { accounts, journey } from './harness';
+import { accounts, journey, reloadApp } from './harness';
 import { signIn } from './signIn';
 
 const notice = "Il semble que vous n'êtes pas connecté à Internet. Nous ne trouvons aucun réseau.";
@@ -70,6 +70,52 @@ journey('every tab opens its first screen, and the banner is asked for once', as
   // The same slides under every header seen: the first header's banner has images.
   assert.ok((await page.locator('img').count()) > 0);
 });
+
+journey('a tab pressed before a Loader came up still opens once it is released', async (page) => {
+  const held: Route[] = [];
+  const screensFile = '**/_expo/static/js/web/allScreens-*.js';
+  await page.route(screensFile, (route) => void held.push(route));
+  const services = (await tab(page, 'Services').boundingBox())!;
+  await page.mouse.move(services.x + services.width / 2, services.y + services.height / 2);
+  await page.mouse.down();
+  // While the pointer is down, the keyboard opens the search screen, whose code is still
+  // on its way: its Loader comes up over the tab being pressed.
+  await page.getByRole('button', { name: 'Rechercher des biens' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('loader').first().waitFor({ state: 'attached' });
+  await page.mouse.up();
+  for (const route of held) await route.continue();
+  await page.unroute(screensFile);
+  await expectSelected(page, 'Services');
+  await page.waitForURL((url) => url.pathname === '/services');
+});
+
+journey(
+  'a hundred taps on the tabs, the screens slow to come at first: every one opens its tab',
+  async (page) => {
+    // Signed in, so that every tab opens its own screen; then a new visit, whose screens'
+    // code is held until the first tap has asked for it: that tap meets the Loader, and
+    // every screen then shows its own on its first load, right after its tab.
+    await home(page);
+    await signIn(page, accounts.individual.email, accounts.individual.password);
+    const held: Route[] = [];
+    const screensFile = '**/_expo/static/js/web/allScreens-*.js';
+    await page.route(screensFile, (route) => void held.push(route));
+    await reloadApp(page);
+    const titles = ['Recherche', 'Favoris', 'Alertes', 'Services', 'Accueil'];
+    for (let tap = 0; tap < 100; tap += 1) {
+      const title = titles[tap % titles.length]!;
+      await tab(page, title).click();
+      if (tap === 0) {
+        await page.getByTestId('loader').first().waitFor();
+        for (const route of held) await route.continue();
+        await page.unroute(screensFile);
+      }
+      await expectSelected(page, title);
+    }
+  },
+  { timeout: 300_000 },
+);
 
 journey('the profile symbol opens "Profil", and "Retour" comes back', async (page) => {
   await home(page);

@@ -13,10 +13,13 @@ import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Font
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
 const fontFamily = 'ionicons';
+const fontFace = `@font-face{font-family:${fontFamily};src:url(${JSON.stringify(font)}) format("truetype");font-display:block}`;
 
-if (typeof document !== 'undefined') {
+// A page drawn at build time carries the rule already (web/firstFrame.ts).
+if (typeof document !== 'undefined' && !document.getElementById('ionicons-font')) {
   const face = document.createElement('style');
-  face.textContent = `@font-face{font-family:${fontFamily};src:url(${JSON.stringify(font)}) format("truetype");font-display:block}`;
+  face.id = 'ionicons-font';
+  face.textContent = fontFace;
   document.head.appendChild(face);
 }
 
@@ -43,4 +46,5 @@ Ionicons.getRawGlyphMap = () => glyphMap;
 Ionicons.getFontFamily = () => fontFamily;
 Ionicons.hasIcon = (name) => Object.prototype.hasOwnProperty.call(glyphMap, name);
 Ionicons.font = { [fontFamily]: font };
+Ionicons.fontFace = fontFace;
 Ionicons.loadFont = () => Promise.resolve();

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb } from '../../e2e/webBuild';
+import { exportWeb } from '../../web/build';
 import { codeBySource, packageOf } from '../lib/sourceMap';
 
 const BUDGET_GZIP_KIB = 330;

@@ -14,7 +14,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import { builtFor, exportWeb, serveWeb } from '../../e2e/webBuild';
+import { builtFor, exportWeb } from '../../web/build';
+import { serveWeb } from '../../web/serve';
 import { buildServer } from '../../server/app';
 import { demoAccounts } from '../../server/seed/people';
 import { settingsFromEnv } from '../../server/settings';
@@ -66,13 +67,16 @@ async function signInSession(): Promise<Session> {
   };
 }
 
-export async function startApp(): Promise<App> {
-  exportWeb({
-    out,
-    serviceUrl,
-    reuse: given !== undefined || process.env.BENCH_SKIP_BUILD === '1',
-    quiet: true,
-  });
+/** Builds the app for the benchmark's service (unless `exported` names an export of it) and starts it. */
+export async function startApp({ exported }: { exported?: string } = {}): Promise<App> {
+  if (!exported) {
+    exportWeb({
+      out,
+      serviceUrl,
+      reuse: given !== undefined || process.env.BENCH_SKIP_BUILD === '1',
+      quiet: true,
+    });
+  }
   const service = await buildServer({
     ...settingsFromEnv(),
     host,
@@ -81,7 +85,7 @@ export async function startApp(): Promise<App> {
     testControls: false,
   });
   await service.listen({ host, port: servicePort });
-  const web = await serveWeb(out, host);
+  const web = await serveWeb(exported ?? out, host);
   const webUrl = web.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),

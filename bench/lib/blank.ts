@@ -1,16 +1,20 @@
 /**
- * The yardstick for start-up: a blank Expo app with React Navigation, one stack
- * and one screen that says "Bienvenue", built here in a temporary folder with the
- * repository's own node_modules (so the same versions), exported for the web.
+ * The yardstick for start-up: a blank Expo app with React Navigation, a bar of two
+ * tabs as the app's ("Accueil", whose stack's screen says "Bienvenue", and
+ * "Recherche"), built here in a temporary folder with the repository's own
+ * node_modules (so the same versions), exported for the web.
  */
 import { mkdirSync, readlinkSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWeb } from '../../e2e/webBuild';
+import { exportWeb } from '../../web/build';
 
 const root = join(__dirname, '..', '..');
 export const blankOut = join(root, 'bench', 'out', 'blank-web');
+
+/** What the blank app's "Recherche" tab shows. */
+export const blankSearchText = 'Écran de recherche';
 
 const files: Record<string, string> = {
   'package.json': JSON.stringify({
@@ -30,9 +34,11 @@ module.exports = config;
 `,
   'index.js': `import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
 
+const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
 function Home() {
@@ -43,12 +49,29 @@ function Home() {
   );
 }
 
+function Search() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={{ fontSize: 20 }}>${blankSearchText}</Text>
+    </View>
+  );
+}
+
+function HomeTab() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={Home} options={{ title: 'Accueil' }} />
+    </Stack.Navigator>
+  );
+}
+
 function App() {
   return (
     <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} options={{ title: 'Accueil' }} />
-      </Stack.Navigator>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="HomeTab" component={HomeTab} options={{ title: 'Accueil' }} />
+        <Tabs.Screen name="SearchTab" component={Search} options={{ title: 'Recherche' }} />
+      </Tabs.Navigator>
     </NavigationContainer>
   );
 }

@@ -17,7 +17,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { exportWeb, serveWeb } from '../../e2e/webBuild';
+import { exportWeb } from '../../web/build';
+import { serveWeb } from '../../web/serve';
 import { buildServer } from '../../server/app';
 import { settingsFromEnv } from '../../server/settings';
 

@@ -5,15 +5,23 @@
  * (nothing cached), the two apps loaded alternately after one warm-up each. Both
  * exports are served with gzip. Then Lighthouse (mobile: simulated slow 4G, 4× CPU)
  * once per app: performance score and largest contentful paint. Figures only.
- * BENCH_RUNS (default 10), BENCH_LIGHTHOUSE_RUNS (default 3: the median run by score is
- * printed), BENCH_LIGHTHOUSE=0 skips Lighthouse.
+ *
+ * Usable, not only visible: from the navigation on, the "Recherche" tab is tapped every
+ * 50 ms (a real pointer at the tab's place) until its screen shows; the tap that opened
+ * it is the last one before the tab was selected. The same again with the CPU 4× slower
+ * and the network of a slow 4G phone (DevTools' throttling, as Lighthouse applies it).
+ *
+ * BENCH_RUNS (default 10), BENCH_SLOW_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3:
+ * the median run by score is printed), BENCH_LIGHTHOUSE=0 skips Lighthouse,
+ * BENCH_APP_EXPORT=<folder> measures that export (built for this benchmark's service,
+ * bench/lib/app.ts) instead of building the app, to compare with another version.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import { serveWeb } from '../../e2e/webBuild';
+import { serveWeb } from '../../web/serve';
 import { median, run, startApp } from '../lib/app';
-import { blankOut, buildBlank } from '../lib/blank';
+import { blankOut, blankSearchText, buildBlank } from '../lib/blank';
 
 const runs = Number(process.env.BENCH_RUNS || 10);
 
@@ -69,6 +77,86 @@ async function once(page: Page, url: string): Promise<Figures> {
   });
 }
 
+/** The tab tapped, and a text its screen shows (not on Home). */
+type Tapped = { tab: string; shows: string };
+
+const appSearch: Tapped = { tab: 'Recherche', shows: 'Ville, Commune, Quartier' };
+const blankSearch: Tapped = { tab: 'Recherche', shows: blankSearchText };
+
+type Usable = { tookAt: number; shownAt: number; jsBytes: number };
+
+/** A phone: the CPU 4× slower, and slow 4G as DevTools applies it (Lighthouse's figures). */
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1474.56 * 1024) / 8,
+    uploadThroughput: (675 * 1024) / 8,
+  });
+  return cdp;
+}
+
+/** The middle of the tab's place in the bar, read once the app is up. */
+async function tabPlace(page: Page, url: string, tab: string): Promise<{ x: number; y: number }> {
+  await page.goto(url);
+  // Named by its label in the app, by its place too in the blank app: found by its text.
+  const place = page.getByRole('tab').filter({ hasText: tab });
+  await place.waitFor();
+  // Once the page is the app's (its first frame, if any, taken over).
+  await page.waitForFunction(() => !document.querySelector('[data-first-frame]'));
+  const box = (await place.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tapUntilShown(
+  page: Page,
+  url: string,
+  { tab, shows }: Tapped,
+  place: { x: number; y: number },
+): Promise<Usable> {
+  await page.addInitScript(`
+    (() => {
+      window.__taps = [];
+      document.addEventListener('pointerdown', () => window.__taps.push(performance.now()), true);
+      const look = () => {
+        if (window.__selected === undefined &&
+          [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+            .some((element) => element.textContent.includes(${JSON.stringify(tab)}))) {
+          window.__selected = performance.now();
+        }
+        if (document.body && document.body.innerText.includes(${JSON.stringify(shows)})) {
+          window.__shown = performance.now();
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();
+  `);
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = () => page.evaluate(() => (window as { __shown?: number }).__shown !== undefined);
+  while (!(await shown())) {
+    await page.mouse.click(place.x, place.y);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  return page.evaluate(() => {
+    const seen = window as unknown as { __taps: number[]; __selected?: number; __shown: number };
+    const selected = seen.__selected ?? seen.__shown;
+    const before = seen.__taps.filter((time) => time <= selected);
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .filter((entry) => entry.responseEnd <= seen.__shown);
+    return {
+      tookAt: before[before.length - 1] ?? selected,
+      shownAt: seen.__shown,
+      jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    };
+  });
+}
+
 type Score = { performance: number; lcp: number; fcp: number; tbt: number; cls: number };
 
 async function lighthouseOf(url: string): Promise<Score> {
@@ -111,7 +199,7 @@ async function medianRun(url: string): Promise<Score> {
 
 run(async () => {
   buildBlank();
-  const app = await startApp();
+  const app = await startApp({ exported: process.env.BENCH_APP_EXPORT });
   const blankServer = await serveWeb(blankOut);
   const blankUrl = blankServer.url;
   try {
@@ -153,6 +241,49 @@ run(async () => {
     console.log(
       `| JS files before the app draws "Bienvenue" | ${med('app', 'scripts')} | ${med('blank', 'scripts')} | | |`,
     );
+
+    // Usable: the tab tapped every 50 ms until its screen shows.
+    const apps = [
+      ['app', app.webUrl, appSearch],
+      ['blank', blankUrl, blankSearch],
+    ] as const;
+    const places = new Map<string, { x: number; y: number }>();
+    for (const [name, url, tapped] of apps) {
+      const page = await app.newPage();
+      places.set(name, await tabPlace(page, url, tapped.tab));
+      await page.context().close();
+    }
+    const slowRuns = Number(process.env.BENCH_SLOW_RUNS || 5);
+    for (const [label, count, slow] of [
+      ['390×844, no throttling', runs, false],
+      ['4× CPU, slow 4G', slowRuns, true],
+    ] as const) {
+      const usable: Record<'app' | 'blank', Usable[]> = { app: [], blank: [] };
+      for (let i = 0; i <= count; i += 1) {
+        for (const [name, url, tapped] of apps) {
+          const page = await app.newPage();
+          const cdp = slow ? await throttle(page) : null;
+          const measured = await tapUntilShown(page, url, tapped, places.get(name)!);
+          await cdp?.detach();
+          await page.context().close();
+          if (i > 0) usable[name].push(measured);
+        }
+      }
+      const mid = (name: 'app' | 'blank', key: keyof Usable) =>
+        median(usable[name].map((f) => f[key]));
+      const times = (key: keyof Usable) =>
+        `${ms(mid('app', key))} | ${ms(mid('blank', key))} | ${(mid('app', key) / mid('blank', key)).toFixed(2)}×`;
+      console.log(
+        `\nUsable: "Recherche" tapped every 50 ms from the navigation on, ${label}, median of ${count} runs each.\n`,
+      );
+      console.log('| figure (median) | app | blank | app / blank | goal |');
+      console.log('|---|---|---|---|---|');
+      console.log(`| the tap that opened "Recherche" | ${times('tookAt')} | ≤ 1.2× |`);
+      console.log(`| "Recherche" shown | ${times('shownAt')} | ≤ 1.2× |`);
+      console.log(
+        `| JS fetched by then (gzip) | ${kib(mid('app', 'jsBytes'))} | ${kib(mid('blank', 'jsBytes'))} | ${(mid('app', 'jsBytes') / mid('blank', 'jsBytes')).toFixed(2)}× | |`,
+      );
+    }
 
     if (process.env.BENCH_LIGHTHOUSE !== '0') {
       const scores = { app: await medianRun(app.webUrl), blank: await medianRun(blankUrl) };

@@ -8,7 +8,7 @@ import {
   useQuery,
 } from '@tanstack/react-query';
 import type { MutationOptions, UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import { describe, RequestFailure } from '../services/http';
 import { showFailureToast, showToast } from '../ui/toast';
@@ -86,24 +86,6 @@ export function useServerMutation<T, Variables>(options: UseMutationOptions<T, E
     [send],
   );
   return { ...mutation, mutate };
-}
-
-type Focusable = { addListener(event: 'focus', callback: () => void): () => void };
-
-/**
- * Asks again each time the screen comes back into view. The first 'focus' comes with the
- * screen's first show, where the query is already on its way: that one is left to it.
- */
-export function useReloadOnFocus(navigation: Focusable, reload: () => unknown): void {
-  const latest = useRef(reload);
-  latest.current = reload;
-  useEffect(() => {
-    let shown = false;
-    return navigation.addListener('focus', () => {
-      if (shown) void latest.current();
-      shown = true;
-    });
-  }, [navigation]);
 }
 
 /**

@@ -2,12 +2,8 @@ import { deleteListing, myAdsQuery } from '../services/api/publication';
 import { confirm } from '../ui/dialog';
 import type { MainStackScreenProps } from '../navigation/routes';
 import { useSignInGate } from '../navigation/afterSignIn';
-import {
-  queryClient,
-  useReloadOnFocus,
-  useServerMutation,
-  useServerQuery,
-} from '../platform/query';
+import { useFocusLoad } from '../navigation/onFocus';
+import { queryClient, useServerMutation, useServerQuery } from '../platform/query';
 import type { Id } from '../listing/listing';
 import { readListings } from '../listing/listing';
 import { searchAgain } from '../criteria/search';
@@ -30,7 +26,8 @@ export function useMyAnnonces(navigation: Navigation) {
     enabled: typeof userId === 'string',
   });
   // Back from the wizard or the detail, the list may have changed: asked again, silently.
-  useReloadOnFocus(navigation, refetch);
+  // The first focus is the screen's first show, where the query is already on its way.
+  useFocusLoad(navigation, (first) => (first ? undefined : refetch()));
 
   const removal = useServerMutation({
     mutationFn: deleteListing,

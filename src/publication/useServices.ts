@@ -2,9 +2,10 @@ import type { ServiceEntry } from '../services/api/services';
 import { servicesQuery } from '../services/api/services';
 import { readUserId } from '../services/SessionStore';
 import { links } from '../platform/links';
-import { useReloadOnFocus, useServerQuery } from '../platform/query';
+import { useServerQuery } from '../platform/query';
 import type { ServiceStackScreenProps } from '../navigation/routes';
 import { requireSignIn } from '../navigation/afterSignIn';
+import { useFocusLoad } from '../navigation/onFocus';
 
 type Navigation = ServiceStackScreenProps<'Services'>['navigation'];
 
@@ -21,7 +22,8 @@ export function useServices(navigation: Navigation) {
   } = useServerQuery(servicesQuery());
   const first = services[0];
   // The tab stays mounted: coming back to it after a failure asks again, no reload needed.
-  useReloadOnFocus(navigation, () => (isError ? refetch() : undefined));
+  // The first focus is the first show, where the query is already on its way.
+  useFocusLoad(navigation, (firstShow) => (!firstShow && isError ? refetch() : undefined));
 
   return {
     services,

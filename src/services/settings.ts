@@ -1,5 +1,5 @@
 // Build settings: Expo inlines EXPO_PUBLIC_* values when the bundle is built.
-export const DEFAULT_SERVICE = 'http://localhost:4000';
+import { settingDefaults } from './buildSettings';
 
 function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');
@@ -35,15 +35,34 @@ function checked(address: string): string {
   return value;
 }
 
+/**
+ * The value after its name: each setting goes into the bundle as one "NAME=value" text,
+ * which the web build reads back to check that it carries the settings it was given
+ * (web/build.ts), whatever the minifier made of the code around it.
+ */
+const valueOf = (named: string) => named.slice(named.indexOf('=') + 1);
+
 /** Empty when the build's address was refused: every request then fails like a dropped one. */
-export const apiUrl = checked(process.env.EXPO_PUBLIC_API_URL || DEFAULT_SERVICE);
-export const bannerUrl = checked(process.env.EXPO_PUBLIC_BANNER_URL || DEFAULT_SERVICE);
+export const apiUrl = checked(
+  valueOf(
+    `EXPO_PUBLIC_API_URL=${process.env.EXPO_PUBLIC_API_URL || settingDefaults.EXPO_PUBLIC_API_URL}`,
+  ),
+);
+export const bannerUrl = checked(
+  valueOf(
+    `EXPO_PUBLIC_BANNER_URL=${process.env.EXPO_PUBLIC_BANNER_URL || settingDefaults.EXPO_PUBLIC_BANNER_URL}`,
+  ),
+);
 
 /** No answer within this delay counts as no answer at all, so no busy overlay can stay up for ever. */
 export const requestTimeoutMs = 30_000;
 
 /** Where the web build is served: shared listing addresses point there. */
-export const webUrl = trimSlash(process.env.EXPO_PUBLIC_WEB_URL || 'http://localhost:8081');
+export const webUrl = trimSlash(
+  valueOf(
+    `EXPO_PUBLIC_WEB_URL=${process.env.EXPO_PUBLIC_WEB_URL || settingDefaults.EXPO_PUBLIC_WEB_URL}`,
+  ),
+);
 
 /**
  * The map's style: a MapLibre style document. By default the demo service's, which draws

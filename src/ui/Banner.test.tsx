@@ -179,9 +179,11 @@ describe('Banner', () => {
         <Banner />
       </BannerItemsProvider>,
     );
-    const { width, height } = Dimensions.get('window');
+    const { height } = Dimensions.get('window');
     const band = screen.getByTestId('banner-waiting', { includeHiddenElements: true });
-    expect(band).toHaveStyle({ width, height: height / 6.5 });
+    // Across its header, whatever the window: no width of its own.
+    expect(band).toHaveStyle({ height: height / 6.5 });
+    expect(StyleSheet.flatten(band.props.style).width).toBeUndefined();
     expect(band.props.accessibilityElementsHidden).toBe(true);
     expect(screen.queryByTestId('banner')).toBeNull();
     expect(screen.queryByLabelText('Publicité')).toBeNull();

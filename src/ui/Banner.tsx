@@ -122,11 +122,13 @@ export function Banner() {
   }, [count, width, offset, shown]);
 
   // While the list is on its way the band keeps its place, so what is under it does
-  // not jump when it comes; silent for screen readers, as it shows nothing yet.
+  // not jump when it comes; silent for screen readers, as it shows nothing yet. It
+  // spans its header without the window's width: on the web the page's first frame,
+  // drawn at build time for any window, has it so, and the app takes that markup over.
   if (items === null) {
     return (
       <View
-        style={frame}
+        style={[styles.frame, { height }]}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         testID="banner-waiting"

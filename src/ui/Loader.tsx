@@ -8,20 +8,24 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useHeldPress } from './heldPress';
 import { palette } from './palette';
 
 /**
  * Busy overlay: while visible it covers everything, header included, and takes every
- * touch. What the screen passes inside (an upload's progress) shows under the spinner.
+ * touch begun after it appeared. What the screen passes inside (an upload's progress)
+ * shows under the spinner.
  */
 export function Loader({ visible, children }: { visible: boolean; children?: ReactNode }) {
   const { height } = useWindowDimensions();
+  // A press begun before it appeared ends where it began: the overlay waits for it.
+  const waiting = useHeldPress(visible);
   // iOS only knows the named sizes; elsewhere the spinner is 5 % of the screen height.
   const size = Platform.OS === 'ios' ? 'large' : Math.round(height * 0.05);
   return (
     <Modal
       transparent
-      visible={visible}
+      visible={visible && !waiting}
       animationType="fade"
       statusBarTranslucent
       aria-label="Chargement"
