@@ -29,6 +29,7 @@ function app(platform) {
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
     moduleNameMapper: {
       '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+      '^@maplibre/maplibre-react-native$': '<rootDir>/jest/maplibre.tsx',
     },
     transformIgnorePatterns: [
       `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|${esmOnly.join('|')})`,

@@ -233,10 +233,10 @@ journey(
     assert.equal(await tour.getAttribute('aria-checked'), 'true');
 
     await visible(page, 'Tracer les zones sur la carte').click();
-    await visible(page, 'La recherche sur carte arrive bientôt.').waitFor();
+    await visible(page, 'Tracer une zone').waitFor();
     await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
     await visible(page, 'Sauver').waitFor();
-    await visible(page, 'La recherche sur carte arrive bientôt.').waitFor({ state: 'hidden' });
+    await visible(page, 'Tracer une zone').waitFor({ state: 'hidden' });
 
     await tab(page, 'Accueil').click();
     await page.getByLabel('Profil', { exact: true }).filter({ visible: true }).first().click();

@@ -24,7 +24,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
 const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
 
-// The app reads no media, records no sound: those permissions, which plugins add, never ship.
+// The app reads no media, records no sound and never locates the user (the map library
+// asks for location in its own manifest): those permissions, which plugins add, never ship.
 const blocked = [
   'READ_MEDIA_IMAGES',
   'READ_MEDIA_VIDEO',
@@ -33,6 +34,8 @@ const blocked = [
   'RECORD_AUDIO',
   // "Display over other apps": only the debug build's developer tools use it.
   'SYSTEM_ALERT_WINDOW',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
 ].map((name) => `android.permission.${name}`);
 
 const copy = mkdtempSync(join(tmpdir(), 'habitrix-prebuild-'));
@@ -169,6 +172,22 @@ try {
     'Android keeps the light theme',
   );
 
+  // MapLibre Native: New Architecture only, and its default location engine, not Google's.
+  const gradle = read('android/gradle.properties');
+  check(/^newArchEnabled=true$/m.test(gradle), 'Android builds the New Architecture');
+  check(
+    !/^org\.maplibre\.reactnative\.locationEngine=google$/m.test(gradle),
+    'Android map without Google Play location',
+  );
+  check(
+    /post_install do \|installer\|[\s\S]*\$MLRN\.post_install\(installer\)/.test(
+      read('ios/Podfile'),
+    ),
+    "iOS Podfile runs MapLibre's post-install step",
+  );
+  const podProperties = JSON.parse(read('ios/Podfile.properties.json'));
+  check(podProperties.newArchEnabled !== 'false', 'iOS builds the New Architecture');
+
   const app = iosApp();
   const plist = read('ios', app, 'Info.plist');
   const value = (key) =>
@@ -203,6 +222,10 @@ try {
   for (const [, key, text] of purposes) {
     check(ours.has(text.replace(/&apos;/g, "'")), `iOS ${key} in French: "${text}"`);
   }
+  check(
+    !purposes.some(([, key]) => key.startsWith('NSLocation')),
+    'iOS never asks for the location (the map shows none)',
+  );
   for (const key of ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription']) {
     check(
       purposes.some(([, found]) => found === key),

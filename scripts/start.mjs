@@ -2,6 +2,10 @@
 // the service. Ctrl+C stops both.
 import concurrently from 'concurrently';
 
+import { copyMapAssets } from './mapAssets.mjs';
+
+copyMapAssets();
+
 const port = process.env.DEMO_PORT || '4000';
 const webPort = process.env.WEB_PORT || '8081';
 if (!/^[0-9]{1,5}$/.test(webPort)) {

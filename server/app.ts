@@ -21,6 +21,7 @@ import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';
 import { favouriteRoutes } from './routes/favourites';
 import { listingRoutes } from './routes/listings';
+import { mapRoutes } from './routes/map';
 import { mediaRoutes } from './routes/media';
 import { searchRoutes } from './routes/searches';
 import { testControlRoutes } from './routes/testControls';
@@ -181,6 +182,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   listingRoutes(app, ctx);
   accountRoutes(app, ctx);
   mediaRoutes(app, ctx);
+  mapRoutes(app);
   if (settings.testControls) testControlRoutes(app, ctx, faults);
   const stopNewListings = startNewListings(store, settings.newListingsMs);
   app.addHook('onClose', async () => stopNewListings());

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type SettingName, settingDefaults } from '../src/services/buildSettings';
+import { copyMapAssets } from '../scripts/mapAssets.mjs';
 import { writeContentSecurityPolicy } from './contentSecurity';
 import { checkIcons } from './icons';
 
@@ -155,6 +156,8 @@ export function exportWeb({
   firstFrame = project === repository,
 }: WebBuild): void {
   const own = project === repository;
+  // The map's worker and style sheet go into public/ before the fingerprint reads it.
+  if (own) copyMapAssets();
   const settings = settingsFor(serviceUrl);
   const wanted = fingerprint(project, settings, sourceMaps);
   const last = lastBuild(out);

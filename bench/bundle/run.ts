@@ -29,21 +29,31 @@ const withoutMapComments = (text: string) =>
   text.replace(/\n\/\/# sourceMappingURL=.*\n\/\/# debugId=.*$/, '');
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
-const scripts = files(out).filter((path) => path.endsWith('.js'));
+const scripts = files(out).filter((path) => path.endsWith('.js') && !path.includes('/maplibre/'));
+// The map library (and its PMTiles reader) comes only when a map opens: counted apart.
+// Metro names a chunk by its first module: the PMTiles reader's is an index.js of its own.
+const isMapCode = (path: string, bytes: Buffer) =>
+  /maplibre-gl-[0-9a-f]+\.js$/.test(path) || bytes.includes('PMTiles');
 let raw = 0;
 let gzip = 0;
+let mapGzip = 0;
 for (const path of scripts) {
   const bytes = Buffer.from(withoutMapComments(readFileSync(path, 'utf8')));
+  if (isMapCode(path, bytes)) {
+    mapGzip += gzipped(bytes);
+    continue;
+  }
   raw += bytes.length;
   gzip += gzipped(bytes);
 }
 console.log('| figure | value | budget |');
 console.log('|---|---|---|');
 console.log(`| web JS files | ${scripts.length} | |`);
-console.log(`| web JS raw | ${kib(raw)} KiB | |`);
+console.log(`| web JS raw, without the map library | ${kib(raw)} KiB | |`);
 console.log(
-  `| web JS gzip | ${kib(gzip)} KiB | ${BUDGET_GZIP_KIB} KiB (${gzip / 1024 <= BUDGET_GZIP_KIB ? 'met' : 'over'}) |`,
+  `| web JS gzip, without the map library | ${kib(gzip)} KiB | ${BUDGET_GZIP_KIB} KiB (${gzip / 1024 <= BUDGET_GZIP_KIB ? 'met' : 'over'}) |`,
 );
+console.log(`| the map library, fetched with the map only | ${kib(mapGzip)} KiB gzip | |`);
 
 // The page names the first file: in the link that fetches it at once (the page with
 // Home's first frame starts it itself), or in its script tag.
@@ -51,6 +61,33 @@ const page = readFileSync(join(out, 'index.html'), 'utf8');
 console.log(`| index.html gzip (with Home's first frame) | ${kib(gzipped(page))} KiB | |`);
 const first = /<(?:link rel="preload" href|script src)="\/([^"]+\.js)"/.exec(page)?.[1];
 if (!first) throw new Error('index.html names no script');
+
+// Each file by what fetches it: the first file at start, the screens' file with the first
+// screen opened after Home, the map's code with the map (its worker is a file of public/).
+console.log('\n| file | fetched | raw | gzip |');
+console.log('|---|---|---|---|');
+const mapWorker = join(out, 'maplibre', 'maplibre-gl-worker.js');
+for (const path of [...scripts, ...files(out).filter((file) => file === mapWorker)]) {
+  const name = path.slice(out.length + 1);
+  const bytes = Buffer.from(withoutMapComments(readFileSync(path, 'utf8')));
+  const when =
+    name === first
+      ? 'at start'
+      : name.includes('allScreens')
+        ? 'with the first screen after Home'
+        : /maplibre/.test(name) || bytes.includes('PMTiles')
+          ? 'with the map'
+          : 'on demand';
+  console.log(
+    `| ${name
+      .split('/')
+      .at(-1)!
+      .replace(
+        /-[0-9a-f]{32}/,
+        '',
+      )} | ${when} | ${kib(bytes.length)} KiB | ${kib(gzipped(bytes))} KiB |`,
+  );
+}
 const code = withoutMapComments(readFileSync(join(out, first), 'utf8'));
 const map = JSON.parse(readFileSync(join(out, `${first}.map`), 'utf8')) as {
   sources: string[];

@@ -174,12 +174,16 @@ export const communes: Commune[] = [
 
 export type District = { id: number; libelle: string; communeId: number; premium: boolean };
 
+// Plateau-Dokui lies north of Angré, on Abobo's border with Cocody, far from the Plateau:
+// filed under Abobo, numbered where it always was so that no other district moves.
+const filedUnder: Record<string, number> = { Dokui: 7 };
+
 /** Districts numbered from 1 across the communes, in the order above. */
 export const districts: District[] = communes
   .flatMap((commune) =>
     commune.districts.map((libelle) => ({
       libelle,
-      communeId: commune.id,
+      communeId: filedUnder[libelle] ?? commune.id,
       premium: commune.premium?.includes(libelle) ?? false,
     })),
   )

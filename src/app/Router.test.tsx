@@ -31,7 +31,7 @@ function mockScreen(name: string) {
 jest.mock('../publication/AdForm', () => mockScreen('AdForm'));
 jest.mock('../publication/Address', () => mockScreen('Address'));
 jest.mock('../publication/AllServices', () => mockScreen('AllServices'));
-jest.mock('../publication/Maps', () => mockScreen('Maps'));
+jest.mock('../search/map/Maps', () => mockScreen('Maps'));
 jest.mock('../publication/MyAnnonces', () => mockScreen('MyAnnonces'));
 jest.mock('../publication/Services', () => mockScreen('Services'));
 jest.mock('../account/Avis', () => mockScreen('Avis'));

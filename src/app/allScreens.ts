@@ -11,7 +11,7 @@ export { Historiques } from '../search/Historiques';
 export { Legals } from '../account/Legals';
 export { Location } from '../search/Location';
 export { Login } from '../account/Login';
-export { Maps } from '../publication/Maps';
+export { Maps } from '../search/map/Maps';
 export { MyAnnonces } from '../publication/MyAnnonces';
 export { Note } from '../favourites/Note';
 export { Notifications } from '../alerts/Notifications';

@@ -21,6 +21,9 @@ export type ResultViewParams = { id: Id; myAd?: boolean; results?: boolean };
 
 export type ResultsParams = { sort?: boolean } | undefined;
 
+/** `picker`: opened from the place picker, which is still there underneath. */
+export type MapsParams = { picker?: boolean } | undefined;
+
 /** What a gated action wanted, said above the sign-in form. */
 export type LoginReason =
   'favourites' | 'search' | 'alert' | 'alerts' | 'publish' | 'account' | 'feedback' | 'listings';
@@ -88,7 +91,7 @@ export type MainBottomTabParamList = {
 export type MainStackParamList = {
   MainBottomTab: NavigatorScreenParams<MainBottomTabParamList>;
   ResultView: ResultViewParams;
-  Maps: undefined;
+  Maps: MapsParams;
   AdStack: NavigatorScreenParams<AdStackParamList>;
   MyAnnonces: undefined;
 };

@@ -63,6 +63,15 @@ export function Location(props: LocationProps) {
           <Text style={styles.done}>Terminer</Text>
         </Pressable>
       </View>
+      {/* Under the field rather than in its row, which leaves the field room for its placeholder. */}
+      <Pressable
+        onPress={screen.openMap}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.onMap, pressed && styles.pressed]}
+      >
+        <Ionicons name="map-outline" size={18} color={palette.smalt} />
+        <Text style={styles.done}>Sur la carte</Text>
+      </Pressable>
       <TagList
         tags={screen.tags.map((tag, index) => ({
           key: `${String(tag.id)}-${index}`,
@@ -107,6 +116,14 @@ const styles = StyleSheet.create({
     color: palette.black,
   },
   done: { color: palette.smalt, fontWeight: 'bold', fontSize: 16 },
+  onMap: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 16,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

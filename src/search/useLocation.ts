@@ -15,10 +15,9 @@ export type PlaceRow = { place: Place; label: string; checked: boolean };
 export function useLocation({ navigation, route }: LocationProps) {
   const [input, setInput] = useState('');
   const [showClear, setShowClear] = useState(false);
-  const [chosenIds, setChosenIds] = useState<Id[]>(() => useSearchCriteria.getState().locationId);
-  const [chosen, setChosen] = useState<LocationEntry[]>(
-    () => useSearchCriteria.getState().location,
-  );
+  // Read from the store, not copied at opening: the map, opened from here, writes there too.
+  const chosenIds = useSearchCriteria((state) => state.locationId);
+  const chosen = useSearchCriteria((state) => state.location);
 
   // Route parameters can come from a link on the web: only the place list is asked for.
   const { data: places = [], isSuccess } = useServerQuery(placesQuery(route.params.url));
@@ -43,9 +42,8 @@ export function useLocation({ navigation, route }: LocationProps) {
   function toggle(id: Id, label: string) {
     const at = chosenIds.indexOf(id);
     const ids = at === -1 ? [...chosenIds, id] : chosenIds.filter((_, i) => i !== at);
-    const entries = at === -1 ? [...chosen, { id, label }] : chosen.filter((_, i) => i !== at);
-    setChosenIds(ids);
-    setChosen(entries);
+    const entries: LocationEntry[] =
+      at === -1 ? [...chosen, { id, label }] : chosen.filter((_, i) => i !== at);
     useSearchCriteria.getState().setLocation(ids, entries);
   }
 
@@ -60,5 +58,6 @@ export function useLocation({ navigation, route }: LocationProps) {
     clear,
     toggle,
     done: () => navigation.goBack(),
+    openMap: () => navigation.navigate('Maps', { picker: true }),
   };
 }

@@ -63,3 +63,11 @@ export const webUrl = trimSlash(
     `EXPO_PUBLIC_WEB_URL=${process.env.EXPO_PUBLIC_WEB_URL || settingDefaults.EXPO_PUBLIC_WEB_URL}`,
   ),
 );
+
+/**
+ * The map's style: a MapLibre style document. By default the demo service's, which draws
+ * Abidjan's shores from GeoJSON alone; a deployment points it at its own (README).
+ */
+export const mapStyleUrl = checked(
+  process.env.EXPO_PUBLIC_MAP_STYLE_URL || `${apiUrl}/map/style.json`,
+);
