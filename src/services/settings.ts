@@ -69,5 +69,7 @@ export const webUrl = trimSlash(
  * Abidjan's shores from GeoJSON alone; a deployment points it at its own (README).
  */
 export const mapStyleUrl = checked(
-  process.env.EXPO_PUBLIC_MAP_STYLE_URL || `${apiUrl}/map/style.json`,
+  valueOf(
+    `EXPO_PUBLIC_MAP_STYLE_URL=${process.env.EXPO_PUBLIC_MAP_STYLE_URL || settingDefaults.EXPO_PUBLIC_MAP_STYLE_URL}`,
+  ) || `${apiUrl}/map/style.json`,
 );
