@@ -49,7 +49,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/web'],
+      roots: ['<rootDir>/server', '<rootDir>/web/host'],
       // Each test file runs the service on a free port of its own; the contract tests point
       // the app's ApiClient at it. ApiClient's one import of React Native (Platform)
       // resolves to a stand-in that says "web", as the browser build is, and the
@@ -66,6 +66,7 @@ module.exports = {
       displayName: 'web',
       testEnvironment: 'node',
       roots: ['<rootDir>/web'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/web/host/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

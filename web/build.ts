@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type SettingName, settingDefaults } from '../src/services/buildSettings';
-import { copyMapAssets } from '../scripts/mapAssets.mjs';
 import { writeContentSecurityPolicy } from './contentSecurity';
 import { checkIcons } from './icons';
 
@@ -157,7 +156,12 @@ export function exportWeb({
 }: WebBuild): void {
   const own = project === repository;
   // The map's worker and style sheet go into public/ before the fingerprint reads it.
-  if (own) copyMapAssets();
+  if (own) {
+    const copied = spawnSync('node', [path.join(repository, 'scripts/mapAssets.mjs')], {
+      stdio: 'inherit',
+    });
+    if (copied.status !== 0) throw new Error(`copying the map's files failed (${copied.status})`);
+  }
   const settings = settingsFor(serviceUrl);
   const wanted = fingerprint(project, settings, sourceMaps);
   const last = lastBuild(out);
