@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { accounts, journey, openApp, reloadApp, settled, webUrl } from './harness';
-import { signIn } from './signIn';
+import { fillSignIn, signIn } from './signIn';
 import { loaderGone, visible } from './locators';
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
@@ -174,15 +174,7 @@ journey('signing in from the heart of a listing comes back to that listing', asy
     .filter({ visible: true })
     .click();
   await at(page, '/connexion');
-  await page
-    .getByLabel("Adresse e-mail / Nom d'utilisateur", { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.individual.email);
-  await page
-    .getByLabel('Mot de passe', { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.individual.password);
-  await page.getByText('Continuer', { exact: true }).filter({ visible: true }).click();
+  await fillSignIn(page, accounts.individual.email, accounts.individual.password);
   await at(page, '/annonce/2');
   await visible(page, title).waitFor();
   await visible(page, 'Données de base').waitFor();

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, artifacts, eventually, journey } from './harness';
 import { tab, visible } from './locators';
-import { signIn } from './signIn';
+import { fillSignIn, signIn } from './signIn';
 
 /** How many times a text is in the page, on screen or not: each open screen draws its own. */
 const inPage = (page: Page, text: string | RegExp) =>
@@ -120,15 +120,7 @@ journey(
     await visible(page, "S'identifier").waitFor();
     await inPageTimes(page, "S'identifier", 1);
 
-    await page
-      .getByLabel("Adresse e-mail / Nom d'utilisateur", { exact: true })
-      .filter({ visible: true })
-      .fill(accounts.individual.email);
-    await page
-      .getByLabel('Mot de passe', { exact: true })
-      .filter({ visible: true })
-      .fill(accounts.individual.password);
-    await visible(page, 'Continuer').click();
+    await fillSignIn(page, accounts.individual.email, accounts.individual.password);
     await visible(page, 'Bienvenue').waitFor();
     // Nothing left behind Home: neither the form, nor the menu it was opened from.
     await page.getByText("S'identifier").waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, openApp } from './harness';
-import { signIn } from './signIn';
+import { fillSignIn, signIn } from './signIn';
 import { tab, visible } from './locators';
 
 /** What the browser's draft store holds: its records' users and its photos' keys. */
@@ -75,15 +75,7 @@ journey(
 journey('the news, opened signed out, come back once signed in', async (page) => {
   await openApp(page, '/notifications');
   await visible(page, 'Connectez-vous pour voir vos alertes').waitFor({ timeout: 20_000 });
-  await page
-    .getByLabel("Adresse e-mail / Nom d'utilisateur", { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.individual.email);
-  await page
-    .getByLabel('Mot de passe', { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.individual.password);
-  await page.getByText('Continuer', { exact: true }).filter({ visible: true }).click();
+  await fillSignIn(page, accounts.individual.email, accounts.individual.password);
   await page.waitForURL((url) => url.pathname === '/notifications');
   await visible(page, 'Notifications').waitFor();
   await visible(page, 'Gérer les alertes').waitFor();

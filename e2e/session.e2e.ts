@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { accounts, clearFaults, fault, journey, openApp, reloadApp } from './harness';
-import { signIn } from './signIn';
+import { fillSignIn, signIn } from './signIn';
 import { loaderGone, tab, visible } from './locators';
 
 /** The bodies of the requests the app sends to `path` from now on. */
@@ -57,15 +57,7 @@ journey('after a sign-out, nothing of the first user acts for the second', async
   // From the menu the sign-out left open under the home tab.
   await tab(page, 'Accueil').click();
   await visible(page, "Se connecter ou s'inscrire").click();
-  await page
-    .getByLabel("Adresse e-mail / Nom d'utilisateur", { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.company.email);
-  await page
-    .getByLabel('Mot de passe', { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.company.password);
-  await page.getByText('Continuer', { exact: true }).filter({ visible: true }).click();
+  await fillSignIn(page, accounts.company.email, accounts.company.password);
   await visible(page, 'Connexion réussie').waitFor();
   searches.length = 0;
   await search(page);
@@ -203,15 +195,7 @@ journey('a reloaded note shows the note it has, and is not saved over', async (p
 journey('signed out, an address that needs an account asks for it, then shows it', async (page) => {
   await openApp(page, '/compte');
   await visible(page, 'Connectez-vous pour accéder à votre compte').waitFor({ timeout: 20_000 });
-  await page
-    .getByLabel("Adresse e-mail / Nom d'utilisateur", { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.individual.email);
-  await page
-    .getByLabel('Mot de passe', { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.individual.password);
-  await page.getByText('Continuer', { exact: true }).filter({ visible: true }).click();
+  await fillSignIn(page, accounts.individual.email, accounts.individual.password);
   await visible(page, 'Se déconnecter').waitFor();
   assert.equal(new URL(page.url()).pathname, '/compte');
 });
