@@ -16,8 +16,9 @@ const labelled = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+// The toast on screen: one that has slid away stays in the page, hidden from its roles.
 const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
+  page.getByRole('alert').filter({ hasText: text }).first();
 
 /** Kept for a look: e2e/artifacts/feedback-<name>.png, at the phone size. */
 async function keep(page: Page, name: string): Promise<void> {
@@ -121,6 +122,8 @@ journey(
     await keep(page, '3-favourite-removed');
     assert.notEqual(await visible(page, /^\d+ favoris$/).innerText(), before);
     await button(page, 'Annuler').click();
+    // Pressed, the toast ends at once: the next removal's toast is a toast of its own.
+    await toast(page, 'Favori retiré').waitFor({ state: 'hidden' });
     await visible(page, before).waitFor();
     await card.waitFor();
     // Back with its note and status, as the service keeps them.

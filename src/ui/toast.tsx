@@ -84,7 +84,9 @@ export function resetToasts(): void {
 }
 
 const toastConfig: ToastConfig = {
-  // A toast that has slid away stays drawn off screen: hidden from screen readers too.
+  // A toast that has slid away stays drawn off screen: hidden from screen readers too,
+  // its button out of reach of the keyboard. `aria-hidden` is the one form the web
+  // build honours as well (it leaves the platforms' own props off the page).
   message: ({ text1, isVisible, props }) => {
     const action = (props as { action?: ToastAction } | undefined)?.action;
     return (
@@ -92,8 +94,7 @@ const toastConfig: ToastConfig = {
         style={[styles.toast, action && styles.withAction]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        accessibilityElementsHidden={!isVisible}
-        importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!isVisible}
       >
         <Text style={styles.text} testID="toast">
           {text1}
@@ -101,6 +102,7 @@ const toastConfig: ToastConfig = {
         {action ? (
           <Pressable
             onPress={action.onPress}
+            disabled={!isVisible}
             accessibilityRole="button"
             hitSlop={10}
             style={styles.action}
