@@ -86,7 +86,8 @@ export function mismatches(out: string, settings: Settings): string[] {
   const carried = carriedSettings(out);
   return names.flatMap((name) => {
     const values = carried[name];
-    return values.length === 1 && values[0] === settings[name]
+    const given = settings[name];
+    return (given === '' ? values.length === 0 : values.length === 1 && values[0] === given)
       ? []
       : [`${name}: given ${settings[name]}, the bundle carries ${values.join(', ') || 'nothing'}`];
   });

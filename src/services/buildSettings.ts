@@ -4,7 +4,8 @@ export const settingDefaults = {
   EXPO_PUBLIC_API_URL: 'http://localhost:4000',
   EXPO_PUBLIC_BANNER_URL: 'http://localhost:4000',
   EXPO_PUBLIC_WEB_URL: 'http://localhost:8081',
-  // Empty: the style the REST service serves beside its API (settings.ts).
+  // Empty: the style the REST service serves beside its API (settings.ts); the bundle then
+  // carries no value of its own.
   EXPO_PUBLIC_MAP_STYLE_URL: '',
 } as const;
 

@@ -69,7 +69,7 @@ export const webUrl = trimSlash(
  * Abidjan's shores from GeoJSON alone; a deployment points it at its own (README).
  */
 export const mapStyleUrl = checked(
-  valueOf(
-    `EXPO_PUBLIC_MAP_STYLE_URL=${process.env.EXPO_PUBLIC_MAP_STYLE_URL || settingDefaults.EXPO_PUBLIC_MAP_STYLE_URL}`,
-  ) || `${apiUrl}/map/style.json`,
+  process.env.EXPO_PUBLIC_MAP_STYLE_URL
+    ? valueOf(`EXPO_PUBLIC_MAP_STYLE_URL=${process.env.EXPO_PUBLIC_MAP_STYLE_URL}`)
+    : `${apiUrl}/map/style.json`,
 );
