@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core';
 import {
   accounts,
   journey,
+  leaveAndComeBack,
   openApp,
   publishListing,
   reloadApp,
   serviceUrl,
   settled,
+  type SentSearch,
 } from './harness';
 import { photoFiles } from './photos';
 import { signIn } from './signIn';
@@ -224,13 +226,9 @@ journey(
 );
 
 journey('a deleted own listing leaves the search results and their count', async (page) => {
-  const login = await fetch(`${serviceUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(accounts.individual),
-  });
-  const { userId } = (await login.json()) as { userId: number };
-  const mine = (await (await fetch(`${serviceUrl}/api/MyAds/${userId}`)).json()) as {
+  await signIn(page, accounts.individual.email, accounts.individual.password);
+  const user = await page.evaluate(() => window.localStorage.getItem('userID'));
+  const mine = (await (await fetch(`${serviceUrl}/api/MyAds/${user}`)).json()) as {
     idAnnonce: number;
     titre: string;
     libelle: string;
@@ -251,7 +249,6 @@ journey('a deleted own listing leaves the search results and their count', async
     return Number.parseInt(await found.innerText(), 10);
   };
 
-  await signIn(page, accounts.individual.email, accounts.individual.password);
   await tab(page, 'Recherche').click();
   // The listing's own district: a short list, every card of it drawn.
   await page.getByRole('button', { name: /^Où / }).filter({ visible: true }).first().click();
@@ -262,8 +259,9 @@ journey('a deleted own listing leaves the search results and their count', async
     .click();
   await visible(page, 'Terminer').click();
   await visible(page, 'Rechercher').click();
-  const before = await count();
+  // The card first: the count is drawn before the answer is in.
   await cards('results-list').first().waitFor({ timeout: 20_000 });
+  const before = await count();
 
   await tab(page, 'Accueil').click();
   await page.getByLabel('Profil', { exact: true }).filter({ visible: true }).first().click();
@@ -272,8 +270,7 @@ journey('a deleted own listing leaves the search results and their count', async
   const deleted = page.waitForResponse(
     (response) =>
       response.request().method() === 'DELETE' &&
-      response.url().includes(`/api/`) &&
-      response.url().includes(String(shown.idAnnonce)),
+      response.url().endsWith(`/api/deleteAds/${shown.idAnnonce}`),
   );
   await cards('my-listings').getByLabel("Supprimer l'annonce").first().click();
   await page
@@ -291,33 +288,9 @@ journey('a deleted own listing leaves the search results and their count', async
   assert.equal(await cards('results-list').count(), 0, 'the deleted card is gone');
 });
 
-/**
- * The user leaves the page and comes back to it, as a browser tab does: the alerts are
- * looked at again. Resolves once the search of the rent alert, with this many places,
- * has answered.
- */
-async function leaveAndComeBack(page: Page, places: number): Promise<void> {
-  const searched = page.waitForResponse((response) => {
-    if (!response.url().endsWith('/api/search')) return false;
-    const body = response.request().postDataJSON() as {
-      userId: unknown;
-      operation: number;
-      quartiers: unknown[];
-    };
-    return body.userId === null && body.operation === 3 && body.quartiers.length === places;
-  });
-  // Its failure (the page closing on an earlier one) is the journey's to report.
-  searched.catch(() => undefined);
-  // A text, not a function: the journey's compiler would wrap a named inner function
-  // in a helper the page does not have.
-  await page.evaluate(`
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  `);
-  await searched;
-}
+/** The rent alert's search, with this many places. */
+const rentAlert = (places: number) => (body: SentSearch) =>
+  body.operation === 3 && body.quartiers.length === places;
 
 journey(
   'an edited alert takes what its old criteria found as seen, and still tells what is new',
@@ -339,7 +312,7 @@ journey(
     const alertsTab = (name: string) => page.getByRole('tab', { name, exact: true }).first();
 
     // The first look records what each alert finds.
-    await leaveAndComeBack(page, 2);
+    await leaveAndComeBack(page, rentAlert(2));
     await alertsTab('Alertes').click();
     await card.getByText('Modifier', { exact: true }).click();
     // The whole of Cocody: far more than the alert's two districts found.
@@ -357,11 +330,12 @@ journey(
 
     // The edited alert's first look finds only listings that were there before it.
     await page.clock.fastForward('16:00');
-    await leaveAndComeBack(page, 3);
+    await leaveAndComeBack(page, rentAlert(3));
     // One listing truly new to the edited alert, somewhere in Cocody.
+    // Cocody is the seed's first commune.
     await publishListing({ operation: 3, categorie: edited.id_typebien, commune: 1 });
     await page.clock.fastForward('16:00');
-    await leaveAndComeBack(page, 3);
+    await leaveAndComeBack(page, rentAlert(3));
 
     await alertsTab('Alertes, 1 nouvelle annonce').waitFor();
     await card.getByText('1 nouvelle', { exact: true }).waitFor();
