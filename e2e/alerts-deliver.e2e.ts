@@ -8,6 +8,7 @@ import {
   accounts,
   artifacts,
   journey,
+  leaveAndComeBack,
   publishListing,
   reloadApp,
   serviceUrl,
@@ -25,29 +26,6 @@ async function keep(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
   await settled(page);
   await page.screenshot({ path: path.join(artifacts, `alerts-${name}.png`) });
-}
-
-/**
- * The user leaves the page and comes back to it, as a browser tab does; resolves once
- * the alert's search that this return set off has answered.
- */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  const searched = page.waitForResponse(
-    (response) =>
-      response.url().endsWith('/api/search') &&
-      (response.request().postDataJSON() as { userId: unknown }).userId === null,
-  );
-  // Its failure (the page closing on an earlier one) is the journey's to report, not an unhandled one.
-  searched.catch(() => undefined);
-  // A text, not a function: the journey's compiler would wrap a named inner function
-  // in a helper the page does not have.
-  await page.evaluate(`
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  `);
-  await searched;
 }
 
 journey(

@@ -95,6 +95,37 @@ export async function reloadApp(page: Page): Promise<void> {
   await appDrawn(page);
 }
 
+/** The body of a search the page sent. */
+export type SentSearch = { userId: unknown; operation: number; quartiers: unknown[] };
+
+/**
+ * The user leaves the page and comes back to it, as a browser tab does, which has the
+ * alerts looked at again; resolves once a search the page sends for it and that
+ * `wanted` picks has answered.
+ */
+export async function leaveAndComeBack(
+  page: Page,
+  wanted: (body: SentSearch) => boolean = () => true,
+): Promise<void> {
+  const searched = page.waitForResponse((response) => {
+    if (!response.url().endsWith('/api/search')) return false;
+    const body = response.request().postDataJSON() as SentSearch;
+    // An alert's search is sent for nobody: it is not the user's own search.
+    return body.userId === null && wanted(body);
+  });
+  // Its failure (the page closing on an earlier one) is the journey's to report, not an unhandled one.
+  searched.catch(() => undefined);
+  // A text, not a function: the journey's compiler would wrap a named inner function
+  // in a helper the page does not have.
+  await page.evaluate(`
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  `);
+  await searched;
+}
+
 /** Resolves once the page has drawn `count` more frames. */
 export const frames = (page: Page, count = 2): Promise<void> =>
   page.evaluate(async (wanted) => {
