@@ -253,11 +253,13 @@ async function main(directory: string): Promise<void> {
   const frame = await drawFrame(directory);
   if (!frame.markup.includes('Bienvenue')) throw new Error('Home was not drawn');
   const page = readFileSync(index, 'utf8');
-  // The export's other scripts: the screens' file, fetched ahead of the first tap.
+  // The screens' file, fetched ahead of the first tap; the map's code (a megabyte) and the
+  // other files that come with it wait until someone opens the map.
   const scripts = '/_expo/static/js/web';
   const later = readdirSync(path.join(directory, scripts))
-    .map((file) => `${scripts}/${file}`)
-    .filter((source) => source.endsWith('.js') && !page.includes(source));
+    .filter((file) => /^allScreens-[0-9a-f]+\.js$/.test(file))
+    .map((file) => `${scripts}/${file}`);
+  if (later.length !== 1) throw new Error('the export has no single screens file to fetch ahead');
   const html = withFirstFrame(page, frame, later);
   writeFileSync(index, html);
   // For the host's Content-Security-Policy: the inline script it must allow, by its hash.
