@@ -108,7 +108,7 @@ function runFile(file: string, lane: Lane, chromiumPath: string): Promise<Outcom
   const started = performance.now();
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test-reporter=spec', path.relative(root, file)],
+    ['--import', 'tsx', '--test-reporter=tap', path.relative(root, file)],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -131,7 +131,7 @@ function runFile(file: string, lane: Lane, chromiumPath: string): Promise<Outcom
       const seconds = (performance.now() - started) / 1000;
       const text = Buffer.concat(output).toString();
       // A file whose journeys never registered (a call left out, a filter) ran nothing.
-      const ran = Number(/^ℹ tests (\d+)$/m.exec(text)?.[1] ?? 0);
+      const ran = Number(/^# tests (\d+)$/m.exec(text)?.[1] ?? 0);
       const passed = code === 0 && ran > 0;
       const mark = passed ? 'passed' : code === 0 ? 'FAILED: no journey ran' : 'FAILED';
       process.stdout.write(
