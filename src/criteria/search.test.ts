@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { RequestFailure } from '../services/http';
@@ -224,16 +225,21 @@ describe('handleSubmit', () => {
 
   it('lets the later of two overlapping answers decide the list', async () => {
     let call = 0;
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     server.use(
       http.post(api('search'), async () => {
         call += 1;
         const mine = call;
-        // The first search answers last.
-        await new Promise((resolve) => setTimeout(resolve, mine === 1 ? 30 : 0));
+        // The first search answers last: only once the second one's answer is in.
+        if (mine === 1) await firstHeld;
         return HttpResponse.json([{ idAnnonce: mine }]);
       }),
     );
-    await Promise.all([handleSubmit(), handleSubmit()]);
+    const both = Promise.all([handleSubmit(), handleSubmit()]);
+    await waitFor(() => expect(useSearchCriteria.getState().results).toEqual([{ idAnnonce: 2 }]));
+    releaseFirst();
+    await both;
     expect(useSearchCriteria.getState().results).toEqual([{ idAnnonce: 1 }]);
   });
 });
